@@ -1,0 +1,33 @@
+#!/usr/bin/env node
+// `npm test`: every check in turn, then one closing summary line; non-zero exit on any failure.
+'use strict';
+const { spawnSync } = require('node:child_process');
+const { join } = require('node:path');
+
+const root = join(__dirname, '..');
+const steps = [
+  ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
+  ['lint', 'npm', ['run', '--silent', 'lint']],
+  ['jest', 'npx', ['jest', '--ci']],
+  ['e2e', 'npm', ['run', '--silent', 'e2e']],
+];
+
+const only = process.argv.slice(2);
+const results = [];
+for (const [name, command, args] of steps) {
+  if (only.length && !only.includes(name)) continue;
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  const run = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, TZ: 'America/Sao_Paulo' },
+  });
+  const seconds = ((Date.now() - started) / 1000).toFixed(0);
+  results.push({ name, ok: run.status === 0, seconds });
+}
+
+const failed = results.filter((r) => !r.ok);
+const parts = results.map((r) => `${r.name} ${r.ok ? 'ok' : 'FAILED'} (${r.seconds}s)`).join(', ');
+console.log(`\n${failed.length ? 'FAILED' : 'PASSED'}: ${parts}`);
+process.exit(failed.length ? 1 : 0);

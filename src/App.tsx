@@ -1,0 +1,68 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { API_URL_ERROR } from './config/urls';
+import { DEVICE } from './config/device';
+import { startErrorReporting } from './config/reporting';
+import { AlertHost } from './platform/alert';
+import { notifications } from './platform/notifications';
+import { AfterSplash } from './screens/AfterSplash';
+import { HEALTH_URL } from './services/api';
+import { ConnectivityProvider } from './services/ConnectivityProvider';
+import { PING_INTERVAL } from './services/connectivity';
+import { persistor, store } from './store';
+import { THEME } from './theme';
+import { log } from './config/logger';
+
+// Process-wide set-up, once, before anything is rendered.
+notifications.presentInForeground();
+if (DEVICE.IS_ANDROID) {
+  notifications
+    .setAndroidChannel({
+      id: 'default',
+      name: 'default',
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: THEME.default.danger,
+    })
+    .catch((error: unknown) => log('@App/notification channel error', { error }));
+}
+startErrorReporting();
+
+export function App() {
+  if (API_URL_ERROR) {
+    return (
+      <View style={styles.refused}>
+        <Text accessibilityRole="alert" style={styles.refusedText}>
+          {API_URL_ERROR}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <GestureHandlerRootView style={styles.full}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <PersistGate persistor={persistor} loading={null}>
+            <ConnectivityProvider
+              pingServerUrl={HEALTH_URL}
+              pingInterval={PING_INTERVAL}
+              pingInBackground={false}
+            >
+              <AfterSplash />
+              <AlertHost />
+            </ConnectivityProvider>
+          </PersistGate>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { flex: 1 },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  refusedText: { fontSize: 16, textAlign: 'center' },
+});

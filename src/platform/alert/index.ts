@@ -1,0 +1,16 @@
+import { Alert } from 'react-native';
+
+import type { SystemAlert } from './types';
+
+export type { AlertButton, SystemAlert } from './types';
+
+export const systemAlert: SystemAlert = {
+  show(title, message, buttons) {
+    Alert.alert(title, message, buttons);
+  },
+};
+
+/** The phone draws its own alerts; nothing to mount. */
+export function AlertHost() {
+  return null;
+}

@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton, SystemAlert } from './types';
+
+export type { AlertButton, SystemAlert } from './types';
+
+interface Shown {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+// The browser's own window.alert blocks the page and has one button, so the web build draws the
+// system alert itself, one at a time, in the order they were asked for.
+let queue: Shown[] = [];
+let nextId = 1;
+const listeners = new Set<(queue: Shown[]) => void>();
+const emit = () => listeners.forEach((listener) => listener(queue));
+
+function dismiss(id: number) {
+  queue = queue.filter((item) => item.id !== id);
+  emit();
+}
+
+export const systemAlert: SystemAlert = {
+  show(title, message, buttons) {
+    queue = [
+      ...queue,
+      { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] },
+    ];
+    emit();
+  },
+};
+
+export function AlertHost() {
+  const [items, setItems] = useState<Shown[]>(queue);
+  useEffect(() => {
+    listeners.add(setItems);
+    return () => {
+      listeners.delete(setItems);
+    };
+  }, []);
+  const current = items[0];
+  if (!current) return null;
+  const press = (button: AlertButton) => {
+    dismiss(current.id);
+    button.onPress?.();
+  };
+  return (
+    <Modal transparent visible animationType="fade">
+      <View style={styles.backdrop}>
+        <View accessibilityRole="alert" style={styles.box}>
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button) => (
+              <Pressable
+                key={button.text}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(button)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+// System dialogs keep the system's neutral look whatever the app theme is.
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: 320, maxWidth: '90%', backgroundColor: '#ffffff', borderRadius: 12, padding: 20 },
+  title: { fontSize: 18, fontWeight: '600', color: '#222222', marginBottom: 8 },
+  message: { fontSize: 15, color: '#444444', marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 4 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#64008C' },
+  destructive: { color: '#F13737' },
+});

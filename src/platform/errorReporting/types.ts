@@ -1,0 +1,14 @@
+export interface ReportingOptions {
+  dsn: string;
+  enabled: boolean;
+  ignoreErrors: string[];
+  maxBreadcrumbs: number;
+  /** Runs on every event and breadcrumb before it may leave the device. */
+  scrub: <T>(value: T) => T;
+}
+
+export interface ErrorReporting {
+  init(options: ReportingOptions): void;
+  captureException(error: unknown): void;
+  captureMessage(message: string): void;
+}

@@ -1,0 +1,74 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, useColorScheme, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { DEVICE } from '../../config/device';
+import { Navigation } from '../../navigation/Navigation';
+import { useIsAuth } from '../../navigation/useIsAuth';
+import { systemAlert } from '../../platform/alert';
+import { useAppFonts } from '../../platform/fonts';
+import { useNetwork } from '../../services/useNetwork';
+import type { RootState } from '../../store/rootReducer';
+import { makeAppTheme, ThemeProvider } from '../../theme';
+import { runStartup } from './startup';
+
+const splash = require('../../assets/splash.png');
+
+/** Signed out, the theme follows the system; signed in, the employee's choice in the store. */
+export function chooseTheme(isAuth: boolean, systemScheme: string | null | undefined, storedIsDark: boolean) {
+  const isDark = isAuth ? storedIsDark : systemScheme === 'dark';
+  return { isDark, statusBarStyle: isDark ? ('light' as const) : ('dark' as const) };
+}
+
+export function AfterSplash() {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const isAuth = useIsAuth();
+  const { isOnline } = useNetwork();
+  const storedIsDark = useSelector((state: RootState) => state.theme.isDark);
+  const scheme = useColorScheme();
+  const fontsReady = useAppFonts();
+  const [startupDone, setStartupDone] = useState(false);
+  const ran = useRef(false);
+  const { isDark, statusBarStyle } = chooseTheme(isAuth, scheme, storedIsDark);
+
+  useEffect(() => {
+    if (ran.current) return;
+    ran.current = true;
+    runStartup({
+      dispatch,
+      isAuth,
+      isOnline,
+      systemIsDark: isDark,
+      isDevMode: () => store.getState().settings.isDevMode,
+      alert: systemAlert,
+    });
+    setStartupDone(true);
+    // The routine runs once, with the values of the first render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!fontsReady || !startupDone) {
+    return (
+      <Image
+        testID="splash"
+        accessibilityIgnoresInvertColors
+        source={splash}
+        resizeMode="cover"
+        style={{ width: DEVICE.SCREEN.WIDTH, height: DEVICE.SCREEN.HEIGHT }}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.full}>
+      <ThemeProvider theme={makeAppTheme(isDark)}>
+        <Navigation />
+        <StatusBar style={statusBarStyle} />
+      </ThemeProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ full: { flex: 1 } });

@@ -1,0 +1,94 @@
+import type { Dispatch, PayloadAction } from '@reduxjs/toolkit';
+
+import { log } from '../../config/logger';
+import type { SystemAlert } from '../../platform/alert';
+import { resetLoading } from '../../store/actions';
+import { themeActions } from '../../store/theme/slice';
+import { dispatchAsync } from '../../store/useAsyncAction';
+
+const request =
+  (type: string) =>
+  (payload?: Record<string, unknown>): PayloadAction<Record<string, unknown> | undefined> => ({
+    type,
+    payload,
+  });
+
+/** The loads of a signed-in start, each sent once the previous one has finished either way. */
+export const LOAD_CHAIN = [
+  'account/getAccount',
+  'settings/getSettings',
+  'periods/getPeriods',
+  'home/getHome',
+  'pointsList/request',
+] as const;
+
+export const SYNC_SUCCESS_TITLE = 'Sucesso!';
+export const SYNC_SUCCESS_TEXT = 'Os registros de ponto off-line foram enviados com sucesso.';
+export const SYNC_FAILURE_TITLE = 'Ops!';
+export const SYNC_FAILURE_TEXT = 'Um ou mais registros offlines não foram enviados. ';
+
+export interface StartupContext {
+  dispatch: Dispatch;
+  isAuth: boolean;
+  isOnline: boolean;
+  /** The system colour scheme says dark (the theme a signed-out start stores). */
+  systemIsDark: boolean;
+  isDevMode: () => boolean;
+  alert: SystemAlert;
+}
+
+async function runLoadChain(dispatch: Dispatch): Promise<void> {
+  for (const type of LOAD_CHAIN) {
+    try {
+      await dispatchAsync(dispatch, request(type));
+    } catch (error) {
+      log('@screens/AfterSplash/load chain error', { type, error });
+    }
+  }
+}
+
+function json(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Runs once per process start; only starts work, so it returns almost at once. */
+export function runStartup({
+  dispatch,
+  isAuth,
+  isOnline,
+  systemIsDark,
+  isDevMode,
+  alert,
+}: StartupContext): void {
+  try {
+    dispatch(resetLoading());
+    if (isAuth) {
+      if (!isOnline) return;
+      void runLoadChain(dispatch);
+      dispatchAsync(dispatch, request('reminders/workflow')).then(
+        (result) => {
+          log('@screens/AfterSplash/reminders success', { result });
+          if (isDevMode())
+            alert.show('', `@AfterSplash/reminders actions workflow success \n${json(result)}`);
+        },
+        (error) => {
+          log('@screens/AfterSplash/reminders error', { error });
+          if (isDevMode()) alert.show('', `@AfterSplash/reminders actions workflow error \n${json(error)}`);
+        },
+      );
+      dispatchAsync<unknown>(dispatch, request('pointsList/syncOfflines')).then(
+        () => alert.show(SYNC_SUCCESS_TITLE, SYNC_SUCCESS_TEXT),
+        (error: { ui_message?: string } | undefined) =>
+          alert.show(SYNC_FAILURE_TITLE, `${SYNC_FAILURE_TEXT}${error?.ui_message ?? ''}`),
+      );
+    } else {
+      dispatch(themeActions.setTheme(systemIsDark));
+    }
+  } catch (error) {
+    log('@screens/AfterSplash/load error', { error });
+  }
+}

@@ -1,0 +1,44 @@
+import axios from 'axios';
+
+import { API_URLS } from '../config/urls';
+
+export const CRONUVA_API_URL = API_URLS.PROD;
+export const HEALTH_URL = `${CRONUVA_API_URL}/healthcheck`;
+export const REQUEST_TIMEOUT = 10000;
+
+export const API_ROUTES = {
+  SURVEY_CREATE: '/app/feedback',
+  FEEDBACK: '/app/feedback',
+  PROFILE: '/employees/profile',
+  SENTIMENTS: '/sentiments',
+  SALARY: '/employees/salary',
+  OVERVIEW: '/employees/timesheet',
+  PAYROLLS_LIST: '/closed-timesheets/summary',
+  WORK_LEAVES: '/work-leaves',
+  TIME_ENTRIES_CREATE: '/employees/day-records/add-times',
+  APP_VERSIONS: '/app/versions',
+  SETTINGS: '/app/settings',
+} as const;
+
+/** The base address and a route with exactly one slash between them. */
+export function joinUrl(base: string, route: string): string {
+  if (/^https?:\/\//i.test(route)) return route;
+  return `${base.replace(/\/+$/, '')}/${route.replace(/^\/+/, '')}`;
+}
+
+export const cronuvaApi = axios.create({
+  baseURL: CRONUVA_API_URL,
+  timeout: REQUEST_TIMEOUT,
+  headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache' },
+  responseType: 'json',
+  // A 2xx answer that is not JSON is a failure, not a string handed to the workflow.
+  transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+});
+
+cronuvaApi.interceptors.request.use((config) => {
+  if (config.url !== undefined) {
+    config.url = joinUrl(config.baseURL ?? CRONUVA_API_URL, config.url);
+    config.baseURL = undefined;
+  }
+  return config;
+});

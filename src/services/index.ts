@@ -1,0 +1,5 @@
+export * from './api';
+export * from './request';
+export * from './connectivity';
+export { ConnectivityProvider } from './ConnectivityProvider';
+export { useNetwork } from './useNetwork';

@@ -1,0 +1,139 @@
+import type { AxiosRequestConfig, RawAxiosRequestHeaders } from 'axios';
+import { call, put, select } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+
+import { log } from '../config/logger';
+import { errorOwnMessage, errorStatus, shouldReport } from '../config/reporting';
+import { errorReporting } from '../platform/errorReporting';
+import { requestSignOut, resetLoading } from '../store/actions';
+import { getToken } from '../store/selectors';
+import type { RootState } from '../store/rootReducer';
+import { cronuvaApi } from './api';
+
+interface Origin {
+  /** The caller's log label, "@saga/{area}/{step}". */
+  origin?: string;
+}
+
+export interface AuthRequest extends Origin {
+  route: string;
+  headers?: RawAxiosRequestHeaders;
+}
+
+export interface AuthBodyRequest extends AuthRequest {
+  body?: unknown;
+}
+
+const label = (origin?: string) => origin || 'unknow';
+
+/** What a log line may say about a failure: the server's body, or the failure's message. */
+function errorBody(error: unknown): unknown {
+  if (error && typeof error === 'object') {
+    const data = (error as { response?: { data?: unknown } }).response?.data;
+    if (data !== undefined) return data;
+    return { message: (error as { message?: unknown }).message, ui_message: errorOwnMessage(error) };
+  }
+  return error;
+}
+
+export function* authToken(): SagaIterator<string | undefined> {
+  const token: string | undefined = yield select(getToken);
+  return token;
+}
+
+export function* authConfig({
+  headers = {},
+}: { headers?: RawAxiosRequestHeaders } = {}): SagaIterator<AxiosRequestConfig> {
+  const token: string | undefined = yield call(authToken);
+  return { headers: { ...headers, Authorization: `Bearer ${token ?? ''}` } };
+}
+
+export function checkIsAuthError(error: unknown): boolean {
+  const status = errorStatus(error);
+  return status === 401 || status === 403;
+}
+
+export function* authError({ origin, error }: Origin & { error: unknown }): SagaIterator<void> {
+  try {
+    if (checkIsAuthError(error)) {
+      log(`${label(origin)} - authError`, { status: errorStatus(error), action: 'sign/requestSignOut' });
+      yield put(requestSignOut());
+    }
+  } catch (failure) {
+    log(`${label(origin)} - authError failed`, { failure });
+  }
+}
+
+type Method = 'get' | 'post' | 'patch';
+
+function* authRequest(
+  method: Method,
+  { origin, route, headers, body }: AuthBodyRequest,
+): SagaIterator<unknown> {
+  const config: AxiosRequestConfig = yield call(authConfig, { headers });
+  try {
+    const response = yield method === 'get'
+      ? call([cronuvaApi, cronuvaApi.get], route, config)
+      : call([cronuvaApi, cronuvaApi[method]], route, body, config);
+    return response.data;
+  } catch (error) {
+    log(`${label(origin)} - auth${method[0].toUpperCase()}${method.slice(1)} error`, {
+      route,
+      error: errorBody(error),
+    });
+    yield call(authError, { origin, error });
+    throw error;
+  }
+}
+
+export function authGet(request: AuthRequest): SagaIterator<unknown> {
+  return authRequest('get', request);
+}
+
+export function authPost(request: AuthBodyRequest): SagaIterator<unknown> {
+  return authRequest('post', request);
+}
+
+export function authPatch(request: AuthBodyRequest): SagaIterator<unknown> {
+  return authRequest('patch', request);
+}
+
+export const OFFLINE_MESSAGE = 'Sem conexão com a internet.';
+const CHECK_FAILED_MESSAGE = 'Falha ao verificar conexão com a internet.';
+
+const selectIsConnected = (state: RootState) => state.network.isConnected;
+
+export function* netCheck({
+  origin,
+  disableOfflineCatch,
+}: Origin & { disableOfflineCatch?: boolean } = {}): SagaIterator<boolean> {
+  let isConnected: boolean;
+  try {
+    isConnected = yield select(selectIsConnected);
+  } catch (failure) {
+    const fields = failure && typeof failure === 'object' ? failure : {};
+    throw { ...fields, ui_message: errorOwnMessage(failure) ?? CHECK_FAILED_MESSAGE };
+  }
+  if (!isConnected && disableOfflineCatch === false) {
+    log(`${label(origin)} - netCheck`, { isConnected });
+    yield put(resetLoading());
+    throw { ui_message: OFFLINE_MESSAGE };
+  }
+  return isConnected;
+}
+
+export function* sentryError({ origin, error }: Origin & { error: unknown }): SagaIterator<void> {
+  if (error === undefined || error === null || error === '') return;
+  const report = shouldReport(error, [401, 403, 422]);
+  log(`${label(origin)} - sentryError`, { error: errorBody(error), report });
+  if (report) yield call([errorReporting, errorReporting.captureException], error);
+}
+
+export function* sentryMessage({
+  origin,
+  message,
+}: Origin & { message?: string | null }): SagaIterator<void> {
+  if (!message) return;
+  log(`${label(origin)} - sentryMessage`, { message });
+  yield call([errorReporting, errorReporting.captureMessage], `${label(origin)} - ${message}`);
+}

@@ -1,0 +1,62 @@
+import { configureStore, type Reducer } from '@reduxjs/toolkit';
+import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
+import { createTransform, persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+
+import type { KeyValueStorage } from '../platform/storage';
+import { storage as deviceStorage } from '../platform/storage';
+import { createStoredStateReader, PERSIST_KEY, PERSIST_TIMEOUT, PERSIST_VERSION } from './persistence';
+import { rootReducer, type RootState } from './rootReducer';
+import { rootSaga, WORKFLOWS } from './rootSaga';
+
+// The session token lives in protected storage, never in the plain persisted entry.
+const withoutToken = createTransform<RootState['sign'], RootState['sign']>(
+  (sign) => {
+    const data = sign?.data as Record<string, unknown> | null;
+    if (!data || !('token' in data)) return sign;
+    const { token: _token, ...rest } = data;
+    return { ...sign, data: rest };
+  },
+  (sign) => sign,
+  { whitelist: ['sign'] },
+);
+
+export interface StoreOptions {
+  storage?: KeyValueStorage;
+  timeout?: number;
+  workflows?: Record<string, () => SagaIterator>;
+}
+
+export function createAppStore({
+  storage = deviceStorage,
+  timeout = PERSIST_TIMEOUT,
+  workflows = WORKFLOWS,
+}: StoreOptions = {}) {
+  const initialState = rootReducer(undefined, { type: '@@init' });
+  const config: PersistConfig<RootState> = {
+    key: PERSIST_KEY,
+    version: PERSIST_VERSION,
+    timeout,
+    storage,
+    transforms: [withoutToken],
+    getStoredState: createStoredStateReader(initialState),
+  };
+  const sagaMiddleware = createSagaMiddleware();
+  const store = configureStore({
+    reducer: persistReducer(config, rootReducer) as unknown as Reducer<RootState>,
+    // The workflow engine is the only middleware: no other checks of actions or state.
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        thunk: false,
+        serializableCheck: false,
+        immutableCheck: false,
+        actionCreatorCheck: false,
+      }).concat(sagaMiddleware),
+    devTools: false,
+  });
+  const persistor = persistStore(store);
+  const sagaTask = sagaMiddleware.run(rootSaga, workflows);
+  return { store, persistor, sagaTask };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];

@@ -1,0 +1,9 @@
+import { createAppStore } from './createStore';
+
+export const { store, persistor } = createAppStore();
+
+export { getToken, getUser } from './selectors';
+export { useAsyncAction, dispatchAsync } from './useAsyncAction';
+export { useAppDispatch, useAppSelector } from './hooks';
+export type { RootState } from './rootReducer';
+export type { AppDispatch, AppStore } from './createStore';

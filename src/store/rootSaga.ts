@@ -1,0 +1,50 @@
+import { all, call, spawn } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+
+import { log } from '../config/logger';
+import { connectionRoot } from './connection/saga';
+
+// A workflow whose feature is not built yet takes no actions, so its requests change nothing.
+function* idle(): SagaIterator {}
+
+/** The 23 workflows, each watching its own action types for the life of the process. */
+export const WORKFLOWS: Record<string, () => SagaIterator> = {
+  sign: idle,
+  home: idle,
+  account: idle,
+  notifications: idle,
+  points: idle,
+  vacations: idle,
+  location: idle,
+  settings: idle,
+  overview: idle,
+  salary: idle,
+  signature: idle,
+  periods: idle,
+  feedback: idle,
+  attest: idle,
+  payrolls: idle,
+  emotion: idle,
+  push: idle,
+  currentPeriod: idle,
+  connection: connectionRoot,
+  survey: idle,
+  geolocation: idle,
+  versions: idle,
+  reminders: idle,
+};
+
+export function* rootSaga(workflows: Record<string, () => SagaIterator> = WORKFLOWS): SagaIterator {
+  // Spawned, so that a workflow that dies despite its own catches cannot take the others with it.
+  yield all(
+    Object.entries(workflows).map(([name, workflow]) =>
+      spawn(function* keep(): SagaIterator {
+        try {
+          yield call(workflow);
+        } catch (error) {
+          log(`@saga/root/${name} - stopped`, { error });
+        }
+      }),
+    ),
+  );
+}

@@ -1,0 +1,305 @@
+import fc from 'fast-check';
+import { startOfDay } from 'date-fns/startOfDay';
+
+import {
+  addSeconds,
+  brDateToDate,
+  brDateToDateTime,
+  brDateToGlobal,
+  datetimeAgo,
+  datetimeLessThanMinutes,
+  datetimeMoreThanMinutes,
+  datetimeText,
+  dayText,
+  formatDateTime,
+  hifenDateToDatetime,
+  timeText,
+  type DateTimeRequest,
+  type MomentInput,
+} from './dates';
+
+// 26/07/2023 23:30 in São Paulo is already 27/07 in UTC: the moment that catches UTC-day bugs.
+const LATE_EVENING = new Date('2023-07-26T23:30:00-03:00');
+const SERVER_PATTERN = 'dd/MM/yyyy HH:mm:ss xxxx';
+
+function pinNow(moment: Date): void {
+  jest.useFakeTimers();
+  jest.setSystemTime(moment);
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+it('runs in São Paulo time, so the local-day cases below mean something', () => {
+  expect(LATE_EVENING.getTimezoneOffset()).toBe(180);
+});
+
+// Unusable input of every kind the app may meet: absent values, garbage, impossible days, a short
+// year that a lenient parser would read as the year 23, and a JavaScript Invalid Date.
+const BAD_MOMENTS: ReadonlyArray<[string, MomentInput]> = [
+  ['null', null],
+  ['undefined', undefined],
+  ['an empty text', ''],
+  ['garbage', 'amanhã'],
+  ['a number-like text', '1'],
+  ['an impossible day', '31/02/2023'],
+  ['a two-digit year', '26/07/23'],
+  ['an hour past 23', '26/07/2023 24:10'],
+  ['NaN', Number.NaN],
+  ['an Invalid Date', new Date('nope')],
+  ['an object', {} as unknown as MomentInput],
+];
+
+describe('dayText, timeText and datetimeText', () => {
+  it.each([
+    ['a late-evening Date', LATE_EVENING, '26/07/2023', '23:30'],
+    ['a server date-time', '26/07/2023 23:30:00 -0300', '26/07/2023', '23:30'],
+    ['a server date-time in UTC', '27/07/2023 02:30:00 +0000', '26/07/2023', '23:30'],
+    ['an ISO text, as JSON stores dates', '2023-07-27T02:30:00.000Z', '26/07/2023', '23:30'],
+    ['epoch milliseconds', LATE_EVENING.getTime(), '26/07/2023', '23:30'],
+    ['a day text', '26/07/2023', '26/07/2023', '00:00'],
+    ['a hyphen date', '26-07-2023', '26/07/2023', '00:00'],
+  ] satisfies ReadonlyArray<[string, MomentInput, string, string]>)(
+    '%s gives the local day and time',
+    (_label, moment, day, time) => {
+      expect(dayText(moment)).toBe(day);
+      expect(timeText(moment)).toBe(time);
+    },
+  );
+
+  it('reads a time text as that time today', () => {
+    pinNow(new Date('2023-07-26T22:00:00-03:00'));
+    expect(dayText('06:30')).toBe('26/07/2023');
+    expect(timeText('06:30')).toBe('06:30');
+  });
+
+  it.each([
+    ['dd-MM-yyyy', '26-07-2023'],
+    ['dd MMM yyyy', '26 jul 2023'],
+    ['dd MMMM yyyy', '26 julho 2023'],
+    ['dd/MM', '26/07'],
+    ['dd MMMM', '26 julho'],
+    ['EEE, dd MMMM yyyy', 'quarta, 26 julho 2023'],
+    ['dd MMM HH:mm', '26 jul 23:30'],
+  ] satisfies ReadonlyArray<[string, string]>)('pattern %s gives %s in Portuguese', (pattern, text) => {
+    expect(dayText(LATE_EVENING, pattern)).toBe(text);
+  });
+
+  it('writes date and time together when no pattern is given', () => {
+    expect(datetimeText(LATE_EVENING)).toBe('26/07/2023 às 23:30');
+    expect(datetimeText('26/07/2023 08:05:00 -0300', 'dd MMM HH:mm')).toBe('26 jul 08:05');
+  });
+
+  it.each(BAD_MOMENTS)('gives an empty text for %s', (_label, moment) => {
+    expect(dayText(moment)).toBe('');
+    expect(timeText(moment)).toBe('');
+    expect(datetimeText(moment)).toBe('');
+    expect(datetimeAgo(moment)).toBe('');
+  });
+
+  it('gives an empty text for a pattern date-fns refuses instead of throwing', () => {
+    expect(dayText(LATE_EVENING, 'dd f')).toBe('');
+  });
+
+  it('round-trips every day through brDateToDate', () => {
+    fc.assert(
+      fc.property(
+        // No daylight saving in Brazil since 2019, so every local midnight exists in this range.
+        fc.date({
+          min: new Date('2020-01-01T00:00:00-03:00'),
+          max: new Date('2040-12-31T23:59:59-03:00'),
+          noInvalidDate: true,
+        }),
+        (moment) => {
+          const text = dayText(moment);
+          expect(brDateToDate(text)).toEqual(startOfDay(moment));
+          expect(dayText(brDateToDate(text))).toBe(text);
+        },
+      ),
+    );
+  });
+});
+
+describe('datetimeAgo', () => {
+  const NOW = new Date('2023-07-26T12:00:00-03:00');
+
+  it.each([
+    ['30 seconds ago', -30_000, 'agora'],
+    ['2 minutes ahead (server clock)', 120_000, 'agora'],
+    ['5 minutes ago', -5 * 60_000, 'há 5 minutos'],
+    ['59 min 59 s ago', -(60 * 60_000 - 1000), 'há 59 minutos'],
+    ['1 hour ago', -60 * 60_000, 'há 1 hora'],
+    ['3 days ago', -3 * 24 * 60 * 60_000, 'há 3 dias'],
+  ] satisfies ReadonlyArray<[string, number, string]>)('%s reads "%s"', (_label, offset, text) => {
+    pinNow(NOW);
+    expect(datetimeAgo(new Date(NOW.getTime() + offset))).toBe(text);
+  });
+});
+
+describe('formatDateTime', () => {
+  it.each([
+    ['a plain pattern', { input: LATE_EVENING, output: SERVER_PATTERN }, '26/07/2023 23:30:00 -0300'],
+    [
+      'onlyDate: the start of the local day, not the UTC one',
+      { input: LATE_EVENING, output: { pattern: SERVER_PATTERN, onlyDate: true } },
+      '26/07/2023 00:00:00 -0300',
+    ],
+    ['onlyTime', { input: LATE_EVENING, output: { pattern: 'HH:mm', onlyTime: true } }, '23:30'],
+    ['a day text input', { input: '26/07/2023', output: 'dd MMM yyyy' }, '26 jul 2023'],
+    [
+      'a pair, start first',
+      { input: ['26/06/2023', '25/07/2023'], output: 'dd MMMM' },
+      '26 junho a 25 julho',
+    ],
+    [
+      'a pair across years',
+      {
+        input: [brDateToDate('26/12/2023'), hifenDateToDatetime('25-01-2024')],
+        output: { pattern: 'dd/MM yyyy', onlyDate: true },
+      },
+      '26/12 2023 a 25/01 2024',
+    ],
+    ['a pair with a missing end', { input: ['26/06/2023', null], output: 'dd MMMM' }, ''],
+    ['a bad input', { input: 'ontem', output: 'dd/MM/yyyy' }, ''],
+  ] satisfies ReadonlyArray<[string, DateTimeRequest, string]>)('%s', (_label, request, text) => {
+    expect(formatDateTime(request)).toBe(text);
+  });
+
+  it.each([
+    ['no request', null],
+    ['no output', { input: LATE_EVENING } as unknown as DateTimeRequest],
+    ['an output without pattern', { input: LATE_EVENING, output: {} } as unknown as DateTimeRequest],
+  ] satisfies ReadonlyArray<[string, DateTimeRequest | null]>)('gives "" for %s', (_label, request) => {
+    expect(formatDateTime(request)).toBe('');
+  });
+
+  it('writes server date-times that brDateToGlobal reads back to the same second', () => {
+    fc.assert(
+      fc.property(
+        fc.date({
+          min: new Date('2000-01-01T00:00:00Z'),
+          max: new Date('2060-01-01T00:00:00Z'),
+          noInvalidDate: true,
+        }),
+        (moment) => {
+          const wire = formatDateTime({ input: moment, output: SERVER_PATTERN });
+          expect(brDateToGlobal(wire)?.getTime()).toBe(Math.floor(moment.getTime() / 1000) * 1000);
+        },
+      ),
+    );
+  });
+});
+
+describe('text to moment', () => {
+  it('brDateToDate gives local midnight of the day', () => {
+    expect(brDateToDate('26/07/2023')).toEqual(new Date(2023, 6, 26));
+    expect(brDateToDate(' 29/02/2024 ')).toEqual(new Date(2024, 1, 29));
+  });
+
+  it.each([
+    ['the evening before', '2023-07-25T23:59:59-03:00', true],
+    ['the first second of the day', '2023-07-26T00:00:00-03:00', false],
+    ['the evening of the day, already the next day in UTC', '2023-07-26T23:00:00-03:00', false],
+  ] satisfies ReadonlyArray<[string, string, boolean]>)(
+    'records starting 26/07/2023 have not started on %s: %s',
+    (_label, now, notStarted) => {
+      pinNow(new Date(now));
+      const start = brDateToDate('26/07/2023');
+      expect(start !== null && start.getTime() > Date.now()).toBe(notStarted);
+    },
+  );
+
+  it('brDateToDateTime gives the local moment of a day at a time', () => {
+    expect(brDateToDateTime('26/07/2023', '06:30')).toEqual(new Date(2023, 6, 26, 6, 30));
+  });
+
+  it('brDateToGlobal honours the offset the server writes', () => {
+    expect(brDateToGlobal('26/07/2023 08:00:00 -0300')?.toISOString()).toBe('2023-07-26T11:00:00.000Z');
+    expect(brDateToGlobal('26/07/2023 08:00:00 +0000')?.toISOString()).toBe('2023-07-26T08:00:00.000Z');
+  });
+
+  it('hifenDateToDatetime gives local midnight of a period day', () => {
+    expect(hifenDateToDatetime('26-07-2023')).toEqual(new Date(2023, 6, 26));
+  });
+
+  it.each([
+    ['null', null],
+    ['undefined', undefined],
+    ['garbage', 'abc'],
+    ['an impossible day', '30/02/2024'],
+    ['a two-digit year', '26/07/23'],
+    ['a month 13', '26/13/2023'],
+    ['the other separator', '26.07.2023'],
+  ] satisfies ReadonlyArray<[string, string | null | undefined]>)(
+    'all readers give null for %s',
+    (_label, text) => {
+      expect(brDateToDate(text)).toBeNull();
+      expect(hifenDateToDatetime(text)).toBeNull();
+      expect(brDateToGlobal(text)).toBeNull();
+      expect(brDateToDateTime(text, '08:00')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['a day text in the hyphen reader', () => hifenDateToDatetime('26/07/2023')],
+    ['a hyphen date in the day reader', () => brDateToDate('26-07-2023')],
+    ['a server date-time without offset', () => brDateToGlobal('26/07/2023 08:00:00')],
+    ['an hour past 23', () => brDateToDateTime('26/07/2023', '24:00')],
+    ['a minute past 59', () => brDateToDateTime('26/07/2023', '08:60')],
+    ['no time', () => brDateToDateTime('26/07/2023', undefined)],
+  ] satisfies ReadonlyArray<[string, () => Date | null]>)('rejects %s', (_label, read) => {
+    expect(read()).toBeNull();
+  });
+});
+
+describe('moment arithmetic', () => {
+  it('addSeconds moves a moment forward, whatever form it came in', () => {
+    expect(addSeconds(LATE_EVENING, 90)?.toISOString()).toBe('2023-07-27T02:31:30.000Z');
+    expect(addSeconds('26/07/2023 23:30:00 -0300', -30)?.toISOString()).toBe('2023-07-27T02:29:30.000Z');
+  });
+
+  it.each([
+    ['no moment', null, 90],
+    ['a garbage moment', 'x', 90],
+    ['NaN seconds', LATE_EVENING, Number.NaN],
+  ] satisfies ReadonlyArray<[string, MomentInput, number]>)(
+    'addSeconds gives null for %s',
+    (_label, moment, seconds) => {
+      expect(addSeconds(moment, seconds)).toBeNull();
+    },
+  );
+
+  const NOW = new Date('2023-07-26T12:00:00-03:00');
+  const ago = (ms: number): Date => new Date(NOW.getTime() - ms);
+
+  it.each([
+    ['1 min 59 s ago', ago(119_000), 2, true],
+    ['exactly 2 min ago', ago(120_000), 2, false],
+    ['2 min 1 s ago', ago(121_000), 2, false],
+    ['10 min 59 s ago, limit 11', ago(659_000), 11, true],
+    ['a moment ahead of the clock', ago(-30_000), 2, true],
+    ['a persisted ISO text 1 min ago', ago(60_000).toISOString(), 2, true],
+    ['no moment', null, 2, false],
+  ] satisfies ReadonlyArray<[string, MomentInput, number, boolean]>)(
+    'datetimeLessThanMinutes: %s',
+    (_label, moment, minutes, expected) => {
+      pinNow(NOW);
+      expect(datetimeLessThanMinutes(moment, minutes)).toBe(expected);
+    },
+  );
+
+  it.each([
+    ['30 s ago', ago(30_000), 1, false],
+    ['exactly 1 min ago', ago(60_000), 1, false],
+    ['1 min and 1 ms ago', ago(60_001), 1, true],
+    ['a persisted ISO text 2 min ago', ago(120_000).toISOString(), 1, true],
+    ['no moment: the limit has long passed', null, 1, true],
+  ] satisfies ReadonlyArray<[string, MomentInput, number, boolean]>)(
+    'datetimeMoreThanMinutes: %s',
+    (_label, moment, minutes, expected) => {
+      pinNow(NOW);
+      expect(datetimeMoreThanMinutes(moment, minutes)).toBe(expected);
+    },
+  );
+});

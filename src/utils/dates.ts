@@ -1,0 +1,206 @@
+import { format } from 'date-fns/format';
+import { formatDistanceStrict } from 'date-fns/formatDistanceStrict';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
+import { ptBR } from 'date-fns/locale/pt-BR';
+
+/**
+ * Anything the app treats as a point in time: a Date, epoch milliseconds, or one of the text forms
+ * the server and the screens use ("dd/MM/yyyy HH:mm:ss xxxx", "dd/MM/yyyy", "dd-MM-yyyy", "HH:mm",
+ * ISO 8601 as JSON writes dates). Absent or unreadable values are tolerated everywhere.
+ */
+export type MomentInput = Date | number | string | null | undefined;
+
+export type DateTimeOutput = string | { pattern: string; onlyDate?: boolean; onlyTime?: boolean };
+
+export interface DateTimeRequest {
+  input: MomentInput | readonly [MomentInput, MomentInput];
+  output: DateTimeOutput;
+}
+
+const DAY_PATTERN = 'dd/MM/yyyy';
+const TIME_PATTERN = 'HH:mm';
+const SERVER_DATETIME_PATTERN = 'dd/MM/yyyy HH:mm:ss xxxx';
+const HYPHEN_DAY_PATTERN = 'dd-MM-yyyy';
+const DATETIME_PATTERN = "dd/MM/yyyy 'às' HH:mm";
+const RANGE_JOIN = ' a ';
+
+const SERVER_DATETIME_FORM = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2} [+-]\d{4}$/;
+const DAY_FORM = /^\d{2}\/\d{2}\/\d{4}$/;
+const HYPHEN_DAY_FORM = /^\d{2}-\d{2}-\d{4}$/;
+const TIME_FORM = /^\d{2}:\d{2}$/;
+const ISO_FORM = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}.*)?$/;
+
+// The shape is checked before date-fns sees the text: its parser happily reads "26/07/23" as the
+// year 23 and "1" as a day, which would put entries on the wrong day instead of rejecting them.
+const TEXT_FORMS: ReadonlyArray<{ shape: RegExp; pattern: string }> = [
+  { shape: SERVER_DATETIME_FORM, pattern: SERVER_DATETIME_PATTERN },
+  { shape: /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/, pattern: 'dd/MM/yyyy HH:mm:ss' },
+  { shape: /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/, pattern: 'dd/MM/yyyy HH:mm' },
+  { shape: DAY_FORM, pattern: DAY_PATTERN },
+  { shape: HYPHEN_DAY_FORM, pattern: HYPHEN_DAY_PATTERN },
+  { shape: TIME_FORM, pattern: TIME_PATTERN },
+];
+
+function validOrNull(date: Date): Date | null {
+  return isValid(date) ? date : null;
+}
+
+function parseForm(text: unknown, shape: RegExp, pattern: string): Date | null {
+  if (typeof text !== 'string') return null;
+  const trimmed = text.trim();
+  if (!shape.test(trimmed)) return null;
+  return validOrNull(parse(trimmed, pattern, new Date()));
+}
+
+/** Reads any `MomentInput` into a valid Date (a fresh copy), or null when it names no moment. */
+export function toMoment(moment: MomentInput): Date | null {
+  if (moment instanceof Date) return validOrNull(new Date(moment.getTime()));
+  if (typeof moment === 'number') return Number.isFinite(moment) ? validOrNull(new Date(moment)) : null;
+  if (typeof moment !== 'string') return null;
+
+  const text = moment.trim();
+  for (const { shape, pattern } of TEXT_FORMS) {
+    if (shape.test(text)) return validOrNull(parse(text, pattern, new Date()));
+  }
+  if (ISO_FORM.test(text)) return validOrNull(parseISO(text));
+  return null;
+}
+
+// A bad pattern is a programming slip, but it must not take a whole screen down with it.
+function safeFormat(date: Date, pattern: string): string {
+  try {
+    return format(date, pattern, { locale: ptBR });
+  } catch {
+    return '';
+  }
+}
+
+function momentText(moment: MomentInput, pattern: string): string {
+  const date = toMoment(moment);
+  return date ? safeFormat(date, pattern) : '';
+}
+
+/** The local day of `moment`, "dd/MM/yyyy" unless another pattern is given; "" for no moment. */
+export function dayText(moment: MomentInput, pattern: string = DAY_PATTERN): string {
+  return momentText(moment, pattern);
+}
+
+/** The local time of `moment`, "HH:mm" unless another pattern is given; "" for no moment. */
+export function timeText(moment: MomentInput, pattern: string = TIME_PATTERN): string {
+  return momentText(moment, pattern);
+}
+
+/** Local date and time of `moment`; by default "26/07/2023 às 14:30". */
+export function datetimeText(moment: MomentInput, pattern: string = DATETIME_PATTERN): string {
+  return momentText(moment, pattern);
+}
+
+/** How long ago `moment` was ("há 5 minutos"); "agora" under a minute or when the clocks disagree. */
+export function datetimeAgo(moment: MomentInput): string {
+  const date = toMoment(moment);
+  if (!date) return '';
+  const now = new Date();
+  // A server clock slightly ahead of the phone would otherwise read "em 2 minutos".
+  if (now.getTime() - date.getTime() < 60_000) return 'agora';
+  return formatDistanceStrict(date, now, { locale: ptBR, addSuffix: true, roundingMethod: 'floor' });
+}
+
+function onlyDateOf(date: Date): Date {
+  return startOfDay(date);
+}
+
+function onlyTimeOf(date: Date): Date {
+  const today = new Date();
+  today.setHours(date.getHours(), date.getMinutes(), date.getSeconds(), 0);
+  return today;
+}
+
+function isPair(input: DateTimeRequest['input']): input is readonly [MomentInput, MomentInput] {
+  return Array.isArray(input);
+}
+
+/**
+ * The general formatter. `onlyDate` writes the start of the input's local day (so a server
+ * date-time reads "26/07/2023 00:00:00 -0300"); `onlyTime` keeps only the input's time of day, on
+ * today's date. A pair gives "{start} a {end}", or "" when either end names no moment.
+ */
+export function formatDateTime(request: DateTimeRequest | null | undefined): string {
+  if (!request) return '';
+  const { input, output } = request;
+  const options = typeof output === 'string' ? { pattern: output } : output;
+  if (!options || typeof options.pattern !== 'string') return '';
+
+  const one = (moment: MomentInput): string | null => {
+    const date = toMoment(moment);
+    if (!date) return null;
+    const adjusted = options.onlyDate ? onlyDateOf(date) : options.onlyTime ? onlyTimeOf(date) : date;
+    return safeFormat(adjusted, options.pattern);
+  };
+
+  if (isPair(input)) {
+    const start = one(input[0]);
+    const end = one(input[1]);
+    return start && end ? `${start}${RANGE_JOIN}${end}` : '';
+  }
+  return one(input) ?? '';
+}
+
+/** The local start of a "dd/MM/yyyy" day, or null when the text is not such a day. */
+export function brDateToDate(day: string | null | undefined): Date | null {
+  return parseForm(day, DAY_FORM, DAY_PATTERN);
+}
+
+/** The local moment of a "dd/MM/yyyy" day at an "HH:mm" time, or null when either is unreadable. */
+export function brDateToDateTime(
+  day: string | null | undefined,
+  time: string | null | undefined,
+): Date | null {
+  if (typeof day !== 'string' || typeof time !== 'string') return null;
+  return parseForm(`${day.trim()} ${time.trim()}`, /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/, 'dd/MM/yyyy HH:mm');
+}
+
+/** The moment a server date-time "dd/MM/yyyy HH:mm:ss xxxx" names, or null. */
+export function brDateToGlobal(serverDateTime: string | null | undefined): Date | null {
+  return parseForm(serverDateTime, SERVER_DATETIME_FORM, SERVER_DATETIME_PATTERN);
+}
+
+/** The local start of a "dd-MM-yyyy" day, or null. */
+export function hifenDateToDatetime(day: string | null | undefined): Date | null {
+  return parseForm(day, HYPHEN_DAY_FORM, HYPHEN_DAY_PATTERN);
+}
+
+/** `moment` plus `seconds`, or null when either is unusable. */
+export function addSeconds(moment: MomentInput, seconds: number): Date | null {
+  const date = toMoment(moment);
+  if (!date || typeof seconds !== 'number' || !Number.isFinite(seconds)) return null;
+  return new Date(date.getTime() + seconds * 1000);
+}
+
+function elapsedMs(moment: MomentInput): number | null {
+  const date = toMoment(moment);
+  return date ? Date.now() - date.getTime() : null;
+}
+
+/**
+ * True while fewer than `minutes` minutes have passed since `moment` (a moment ahead of the clock
+ * counts as just now). Without a moment nothing is recent, so this is false.
+ */
+export function datetimeLessThanMinutes(moment: MomentInput, minutes: number): boolean {
+  const elapsed = elapsedMs(moment);
+  if (elapsed === null || typeof minutes !== 'number' || Number.isNaN(minutes)) return false;
+  return elapsed < minutes * 60_000;
+}
+
+/**
+ * True once more than `minutes` minutes have passed since `moment`. Without a moment the limit
+ * has long passed, so this is true.
+ */
+export function datetimeMoreThanMinutes(moment: MomentInput, minutes: number): boolean {
+  if (typeof minutes !== 'number' || Number.isNaN(minutes)) return false;
+  const elapsed = elapsedMs(moment);
+  if (elapsed === null) return true;
+  return elapsed > minutes * 60_000;
+}

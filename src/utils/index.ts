@@ -1,0 +1,23 @@
+export {
+  addSeconds,
+  brDateToDate,
+  brDateToDateTime,
+  brDateToGlobal,
+  datetimeAgo,
+  datetimeLessThanMinutes,
+  datetimeMoreThanMinutes,
+  datetimeText,
+  dayText,
+  formatDateTime,
+  hifenDateToDatetime,
+  timeText,
+  toMoment,
+} from './dates';
+export type { DateTimeOutput, DateTimeRequest, MomentInput } from './dates';
+export { convertMinToTime, currency, minutesToTime, numberToTimeNumber } from './durations';
+export type { NumberInput } from './durations';
+export { MASKS, masker } from './masks';
+export type { MaskKey } from './masks';
+export { getFirstName, uuidCreate } from './text';
+export { checkIsEmailValid, checkIsOnlyNumbers, validateEmailOrPhone } from './validation';
+export { checkAppIsUpdated } from './version';

@@ -1,0 +1,21 @@
+// One fake per device service. test/setup.ts routes src/platform/* to these, so every test file
+// sees the same instances as the app code it runs.
+import { createFakeAlert } from '../src/platform/alert/testing';
+import { createFakeErrorReporting } from '../src/platform/errorReporting/testing';
+import { createFakeFonts } from '../src/platform/fonts/testing';
+import { createFakeNetworkInfo } from '../src/platform/network/testing';
+import { createFakeNotifications } from '../src/platform/notifications/testing';
+import { createFakeStorage } from '../src/platform/storage/testing';
+
+export const fakes = {
+  storage: createFakeStorage(),
+  errorReporting: createFakeErrorReporting(),
+  networkInfo: createFakeNetworkInfo(),
+  notifications: createFakeNotifications(),
+  fonts: createFakeFonts(),
+  alert: createFakeAlert(),
+};
+
+export function resetFakes(): void {
+  Object.values(fakes).forEach((fake) => fake.reset());
+}

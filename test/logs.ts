@@ -1,0 +1,2 @@
+/** Everything the app wrote to the console during the current test. */
+export const logLines: string[] = [];
