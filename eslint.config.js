@@ -48,6 +48,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // test/server.ts's useStandInServer registers jest hooks, not React ones.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['server/**/*.ts', 'scripts/**/*', 'e2e/**/*', 'bench/**/*', '*.config.js', 'test/**/*'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'import/no-cycle': 'off' },

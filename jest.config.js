@@ -19,6 +19,7 @@ const esmPackages = [
 /** @type {import('jest').Config} */
 module.exports = {
   globalSetup: '<rootDir>/test/globalSetup.js',
+  globalTeardown: '<rootDir>/test/globalTeardown.js',
   projects: [
     {
       displayName: 'app',

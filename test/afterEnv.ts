@@ -1,5 +1,9 @@
+import { startErrorReporting } from '../src/config/reporting';
 import { resetFakes } from './fakes';
 import { logLines } from './logs';
+
+// The fake reporter applies the app's own ignore list and scrubber.
+startErrorReporting();
 
 // Development log entries are kept for the tests that check them instead of flooding the output.
 beforeEach(() => {

@@ -10,7 +10,14 @@ jest.mock('../src/platform/notifications', () => ({
 jest.mock('../src/platform/fonts', () => ({
   useAppFonts: () => require('./fakes').fakes.fonts.useAppFonts(),
 }));
+jest.mock('../src/platform/animation', () => require('../src/platform/animation/testing'));
 jest.mock('../src/platform/alert', () => ({
   systemAlert: require('./fakes').fakes.alert,
   AlertHost: () => null,
 }));
+
+// Each jest worker has its own stand-in server (test/globalSetup.js), fixed before any app module
+// reads its server address.
+const workerPort = Number(process.env.TEST_API_BASE_PORT ?? 43000) + Number(process.env.JEST_WORKER_ID ?? 1);
+process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${workerPort}`;
+process.env.TEST_API_PORT = String(workerPort);

@@ -51,7 +51,9 @@ export function ConnectivityProvider({
       timer = null;
     };
 
-    const active = () => pingInBackground || appState.current === 'active' || appState.current == null;
+    // "unknown" is what some platforms report before the first change: the app is starting in front.
+    const active = () =>
+      pingInBackground || (appState.current !== 'background' && appState.current !== 'inactive');
     if (active()) {
       void check();
       start();

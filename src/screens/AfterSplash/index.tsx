@@ -11,15 +11,10 @@ import { useAppFonts } from '../../platform/fonts';
 import { useNetwork } from '../../services/useNetwork';
 import type { RootState } from '../../store/rootReducer';
 import { makeAppTheme, ThemeProvider } from '../../theme';
+import { chooseTheme } from './chooseTheme';
 import { runStartup } from './startup';
 
 const splash = require('../../assets/splash.png');
-
-/** Signed out, the theme follows the system; signed in, the employee's choice in the store. */
-export function chooseTheme(isAuth: boolean, systemScheme: string | null | undefined, storedIsDark: boolean) {
-  const isDark = isAuth ? storedIsDark : systemScheme === 'dark';
-  return { isDark, statusBarStyle: isDark ? ('light' as const) : ('dark' as const) };
-}
 
 export function AfterSplash() {
   const dispatch = useDispatch();

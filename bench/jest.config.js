@@ -1,0 +1,13 @@
+// Benchmarks run in the app's own environment (jest-expo) so that they measure the real store code.
+// They print figures and never fail on time.
+const base = require('../jest.config.js').projects[0];
+
+module.exports = {
+  ...base,
+  displayName: 'bench',
+  rootDir: '..',
+  roots: ['<rootDir>/bench'],
+  testMatch: ['**/*.bench.ts'],
+  globalSetup: '<rootDir>/test/globalSetup.js',
+  testTimeout: 600000,
+};

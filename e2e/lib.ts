@@ -1,0 +1,94 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export const ARTIFACTS = join(__dirname, 'artifacts');
+
+export interface ServerHandle {
+  url: string;
+  /** Calls a development route: GET without a body, POST with one. */
+  dev<T = unknown>(path: string, body?: unknown): Promise<T>;
+  /** The access code the demo outbox holds for an identifier. */
+  outboxCode(identifier: string): Promise<string>;
+  reset(): Promise<void>;
+}
+
+export interface JourneyContext {
+  page: Page;
+  context: BrowserContext;
+  appUrl: string;
+  server: ServerHandle;
+  /** Saves e2e/artifacts/{name}.png. */
+  screenshot(name: string): Promise<void>;
+  /** Emulates the system colour scheme. */
+  setDark(dark: boolean): Promise<void>;
+  step<T>(label: string, fn: () => Promise<T>): Promise<T>;
+  /** A new page in a fresh browser context (empty storage). */
+  freshPage(): Promise<Page>;
+}
+
+export interface Journey {
+  name: string;
+  run(t: JourneyContext): Promise<void>;
+}
+
+export function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function serverHandle(url: string): ServerHandle {
+  const handle: ServerHandle = {
+    url,
+    async dev<T>(path: string, body?: unknown) {
+      const response = await fetch(`${url}${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await response.text();
+      if (!response.ok) throw new Error(`${path}: ${response.status} ${text}`);
+      return (text ? JSON.parse(text) : null) as T;
+    },
+    async outboxCode(identifier) {
+      const { code } = await handle.dev<{ code: string }>(
+        `/__dev/outbox?to=${encodeURIComponent(identifier)}`,
+      );
+      return code;
+    },
+    async reset() {
+      await handle.dev('/__dev/reset', {});
+    },
+  };
+  return handle;
+}
+
+export async function newAppContext(browser: Browser, dark = false): Promise<BrowserContext> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    colorScheme: dark ? 'dark' : 'light',
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+  });
+}

@@ -1,0 +1,141 @@
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+
+import type { RouteName } from '../../navigation/screens';
+import { AnimationPlayer, type LottieAnimation } from '../../platform/animation';
+import { useAppTheme } from '../../theme';
+import { Button } from '../Button';
+import { Icon } from '../Icon';
+import { Screen } from '../Screen';
+import { Text } from '../Text';
+import { useBackPress } from '../useBackPress';
+import { useLeave } from '../useLeave';
+
+export type FlashMessageButton = {
+  text?: string;
+  /** Background of the button. */
+  color?: string;
+  /** Where the button leads; back (or to the first screen) when absent. */
+  routeName?: RouteName;
+};
+
+/** A picture, or a picture with the largest size it may take. */
+export type FlashMessageImage = ImageSourcePropType | { source: ImageSourcePropType; width: number; height: number };
+
+export type FlashMessageParams = {
+  title?: string;
+  description?: string;
+  jsonAnimation?: LottieAnimation;
+  loop?: boolean;
+  image?: FlashMessageImage;
+  primary?: FlashMessageButton;
+  secondary?: FlashMessageButton;
+  /** Replaces what the close cross and the Android back button do. */
+  onClose?: () => void;
+  /** Where closing leads. */
+  backRouteName?: RouteName;
+};
+
+const ANIMATION_SPEED = 1.1;
+const MAX_ARTWORK = 280;
+
+function isSizedImage(image: FlashMessageImage): image is { source: ImageSourcePropType; width: number; height: number } {
+  return typeof image === 'object' && image !== null && !Array.isArray(image) && 'source' in image;
+}
+
+export function FlashMessage() {
+  const theme = useAppTheme();
+  const { params } = useRoute<RouteProp<Record<string, FlashMessageParams | undefined>, string>>();
+  const { title, description, jsonAnimation, loop = false, image, primary, secondary, onClose, backRouteName } =
+    params ?? {};
+  const leave = useLeave();
+  const { width } = useWindowDimensions();
+  const side = Math.max(0, Math.min(width - 92, MAX_ARTWORK));
+
+  const close = () => (onClose ? onClose() : leave(backRouteName));
+  useBackPress({ onPress: close });
+
+  return (
+    <Screen modal spaceBetween>
+      <View style={styles.top}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+          onPress={close}
+          hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
+        >
+          <Icon name="x" size={32} color={theme.text.dark} />
+        </Pressable>
+      </View>
+
+      <View style={styles.body}>
+        {image ? (
+          isSizedImage(image) ? (
+            <Image
+              testID="flash-message-image"
+              source={image.source}
+              resizeMode="contain"
+              style={[styles.artwork, { maxWidth: image.width, width: '100%', height: image.height }]}
+            />
+          ) : (
+            <Image
+              testID="flash-message-image"
+              source={image}
+              resizeMode="contain"
+              style={[styles.artwork, { width: side, height: side }]}
+            />
+          )
+        ) : null}
+        {jsonAnimation ? (
+          <AnimationPlayer
+            source={jsonAnimation}
+            autoPlay
+            loop={loop}
+            speed={ANIMATION_SPEED}
+            style={[styles.artwork, { width: side, height: side }]}
+          />
+        ) : null}
+        {title ? (
+          <Text bold xbig center accessibilityRole="header">
+            {title}
+          </Text>
+        ) : null}
+        {description ? (
+          <Text worksans center color={theme.text.normal} style={styles.description}>
+            {description}
+          </Text>
+        ) : null}
+      </View>
+
+      <View style={styles.buttons}>
+        <Button text={primary?.text ?? 'Ok'} color={primary?.color} callback={() => leave(primary?.routeName)} />
+        {secondary ? (
+          <Button
+            borderless
+            secondary
+            text={secondary.text ?? 'Ok'}
+            color={secondary.color}
+            callback={() => leave(secondary.routeName)}
+            style={styles.secondary}
+          />
+        ) : null}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 24 },
+  body: { alignItems: 'center', paddingHorizontal: 30 },
+  artwork: { alignSelf: 'center', marginBottom: 24 },
+  description: { marginTop: 8 },
+  buttons: { paddingHorizontal: 30 },
+  secondary: { marginTop: 8 },
+});

@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { DEVICE } from '../../config';
+import { useAppTheme } from '../../theme';
+
+export type ScreenProps = {
+  modal?: boolean;
+  hasKeyboard?: boolean;
+  disableDismiss?: boolean;
+  disablePadding?: boolean;
+  spaceBetween?: boolean;
+  /** Leaves the top safe area to whatever is drawn above the screen. */
+  disableTopbarPadding?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+function safeEdges(modal: boolean | undefined, disableTopbarPadding: boolean | undefined): Edge[] {
+  // An iOS modal is a sheet that starts below the status bar, so only it skips the top edge.
+  const skipTop = disableTopbarPadding || (modal && DEVICE.IS_IOS);
+  return skipTop ? ['bottom', 'left', 'right'] : ['top', 'bottom', 'left', 'right'];
+}
+
+export function Screen({
+  modal,
+  hasKeyboard,
+  disableDismiss,
+  disablePadding,
+  spaceBetween,
+  disableTopbarPadding,
+  style,
+  children,
+}: ScreenProps) {
+  const theme = useAppTheme();
+  const content = (
+    <View
+      style={[
+        styles.content,
+        disablePadding ? null : styles.padding,
+        spaceBetween ? styles.spaceBetween : null,
+        style,
+      ]}
+    >
+      {children}
+    </View>
+  );
+
+  return (
+    <SafeAreaView
+      edges={safeEdges(modal, disableTopbarPadding)}
+      style={[styles.fill, { backgroundColor: theme.background }]}
+    >
+      {hasKeyboard ? (
+        <KeyboardAvoidingView behavior={DEVICE.IS_IOS ? 'padding' : undefined} style={styles.fill}>
+          {/* Tapping anywhere outside an input puts the keyboard away; not a control of its own. */}
+          <TouchableWithoutFeedback onPress={Keyboard.dismiss} disabled={disableDismiss} accessible={false}>
+            {content}
+          </TouchableWithoutFeedback>
+        </KeyboardAvoidingView>
+      ) : (
+        content
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flex: 1 },
+  padding: { paddingVertical: 24 },
+  spaceBetween: { justifyContent: 'space-between' },
+});

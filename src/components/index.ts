@@ -1,0 +1,22 @@
+export { BottomSheet, type BottomSheetProps } from './BottomSheet';
+export { Button, type ButtonProps } from './Button';
+export {
+  FlashMessage,
+  type FlashMessageButton,
+  type FlashMessageImage,
+  type FlashMessageParams,
+} from './FlashMessage';
+export { FlexInput, type FlexInputProps } from './FlexInput';
+export { Header, type HeaderProps } from './Header';
+export { Icon, type IconName, type IconProps } from './Icon';
+export { ItemValue, type ItemValueProps } from './ItemValue';
+export { Loading, type LoadingProps } from './Loading';
+export { RadioButton, type RadioButtonProps } from './RadioButton';
+export { RefreshStatus, type RefreshStatusProps } from './RefreshStatus';
+export { Screen, type ScreenProps } from './Screen';
+export { ScrollScreen, type ScrollScreenProps } from './ScrollScreen';
+export { Skeleton, type SkeletonProps } from './Skeleton';
+export { Text, type TextProps } from './Text';
+export { useBackPress, type BackPressOptions } from './useBackPress';
+export { useIsAppFocused } from './useIsAppFocused';
+export { useLeave } from './useLeave';

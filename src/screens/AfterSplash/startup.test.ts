@@ -1,0 +1,116 @@
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+
+import { fakes } from '../../../test/fakes';
+import { chooseTheme } from './chooseTheme';
+import { runStartup, type StartupContext } from './startup';
+
+type Answer = 'ok' | 'fail' | 'never';
+
+// A dispatch whose "workflows" answer each request type as the test says.
+function harness(answers: Record<string, Answer> = {}, failure: unknown = { ui_message: 'falhou' }) {
+  const types: string[] = [];
+  const dispatch = ((action: UnknownAction) => {
+    types.push(action.type);
+    const payload = action.payload as
+      { onSuccess?: (r: unknown) => void; onError?: (e: unknown) => void } | undefined;
+    const answer = answers[action.type] ?? (action.type === 'pointsList/syncOfflines' ? 'never' : 'ok');
+    if (answer === 'ok') setTimeout(() => payload?.onSuccess?.({ done: action.type }), 1);
+    if (answer === 'fail') setTimeout(() => payload?.onError?.(failure), 1);
+    return action;
+  }) as Dispatch;
+  return { types, dispatch };
+}
+
+const context = (over: Partial<StartupContext>, dispatch: Dispatch): StartupContext => ({
+  dispatch,
+  isAuth: true,
+  isOnline: true,
+  systemIsDark: false,
+  isDevMode: () => false,
+  alert: fakes.alert,
+  ...over,
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+describe('start-up routine', () => {
+  it('signed in and offline: only RESET_LOADING, no alert', async () => {
+    const h = harness();
+    runStartup(context({ isOnline: false }, h.dispatch));
+    await flush();
+    expect(h.types).toEqual(['RESET_LOADING']);
+    expect(fakes.alert.shown).toEqual([]);
+  });
+
+  it('signed in and online: the five loads in order, beside reminders and sync', async () => {
+    const h = harness();
+    runStartup(context({}, h.dispatch));
+    await flush();
+    const chain = h.types.filter((t) => !['reminders/workflow', 'pointsList/syncOfflines'].includes(t));
+    expect(chain).toEqual([
+      'RESET_LOADING',
+      'account/getAccount',
+      'settings/getSettings',
+      'periods/getPeriods',
+      'home/getHome',
+      'pointsList/request',
+    ]);
+    expect(h.types).toEqual(expect.arrayContaining(['reminders/workflow', 'pointsList/syncOfflines']));
+    // Nothing to send: the synchronisation never answers, so no alert.
+    expect(fakes.alert.shown).toEqual([]);
+  });
+
+  it('a failed load does not stop the chain; a load that never answers does', async () => {
+    const failing = harness({ 'account/getAccount': 'fail' });
+    runStartup(context({}, failing.dispatch));
+    await flush();
+    expect(failing.types).toContain('pointsList/request');
+
+    const stuck = harness({ 'settings/getSettings': 'never' });
+    runStartup(context({}, stuck.dispatch));
+    await flush();
+    expect(stuck.types).toContain('settings/getSettings');
+    expect(stuck.types).not.toContain('periods/getPeriods');
+  });
+
+  it.each([
+    ['ok', 'Sucesso!', 'Os registros de ponto off-line foram enviados com sucesso.'],
+    ['fail', 'Ops!', 'Um ou mais registros offlines não foram enviados. O servidor recusou'],
+  ] as const)('offline synchronisation %s: alert %s', async (answer, title, text) => {
+    const h = harness({ 'pointsList/syncOfflines': answer }, { ui_message: 'O servidor recusou' });
+    runStartup(context({}, h.dispatch));
+    await flush();
+    expect(fakes.alert.shown).toEqual([expect.objectContaining({ title, message: text })]);
+  });
+
+  it('shows the reminders result only in developer mode', async () => {
+    const h = harness({ 'reminders/workflow': 'fail' }, { ui_message: 'x' });
+    runStartup(context({ isDevMode: () => true }, h.dispatch));
+    await flush();
+    expect(fakes.alert.shown[0].message).toBe(
+      '@AfterSplash/reminders actions workflow error \n{"ui_message":"x"}',
+    );
+  });
+
+  it('signed out: stores the system theme and starts no load', async () => {
+    const h = harness();
+    runStartup(context({ isAuth: false, systemIsDark: true }, h.dispatch));
+    await flush();
+    expect(h.types).toEqual(['RESET_LOADING', 'theme/setTheme']);
+  });
+});
+
+describe('theme choice', () => {
+  it.each([
+    [false, 'dark', false, true, 'light'],
+    [false, 'light', true, false, 'dark'],
+    [false, null, true, false, 'dark'],
+    [true, 'dark', false, false, 'dark'],
+    [true, 'light', true, true, 'light'],
+  ] as const)(
+    'signed in %p, system %p, stored dark %p: dark %p, status bar %p',
+    (isAuth, scheme, stored, dark, bar) => {
+      expect(chooseTheme(isAuth, scheme, stored)).toEqual({ isDark: dark, statusBarStyle: bar });
+    },
+  );
+});

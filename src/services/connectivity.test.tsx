@@ -1,0 +1,118 @@
+import { act, render } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { fakes } from '../../test/fakes';
+import { useStandInServer } from '../../test/server';
+import { connectionActions } from '../store/connection/slice';
+import { connectionRoot } from '../store/connection/saga';
+import { createAppStore } from '../store/createStore';
+import { HEALTH_URL } from './api';
+import { ConnectivityProvider } from './ConnectivityProvider';
+import { checkInternetConnection } from './connectivity';
+
+const server = useStandInServer();
+
+// A short interval with real timers: the provider's timing does not depend on the interval's length.
+const INTERVAL = 150;
+const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+const settle = async (until: () => boolean) => {
+  for (let i = 0; i < 100 && !until(); i += 1) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+};
+
+function setup() {
+  const { store } = createAppStore({
+    storage: fakes.storage,
+    timeout: 0,
+    workflows: { connection: connectionRoot },
+  });
+  const seen: string[] = [];
+  store.subscribe(() => seen.push(String(store.getState().network.isConnected)));
+  return { store, seen };
+}
+
+describe('connectivity check', () => {
+  it('is online only when the health address answers with success', async () => {
+    expect(await checkInternetConnection(HEALTH_URL)).toBe(true);
+    await server.dev('/__dev/health', { up: false });
+    expect(await checkInternetConnection(HEALTH_URL)).toBe(false);
+    await server.dev('/__dev/health', { up: true });
+    fakes.networkInfo.network = false;
+    expect(await checkInternetConnection(HEALTH_URL)).toBe(false);
+  });
+});
+
+describe('connectivity provider', () => {
+  let appState: (next: AppStateStatus) => void;
+  beforeEach(() => {
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appState = listener as (next: AppStateStatus) => void;
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+  });
+
+  it('the server goes down: offline after one interval, spinners stop; back up: online', async () => {
+    const { store } = setup();
+    render(
+      <Provider store={store}>
+        <ConnectivityProvider pingServerUrl={HEALTH_URL} pingInterval={INTERVAL} />
+      </Provider>,
+    );
+    await settle(() => false);
+    act(() => {
+      store.dispatch(connectionActions.checkConnection());
+    });
+    expect(store.getState().connection.checking).toBe(true);
+    await server.dev('/__dev/health', { up: false });
+    await wait(INTERVAL);
+    await settle(() => !store.getState().network.isConnected);
+    expect(store.getState().network.isConnected).toBe(false);
+    expect(store.getState().connection.checking).toBe(false);
+
+    await server.dev('/__dev/health', { up: true });
+    await wait(INTERVAL);
+    await settle(() => store.getState().network.isConnected);
+    expect(store.getState().network.isConnected).toBe(true);
+  });
+
+  it('pauses in the background and checks at once on return or on a network change', async () => {
+    const { store } = setup();
+    render(
+      <Provider store={store}>
+        <ConnectivityProvider pingServerUrl={HEALTH_URL} pingInterval={INTERVAL} />
+      </Provider>,
+    );
+    await settle(() => false);
+    act(() => appState('background'));
+    await server.dev('/__dev/health', { up: false });
+    await wait(INTERVAL * 3);
+    await settle(() => false);
+    expect(store.getState().network.isConnected).toBe(true);
+
+    act(() => appState('active'));
+    await settle(() => !store.getState().network.isConnected);
+    expect(store.getState().network.isConnected).toBe(false);
+
+    await server.dev('/__dev/health', { up: true });
+    act(() => fakes.networkInfo.change(true));
+    await settle(() => store.getState().network.isConnected);
+    expect(store.getState().network.isConnected).toBe(true);
+  });
+});
+
+describe('connection workflow', () => {
+  it('an on-demand check while offline finds the server back and tells the caller', async () => {
+    const { store } = setup();
+    store.dispatch({ type: 'CONNECTION_CHANGE', payload: false });
+    const result = await new Promise((resolve, reject) =>
+      store.dispatch(connectionActions.checkConnection({ onSuccess: resolve, onError: reject })),
+    );
+    expect(result).toBe(true);
+    expect(store.getState().network.isConnected).toBe(true);
+    expect(store.getState().connection.checking).toBe(false);
+  });
+});

@@ -1,0 +1,131 @@
+export type ThemeVariant = {
+  primary: string;
+  secondary: string;
+  thirdy: string;
+  danger: string;
+  success: string;
+  alert: string;
+  card: string;
+  background: string;
+  backgroundSecondary: string;
+  backgroundSecondaryLight: string;
+  backgroundSecondaryDark: string;
+  /** Only the light variant has one; dark screens use `background`. */
+  backgroundLight?: string;
+  /** Dims what lies under a bottom sheet or a modal panel. */
+  backdrop: string;
+  text: {
+    dark: string;
+    normal: string;
+    light: string;
+    secondary: string;
+    secondaryLight: string;
+    secondaryDark: string;
+    extraLight: string;
+    button: string;
+  };
+  extraTags: { pending: string; incomplete: string; offline: string };
+  timeEntry: { light: string; dark: string };
+  receipt: { background: string; text: string };
+  greeting: { title: string; subtitle: string; background: string };
+  signature: { background: string; stroke: string; border: string };
+  emotion: {
+    initialTrack: string;
+    score1: string;
+    score2: string;
+    score3: string;
+    score4: string;
+    score5: string;
+    score1rgba: string;
+    score2rgba: string;
+    score3rgba: string;
+    score4rgba: string;
+    score5rgba: string;
+  };
+};
+
+const SHARED = {
+  extraTags: { pending: '#D86636', incomplete: '#D03A3B', offline: '#F7CF00' },
+  receipt: { background: '#FFEE82', text: '#333333' },
+  signature: { background: '#ffffff', stroke: '#000000', border: '#dddddd' },
+  emotionScores: {
+    score1: '#f13737',
+    score2: '#ff662f',
+    score3: '#eeb200',
+    score4: '#72F259',
+    score5: '#31c215',
+    score1rgba: 'rgba(232, 199, 201, 0.5)',
+    score2rgba: 'rgba(253, 237, 183, 0.5)',
+    score3rgba: 'rgba(246, 243, 248, 0.5)',
+    score4rgba: 'rgba(229, 246, 244, 0.5)',
+    score5rgba: 'rgba(51, 198, 175, 0.5)',
+  },
+} as const;
+
+const DEFAULT_THEME: ThemeVariant = {
+  primary: '#64008C',
+  secondary: '#64008C',
+  thirdy: '#E3A5FB',
+  danger: '#F56666',
+  success: '#23C6AF',
+  alert: '#EEB200',
+  card: '#ffffff',
+  background: '#FFFFFF',
+  backgroundSecondary: '#e4e4e4',
+  backgroundSecondaryLight: '#f2f2f2',
+  backgroundSecondaryDark: '#828282',
+  backgroundLight: 'rgb(250,250,250)',
+  backdrop: 'rgba(0, 0, 0, 0.5)',
+  text: {
+    dark: '#444444',
+    normal: '#828282',
+    light: '#bbbbbb',
+    secondary: '#828282',
+    secondaryLight: '#828282',
+    secondaryDark: '#bbbbbb',
+    extraLight: '#dddddd',
+    button: '#ffffff',
+  },
+  extraTags: { ...SHARED.extraTags },
+  timeEntry: { light: '#f4f4f6', dark: '#e4e4e4' },
+  receipt: { ...SHARED.receipt },
+  greeting: { title: '#666666', subtitle: '#565656', background: 'rgb(238,238,240)' },
+  signature: { ...SHARED.signature },
+  emotion: { initialTrack: '#64008C', ...SHARED.emotionScores },
+};
+
+const DARK_THEME: ThemeVariant = {
+  primary: '#23c6af',
+  secondary: '#64008C',
+  thirdy: '#E3A5FB',
+  danger: '#F13737',
+  success: '#23c6af',
+  alert: '#EEB200',
+  card: '#333333',
+  background: '#191919',
+  backgroundSecondary: '#333333',
+  backgroundSecondaryLight: '#4f4f4f',
+  backgroundSecondaryDark: '#333333',
+  backdrop: 'rgba(0, 0, 0, 0.7)',
+  text: {
+    dark: '#ffffff',
+    normal: '#828282',
+    light: '#bbbbbb',
+    secondary: '#e4e4e4',
+    secondaryLight: '#ffffff',
+    secondaryDark: '#444444',
+    extraLight: '#333333',
+    button: '#111111',
+  },
+  extraTags: { ...SHARED.extraTags },
+  timeEntry: { light: '#222222', dark: '#e4e4e4' },
+  receipt: { ...SHARED.receipt },
+  greeting: { title: '#bbbbbb', subtitle: '#ffffff', background: '#222222' },
+  signature: { ...SHARED.signature },
+  emotion: { initialTrack: '#ffffff', ...SHARED.emotionScores },
+};
+
+export const THEME: { default: ThemeVariant; dark: ThemeVariant } = {
+  default: DEFAULT_THEME,
+  dark: DARK_THEME,
+};
