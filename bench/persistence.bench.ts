@@ -45,7 +45,7 @@ function largeState(base: RootState): RootState {
       list: { ...base.points.list, offlines, data: { _items: days } },
     },
     notifications: { ...base.notifications, data: { ...base.notifications.data!, items, total: 200 } },
-  } as RootState;
+  } as unknown as RootState;
 }
 
 async function settle(persistor: { flush(): Promise<unknown> }) {
@@ -87,6 +87,7 @@ it('persisted write against JSON.stringify plus one storage write', async () => 
     const t0 = performance.now();
     await fakes.storage.setItem('baseline', JSON.stringify(store.getState()));
     baseline.push(performance.now() - t0);
+    await new Promise((resolve) => setTimeout(resolve, 2));
   }
   const entryBytes = (fakes.storage.entries.get(PERSIST_STORAGE_KEY) ?? '').length;
   report('Persistence of a large store (1,000 offline entries, 31 days x 8 punches, 200 notifications)', {
@@ -94,6 +95,7 @@ it('persisted write against JSON.stringify plus one storage write', async () => 
     'persisted write (median, wall)': ms(median(persisted)),
     'persisted write (median, cpu)': ms(median(persistedCpu)),
     'JSON.stringify + write (median)': ms(median(baseline)),
+    // Wall time includes the persistence layer's timer tick (at least 1 ms in Node), CPU time does not.
     'ratio wall (goal <= 1.5)': (median(persisted) / median(baseline)).toFixed(2),
     'ratio cpu (goal <= 1.5)': (median(persistedCpu) / median(baseline)).toFixed(2),
   });

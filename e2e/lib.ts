@@ -92,3 +92,24 @@ export async function newAppContext(browser: Browser, dark = false): Promise<Bro
     timezoneId: 'America/Sao_Paulo',
   });
 }
+
+/**
+ * Signs a demo employee in the way a person does, from whatever signed-out screen is showing:
+ * past the welcome steps, the code asked of the server, typed on the sign-in screen.
+ */
+export async function signInThroughUi(page: Page, server: ServerHandle, identifier: string): Promise<void> {
+  const access = page.getByRole('button', { name: 'Acessar' });
+  const field = page.getByLabel('E-mail ou celular (com DDD)');
+  await Promise.race([access.first().waitFor({ timeout: 20000 }), field.first().waitFor({ timeout: 20000 })]);
+  if (await access.first().isVisible()) await access.first().click();
+  await field.first().waitFor();
+  await fetch(`${server.url}/employees/code/new`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(identifier.includes('@') ? { email: identifier } : { mobile_phone: identifier }),
+  });
+  const code = await server.outboxCode(identifier);
+  await field.first().fill(identifier);
+  await page.getByLabel('Código').first().fill(code);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+}

@@ -5,6 +5,7 @@ import { createFakeErrorReporting } from '../src/platform/errorReporting/testing
 import { createFakeFonts } from '../src/platform/fonts/testing';
 import { createFakeNetworkInfo } from '../src/platform/network/testing';
 import { createFakeNotifications } from '../src/platform/notifications/testing';
+import { createFakeSecureStorage } from '../src/platform/secureStorage/testing';
 import { createFakeStorage } from '../src/platform/storage/testing';
 
 export const fakes = {
@@ -14,6 +15,7 @@ export const fakes = {
   notifications: createFakeNotifications(),
   fonts: createFakeFonts(),
   alert: createFakeAlert(),
+  secureStorage: createFakeSecureStorage(),
 };
 
 export function resetFakes(): void {

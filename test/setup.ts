@@ -1,4 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
+// The drawer's native modules.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
 jest.mock('../src/platform/storage', () => ({ storage: require('./fakes').fakes.storage }));
 jest.mock('../src/platform/errorReporting', () => ({
   errorReporting: require('./fakes').fakes.errorReporting,
@@ -9,6 +14,9 @@ jest.mock('../src/platform/notifications', () => ({
 }));
 jest.mock('../src/platform/fonts', () => ({
   useAppFonts: () => require('./fakes').fakes.fonts.useAppFonts(),
+}));
+jest.mock('../src/platform/secureStorage', () => ({
+  secureStorage: require('./fakes').fakes.secureStorage,
 }));
 jest.mock('../src/platform/animation', () => require('../src/platform/animation/testing'));
 jest.mock('../src/platform/alert', () => ({

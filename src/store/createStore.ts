@@ -2,11 +2,15 @@ import { configureStore, type Reducer } from '@reduxjs/toolkit';
 import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
 import { createTransform, persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 
+import { setSecretSource } from '../config/redact';
 import type { KeyValueStorage } from '../platform/storage';
 import { storage as deviceStorage } from '../platform/storage';
+import { createEntrySerializer } from './entrySerializer';
 import { createStoredStateReader, PERSIST_KEY, PERSIST_TIMEOUT, PERSIST_VERSION } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootSaga, WORKFLOWS } from './rootSaga';
+import { getToken } from './selectors';
+import { withStoredToken } from './sign/session';
 
 // The session token lives in protected storage, never in the plain persisted entry.
 const withoutToken = createTransform<RootState['sign'], RootState['sign']>(
@@ -38,7 +42,10 @@ export function createAppStore({
     timeout,
     storage,
     transforms: [withoutToken],
-    getStoredState: createStoredStateReader(initialState),
+    // Typed as a flag, but the library also takes the serialiser itself.
+    serialize: createEntrySerializer() as unknown as boolean,
+    // The token comes back from protected storage as part of the restore itself.
+    getStoredState: withStoredToken(createStoredStateReader(initialState)),
   };
   const sagaMiddleware = createSagaMiddleware();
   const store = configureStore({
@@ -53,6 +60,13 @@ export function createAppStore({
       }).concat(sagaMiddleware),
     devTools: false,
   });
+  // The scrubber of logs and reports knows the current token by value. It is kept from the last
+  // dispatch, since the store may not be read while a reducer runs (and reducers may log).
+  let currentToken: string | undefined;
+  store.subscribe(() => {
+    currentToken = getToken(store.getState());
+  });
+  setSecretSource(() => [currentToken]);
   const persistor = persistStore(store);
   const sagaTask = sagaMiddleware.run(rootSaga, workflows);
   return { store, persistor, sagaTask };

@@ -3,13 +3,14 @@ import type { SagaIterator } from 'redux-saga';
 
 import { log } from '../config/logger';
 import { connectionRoot } from './connection/saga';
+import { signRoot } from './sign/saga';
 
 // A workflow whose feature is not built yet takes no actions, so its requests change nothing.
 function* idle(): SagaIterator {}
 
 /** The 23 workflows, each watching its own action types for the life of the process. */
 export const WORKFLOWS: Record<string, () => SagaIterator> = {
-  sign: idle,
+  sign: signRoot,
   home: idle,
   account: idle,
   notifications: idle,

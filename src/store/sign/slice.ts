@@ -1,6 +1,80 @@
-import { requestBranch } from '../helpers';
+import type { PayloadAction } from '@reduxjs/toolkit';
 
-// The request triple of this branch arrives with the feature that loads it.
-export const signSlice = requestBranch<Record<string, unknown>, 'sign'>('sign');
+import {
+  createBranch,
+  errorReducer,
+  requestReducer,
+  requestState,
+  successReducer,
+  type ErrorRecord,
+  type RequestPayload,
+} from '../helpers';
+
+/**
+ * What the branch holds: the verification answer (with `token` and `_id`) after a sign-in, or the
+ * code request's answer before it. The app reads only `token` and `_id`.
+ */
+export interface SignData {
+  token?: string | null;
+  _id?: string | null;
+  [field: string]: unknown;
+}
+
+export interface SignInPayload {
+  /** The e-mail address or the mobile number, sent as the screen passed it. */
+  user?: string;
+  /** The access code; it goes to the server and nowhere else. */
+  password?: string;
+  onSuccess?: (answer: SignData) => void;
+  onError?: (error: ErrorRecord) => void;
+}
+
+export type SignRecoveryPayload = RequestPayload<{ user?: string }, SignData>;
+
+export interface SignOutPayload {
+  onSuccess?: () => void;
+  onError?: () => void;
+}
+
+export interface MigrateSignPayload {
+  onSuccess?: (result: { migrated: boolean }) => void;
+  onError?: (error: ErrorRecord) => void;
+}
+
+export interface SetSignPayload {
+  token?: string | null;
+  userId?: string | null;
+}
+
+const initialState = requestState<SignData>();
+
+export const signSlice = createBranch({
+  name: 'sign',
+  initialState,
+  reducers: {
+    requestSignIn: requestReducer<SignInPayload>(),
+    successSignIn: successReducer<SignData>(),
+    errorSignIn: errorReducer(),
+    requestSignRecovery: requestReducer<SignRecoveryPayload>(),
+    successSignRecovery: successReducer<SignData>(),
+    errorSignRecovery: errorReducer(),
+    // Same types as `requestSignOut`/`successSignOut` of ../actions, which other branches answer.
+    requestSignOut: requestReducer<SignOutPayload | undefined>(),
+    successSignOut: () => initialState,
+    errorSignOut: errorReducer(),
+    clearError: (state) => {
+      state.error = null;
+    },
+    migrateSign: (state, _action: PayloadAction<MigrateSignPayload | undefined>) => {
+      state.loading = false;
+    },
+    setSign: (state, { payload }: PayloadAction<SetSignPayload>) => {
+      state.data = { ...(state.data ?? {}), token: payload.token ?? null, _id: payload.userId ?? null };
+    },
+  },
+  resetOnSignOut: true,
+  resetLoading: ['loading'],
+});
+
 export const signActions = signSlice.actions;
 export const signReducer = signSlice.reducer;

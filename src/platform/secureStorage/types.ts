@@ -1,0 +1,6 @@
+/** Protected credential storage: texts kept by key, out of reach of the plain key-value storage. */
+export interface SecureStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}

@@ -1,0 +1,229 @@
+import { isAxiosError } from 'axios';
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { actionChannel, all, call, put, select, take } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+
+import { log } from '../../config/logger';
+import { sentryLogger } from '../../config/reporting';
+import { secureStorage } from '../../platform/secureStorage';
+import { storage } from '../../platform/storage';
+import { cronuvaApi } from '../../services/api';
+import { sentryError } from '../../services/request';
+import { checkIsEmailValid, checkIsOnlyNumbers } from '../../utils';
+import { toErrorRecord } from '../helpers';
+import { PERSIST_KEY } from '../persistence';
+import { watchLatest } from '../saga';
+import { getToken } from '../selectors';
+import { TOKEN_KEY } from './session';
+import {
+  signActions,
+  type MigrateSignPayload,
+  type SignData,
+  type SignInPayload,
+  type SignOutPayload,
+  type SignRecoveryPayload,
+} from './slice';
+
+export const VERIFY_ROUTE = '/employees/code/verify';
+export const NEW_CODE_ROUTE = '/employees/code/new';
+
+export const INVALID_EMAIL_MESSAGE = 'O e-mail informado é inválido, verifique e tente novamente.';
+export const SIGN_IN_FAILED_MESSAGE = 'Falha ao tentar acessar, tente mais tarde.';
+export const NO_CONTACT_MESSAGE = 'O envio do código falhou, contato não informado';
+export const CODE_FAILED_MESSAGE = 'O envio do código falhou, tente mais tarde';
+export const MIGRATE_FAILED_MESSAGE = 'Não foi possível recuperar o acesso anterior.';
+
+/** A screen's callback that throws must not take the sign workflow down with it. */
+function callBack<T>(origin: string, callback: ((value: T) => void) | undefined, value: T): void {
+  try {
+    callback?.(value);
+  } catch (failure) {
+    log(`${origin} - callback failed`, { failure });
+  }
+}
+
+/**
+ * What of an HTTP failure may reach a log line or an error report. The request itself (its body
+ * carries the access code) stays out, and so does a 2xx body that could not be read, which may
+ * hold a token that the scrubber does not know yet.
+ */
+export function reportableError(error: unknown): unknown {
+  if (!isAxiosError(error)) return error;
+  const status = error.response?.status;
+  const data: unknown = error.response?.data;
+  const serverError =
+    data && typeof data === 'object' && '_error' in data
+      ? { _error: (data as { _error: unknown })._error }
+      : undefined;
+  const safe = new Error(
+    status === undefined ? error.message : `Request failed with status code ${status}`,
+  ) as Error & { code?: string; response?: { status: number; data?: unknown } };
+  safe.name = error.name;
+  if (error.code) safe.code = error.code;
+  if (status !== undefined) safe.response = { status, data: serverError };
+  return safe;
+}
+
+export function* requestSignIn({ payload }: PayloadAction<SignInPayload | undefined>): SagaIterator {
+  const origin = '@saga/sign/requestSignIn';
+  const { user, password, onSuccess, onError } = payload ?? {};
+  let answer: SignData;
+  try {
+    // The identifier goes as the screen passed it; the screens trim it first.
+    const identifier = user ?? '';
+    const isPhone = checkIsOnlyNumbers(identifier);
+    if (!isPhone && !checkIsEmailValid(identifier)) throw { ui_message: INVALID_EMAIL_MESSAGE };
+    const body = {
+      [isPhone ? 'mobile_phone' : 'email']: identifier,
+      sms_verification_code: password,
+    };
+    log(`${origin} - request`, { user: identifier, route: VERIFY_ROUTE });
+    const response: { data: SignData } = yield call([cronuvaApi, cronuvaApi.post], VERIFY_ROUTE, body);
+    answer = response.data;
+    yield put(signActions.successSignIn(answer));
+    log(`${origin} - success`, { _id: answer?._id });
+  } catch (error) {
+    const record = toErrorRecord(error, SIGN_IN_FAILED_MESSAGE);
+    yield put(signActions.errorSignIn(record));
+    callBack(origin, onError, record);
+    sentryLogger(reportableError(error), '[SAGA][sign]: requestSignIn');
+    return;
+  }
+  callBack(origin, onSuccess, answer);
+}
+
+export function* requestSignRecovery({
+  payload,
+}: PayloadAction<SignRecoveryPayload | undefined>): SagaIterator {
+  const origin = '@saga/sign/requestSignRecovery';
+  const { data, onSuccess, onError } = payload ?? {};
+  let answer: SignData;
+  try {
+    const user = data?.user;
+    if (!user) throw { ui_message: NO_CONTACT_MESSAGE };
+    const body = user.includes('@') ? { email: user } : { mobile_phone: user };
+    log(`${origin} - request`, { body, route: NEW_CODE_ROUTE });
+    const response: { data: SignData } = yield call([cronuvaApi, cronuvaApi.post], NEW_CODE_ROUTE, body);
+    answer = response.data;
+    yield put(signActions.successSignRecovery(answer));
+  } catch (error) {
+    const record = toErrorRecord(error, CODE_FAILED_MESSAGE);
+    yield call(sentryError, { origin, error: reportableError(error) });
+    yield put(signActions.errorSignRecovery(record));
+    callBack(origin, onError, record);
+    return;
+  }
+  callBack(origin, onSuccess, answer);
+}
+
+export function* requestSignOut({ payload }: PayloadAction<SignOutPayload | undefined>): SagaIterator {
+  const origin = '@saga/sign/requestSignOut';
+  // Nothing goes to the server: the session simply ends here.
+  try {
+    yield put(signActions.successSignOut());
+  } catch (failure) {
+    log(`${origin} - failed`, { failure });
+    callBack(origin, payload?.onError, undefined);
+    return;
+  }
+  callBack(origin, payload?.onSuccess, undefined);
+}
+
+/**
+ * The store key of an earlier build of the app whose session is carried over, or null. It is a
+ * build setting; our own key never qualifies, since migrating removes the entry it reads.
+ */
+export function legacyStoreKey(): string | null {
+  const key = (process.env.EXPO_PUBLIC_LEGACY_STORE_KEY ?? '').trim();
+  return key && key !== PERSIST_KEY ? key : null;
+}
+
+function parseMember(text: unknown): Record<string, unknown> | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The token and employee id of an older entry; its text never goes into an error or a log. */
+export function readLegacySession(text: string): { token?: string; userId?: string } | null {
+  const outer = parseMember(text);
+  if (!outer) return null;
+  const login = parseMember(outer.login);
+  const employee = parseMember(outer.employee);
+  const employeeData = employee?.data as { _id?: unknown } | null | undefined;
+  const token = typeof login?.token === 'string' && login.token ? login.token : undefined;
+  const userId = typeof employeeData?._id === 'string' && employeeData._id ? employeeData._id : undefined;
+  return { token, userId };
+}
+
+export function* migrateSign({ payload }: PayloadAction<MigrateSignPayload | undefined>): SagaIterator {
+  const origin = '@saga/sign/migrateSign';
+  const { onSuccess, onError } = payload ?? {};
+  let migrated = false;
+  try {
+    // Without EXPO_PUBLIC_LEGACY_STORE_KEY there is no older entry to look for: nothing is read,
+    // nothing migrated, and the caller still hears back.
+    const legacyKey = legacyStoreKey();
+    if (legacyKey) {
+      const name = `persist:${legacyKey}`;
+      const text: string | null = yield call([storage, storage.getItem], name);
+      if (text !== null) {
+        const session = readLegacySession(text);
+        // The old entry kept the token in the clear, and it is read only once: it goes either way.
+        yield call([storage, storage.removeItem], name);
+        if (!session) throw new Error('legacy store entry is not readable');
+        if (session.token && session.userId) {
+          yield put(signActions.setSign({ token: session.token, userId: session.userId }));
+          migrated = true;
+        }
+      }
+    }
+    log(`${origin} - done`, { migrated });
+  } catch (error) {
+    sentryLogger(error, '[SAGA][sign]: migrateSign');
+    callBack(origin, onError, toErrorRecord(error, MIGRATE_FAILED_MESSAGE));
+    return;
+  }
+  callBack(origin, onSuccess, { migrated });
+}
+
+/**
+ * Keeps the protected copy of the token equal to the branch. Changes are taken one at a time, in
+ * order, so a sign-out right after a sign-in cannot leave the old token behind; the write starts
+ * while the success action is being dispatched, ahead of the persisted entry's own write.
+ */
+export function* keepToken(): SagaIterator {
+  const origin = '@saga/sign/keepToken';
+  const changes = yield actionChannel([
+    signActions.successSignIn.type,
+    signActions.setSign.type,
+    signActions.successSignOut.type,
+  ]);
+  while (true) {
+    const action: { type: string } = yield take(changes);
+    try {
+      const token: string | undefined = yield select(getToken);
+      if (token) yield call([secureStorage, secureStorage.setItem], TOKEN_KEY, token);
+      else yield call([secureStorage, secureStorage.deleteItem], TOKEN_KEY);
+    } catch (error) {
+      // The session goes on for this run; the next start asks for a new sign-in.
+      log(`${origin} - failed`, { action: action.type });
+      sentryLogger(error, `[SAGA][sign]: keepToken`);
+    }
+  }
+}
+
+const signWatchers = watchLatest({
+  [signActions.requestSignIn.type]: requestSignIn,
+  [signActions.requestSignRecovery.type]: requestSignRecovery,
+  [signActions.requestSignOut.type]: requestSignOut,
+  [signActions.migrateSign.type]: migrateSign,
+});
+
+export function* signRoot(): SagaIterator {
+  yield all([call(signWatchers), call(keepToken)]);
+}
