@@ -1,0 +1,146 @@
+import path from 'node:path';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { Context, ServerOptions } from './context';
+import { DEFAULT_DB_FILE, isEmpty, openDatabase } from './db';
+import { DEFAULT_TOKEN_TTL_SECONDS } from './domain/auth';
+import { FileStore } from './files';
+import { installCacheHeaders, installCors, installFaults, installReceived } from './hooks';
+import { ApiError, GENERIC_UI_MESSAGE } from './lib/errors';
+import { registerDayRecordRoutes } from './routes/dayRecords';
+import { registerDevRoutes } from './routes/dev';
+import { registerEmployeeRoutes } from './routes/employees';
+import { registerEngagementRoutes } from './routes/engagement';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerPeriodRoutes } from './routes/periods';
+import { registerSignInRoutes } from './routes/signIn';
+import { registerTimesheetRoutes } from './routes/timesheets';
+import { registerWorkLeaveRoutes } from './routes/workLeaves';
+import { seedDemo } from './seed';
+
+export type { ServerOptions } from './context';
+
+/** JSON bodies: far above anything the app sends, far below what could hurt the server. */
+export const BODY_LIMIT = 1024 * 1024;
+/** Pictures (certificate photos, signatures). */
+export const UPLOAD_LIMIT = 5 * 1024 * 1024;
+
+function createContext(options: ServerOptions): Context {
+  const dbFile = options.db ?? DEFAULT_DB_FILE;
+  const db = openDatabase(dbFile);
+  const uploadsDir =
+    options.uploadsDir ??
+    (dbFile === ':memory:' ? null : path.join(path.dirname(path.resolve(dbFile)), 'uploads'));
+  const faults = options.faults && options.faults.rate > 0 ? { ...options.faults } : null;
+  return {
+    db,
+    files: new FileStore(db, uploadsDir),
+    now: options.now ?? (() => new Date()),
+    demo: options.demo === true,
+    tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
+    codeRequestLimit: options.codeRequestLimit ?? { max: 5, windowSeconds: 600 },
+    initialFaults: faults,
+    faults: faults ? { ...faults } : null,
+    healthUp: true,
+    outbox: new Map(),
+    codeRequests: new Map(),
+    received: new Map(),
+  };
+}
+
+function errorAnswer(error: FastifyError): ApiError {
+  const status = error.statusCode ?? 500;
+  if (status === 413 || error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+    return new ApiError(413, 'PAYLOAD_TOO_LARGE', error.message, 'Os dados enviados são grandes demais.');
+  }
+  if (status === 415 || error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+    return new ApiError(415, 'UNSUPPORTED_MEDIA_TYPE', error.message, 'Formato de envio não suportado.');
+  }
+  if (error instanceof SyntaxError || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY') {
+    return new ApiError(
+      400,
+      'MALFORMED_JSON',
+      'the body is not valid JSON',
+      'Os dados enviados são inválidos.',
+    );
+  }
+  if (status >= 400 && status < 500) {
+    return new ApiError(
+      status,
+      error.code ?? 'BAD_REQUEST',
+      error.message,
+      'Não foi possível processar a solicitação.',
+    );
+  }
+  return new ApiError(500, 'INTERNAL', 'internal error', GENERIC_UI_MESSAGE);
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const ctx = createContext(options);
+  const finishSeed = isEmpty(ctx.db) ? seedDemo(ctx) : null;
+
+  const app = Fastify({
+    logger: options.logger ? { level: 'info' } : false,
+    bodyLimit: BODY_LIMIT,
+    return503OnClosing: true,
+  });
+
+  // JSON only; an empty body counts as no body, since the app's bodiless PATCH and POST calls
+  // may still carry a JSON content type.
+  app.removeAllContentTypeParsers();
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '' || (typeof body === 'string' && body.trim() === '')) {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, body as string, done);
+  });
+  app.register(multipart, {
+    limits: {
+      fileSize: UPLOAD_LIMIT,
+      files: 1,
+      fields: 12,
+      fieldSize: 2 * 1024 * 1024,
+      parts: 16,
+      headerPairs: 100,
+    },
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const answer = error instanceof ApiError ? error : errorAnswer(error);
+    if (answer.status >= 500) request.log.error({ err: error }, 'request failed');
+    return reply.code(answer.status).send(answer.body());
+  });
+  app.setNotFoundHandler((request, reply) => {
+    const answer = new ApiError(
+      404,
+      'NOT_FOUND',
+      `no route ${request.method} ${request.url.split('?')[0]}`,
+      'Recurso não encontrado.',
+    );
+    return reply.code(404).send(answer.body());
+  });
+
+  installCors(app);
+  installFaults(app, ctx);
+  installReceived(app, ctx);
+  installCacheHeaders(app);
+
+  registerSignInRoutes(app, ctx);
+  registerEmployeeRoutes(app, ctx);
+  registerDayRecordRoutes(app, ctx);
+  registerPeriodRoutes(app, ctx);
+  registerWorkLeaveRoutes(app, ctx);
+  registerTimesheetRoutes(app, ctx);
+  registerNotificationRoutes(app, ctx);
+  registerEngagementRoutes(app, ctx);
+  if (ctx.demo) registerDevRoutes(app, ctx);
+
+  if (finishSeed) app.addHook('onReady', finishSeed);
+  app.addHook('onClose', async () => {
+    ctx.db.close();
+    ctx.files.close();
+  });
+  return app;
+}

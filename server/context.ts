@@ -1,0 +1,58 @@
+import type { Db } from './db';
+import type { FileStore } from './files';
+
+export type FaultKind = '500' | '500-bare' | 'timeout' | 'malformed' | 'reset';
+
+export const FAULT_KINDS: readonly FaultKind[] = ['500', '500-bare', 'timeout', 'malformed', 'reset'];
+
+export interface FaultSettings {
+  /** Share of matching requests that fail, 0 to 1. */
+  rate: number;
+  /** Only paths that start with this prefix fail; every API path when absent. */
+  route?: string;
+  /** One kind of failure; a random kind per failing request when absent. */
+  kind?: FaultKind;
+}
+
+export interface ServerOptions {
+  /** A file path or ':memory:'; default '.data/cronuva.sqlite'. */
+  db?: string;
+  /** Demo mode: access codes go to the console and to the loopback-only "/__dev" endpoints. */
+  demo?: boolean;
+  faults?: FaultSettings;
+  /** Lifetime of a bearer token; 30 days by default. */
+  tokenTtlSeconds?: number;
+  logger?: boolean;
+  now?: () => Date;
+  /** Where uploaded pictures are kept; beside the database file, or a temporary folder for ':memory:'. */
+  uploadsDir?: string;
+  /** Code requests allowed per identifier within the window; 5 per 10 minutes by default. */
+  codeRequestLimit?: { max: number; windowSeconds: number };
+}
+
+export interface ReceivedEntry {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  at: string;
+}
+
+export interface Context {
+  db: Db;
+  files: FileStore;
+  now: () => Date;
+  demo: boolean;
+  tokenTtlSeconds: number;
+  codeRequestLimit: { max: number; windowSeconds: number };
+  /** Faults given at start; a reset goes back to them. */
+  initialFaults: FaultSettings | null;
+  faults: FaultSettings | null;
+  healthUp: boolean;
+  /** Demo only: the last access code sent to each identifier. Never persisted. */
+  outbox: Map<string, string>;
+  /** Times of recent code requests per identifier, for the rate limit. */
+  codeRequests: Map<string, number[]>;
+  /** Demo only: the last bodies received per path, for tests that check what the app sent. */
+  received: Map<string, ReceivedEntry[]>;
+}

@@ -1,0 +1,112 @@
+// Demo-mode endpoints for the browser journeys and the app's tests. Registered only in demo mode
+// and answered only to loopback clients.
+
+import type { FastifyInstance } from 'fastify';
+import { type Context, FAULT_KINDS, type FaultKind } from '../context';
+import { setMeta, wipeDatabase } from '../db';
+import { normaliseIdentifier, revokeSessions } from '../domain/auth';
+import { findEmployeeByEmail } from '../domain/employees';
+import { isLoopbackClient } from '../hooks';
+import { ApiError, invalid, notFound } from '../lib/errors';
+import { bodyObject, onlyKeys, optionalText } from '../lib/validate';
+import { seedDemo } from '../seed';
+import { DEFAULT_VERSIONS } from './engagement';
+
+function resetState(ctx: Context): void {
+  ctx.outbox.clear();
+  ctx.codeRequests.clear();
+  ctx.received.clear();
+  ctx.healthUp = true;
+  ctx.faults = ctx.initialFaults ? { ...ctx.initialFaults } : null;
+}
+
+export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
+  app.register(async (dev) => {
+    dev.addHook('onRequest', async (request) => {
+      if (!isLoopbackClient(request)) {
+        throw new ApiError(
+          403,
+          'LOOPBACK_ONLY',
+          'development endpoints answer loopback clients only',
+          'Acesso negado.',
+        );
+      }
+    });
+
+    dev.get<{ Querystring: { to?: string } }>('/__dev/outbox', async (request) => {
+      const to = request.query.to;
+      if (typeof to !== 'string' || to.trim() === '') {
+        throw invalid('to', 'is required', 'Informe o destinatário.');
+      }
+      const code = ctx.outbox.get(normaliseIdentifier(to));
+      if (!code) throw notFound('code');
+      return { code };
+    });
+
+    dev.post('/__dev/health', async (request) => {
+      const body = bodyObject(request.body);
+      if (typeof body.up !== 'boolean') throw invalid('up', 'must be true or false', 'Valor inválido.');
+      ctx.healthUp = body.up;
+      return { up: ctx.healthUp };
+    });
+
+    dev.get('/__dev/faults', async () => ({ faults: ctx.faults }));
+
+    dev.post('/__dev/faults', async (request) => {
+      const body = bodyObject(request.body);
+      onlyKeys(body, ['rate', 'route', 'kind']);
+      const rate = body.rate;
+      if (typeof rate !== 'number' || !(rate >= 0 && rate <= 1)) {
+        throw invalid('rate', 'must be a number from 0 to 1', 'Valor inválido.');
+      }
+      const route = optionalText(body, 'route', { max: 200 });
+      if (route !== undefined && !route.startsWith('/')) {
+        throw invalid('route', 'must start with "/"', 'Valor inválido.');
+      }
+      const kind = body.kind;
+      if (kind !== undefined && !FAULT_KINDS.includes(kind as FaultKind)) {
+        throw invalid('kind', `must be one of ${FAULT_KINDS.join(', ')}`, 'Valor inválido.');
+      }
+      ctx.faults = rate === 0 ? null : { rate, route, kind: kind as FaultKind | undefined };
+      return { faults: ctx.faults };
+    });
+
+    dev.post('/__dev/revoke', async (request) => {
+      const body = request.body === undefined ? {} : bodyObject(request.body);
+      const email = optionalText(body, 'email', { max: 254 });
+      if (email === undefined) return { revoked: revokeSessions(ctx) };
+      const employee = findEmployeeByEmail(ctx.db, normaliseIdentifier(email));
+      if (!employee) throw notFound('employee');
+      return { revoked: revokeSessions(ctx, employee.id) };
+    });
+
+    dev.post('/__dev/reset', async () => {
+      ctx.files.clear();
+      wipeDatabase(ctx.db);
+      resetState(ctx);
+      await seedDemo(ctx)();
+      return { reset: true };
+    });
+
+    dev.get<{ Querystring: { path?: string } }>('/__dev/received', async (request) => {
+      const path = request.query.path;
+      if (typeof path !== 'string' || path === '') throw invalid('path', 'is required', 'Informe o caminho.');
+      const key = path.split('?')[0];
+      return { _items: ctx.received.get(key.startsWith('/') ? key : `/${key}`) ?? [] };
+    });
+
+    // Lets a journey pretend a newer version is in the stores.
+    dev.post('/__dev/versions', async (request) => {
+      const body = bodyObject(request.body);
+      onlyKeys(body, ['android', 'ios']);
+      const android =
+        optionalText(body, 'android', { max: 20 }) ?? DEFAULT_VERSIONS.employees_app.android.version.name;
+      const ios = optionalText(body, 'ios', { max: 20 }) ?? DEFAULT_VERSIONS.employees_app.ios.version.name;
+      const versions = {
+        employees_app: { android: { version: { name: android } }, ios: { version: { name: ios } } },
+      };
+      setMeta(ctx.db, 'app_versions', JSON.stringify(versions));
+      return versions;
+    });
+  });
+}
