@@ -8,6 +8,7 @@ module.exports = {
   rootDir: '..',
   roots: ['<rootDir>/bench'],
   testMatch: ['**/*.bench.ts'],
-  globalSetup: '<rootDir>/test/globalSetup.js',
+  globalSetup: '<rootDir>/bench/globalSetup.js',
+  globalTeardown: undefined,
   testTimeout: 600000,
 };

@@ -1,6 +1,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { fakes } from '../test/fakes';
+import { connectionChange } from '../src/store/actions';
 import { createAppStore } from '../src/store/createStore';
 import { PERSIST_STORAGE_KEY } from '../src/store/persistence';
 import type { RootState } from '../src/store/rootReducer';
@@ -60,45 +61,61 @@ it('persisted write against JSON.stringify plus one storage write', async () => 
   store.dispatch({ type: 'persist/REHYDRATE', key: '@cronuva/0.0.0', payload: big });
   await settle(persistor);
 
-  const rounds = 30;
-  const persisted: number[] = [];
-  const persistedCpu: number[] = [];
-  const baseline: number[] = [];
-  for (let i = 0; i < rounds; i += 1) {
-    // A new offline entry: the points branch changes, as when an entry is kept on the device.
-    const state = store.getState();
-    const changed = {
-      ...state.points,
-      list: { ...state.points.list, offlines: [...state.points.list.offlines, { uuid: `x-${i}` }] },
-    };
-    const before = fakes.storage.writes;
-    const cpu = process.cpuUsage();
-    const started = performance.now();
-    store.dispatch({
-      type: 'persist/REHYDRATE',
-      key: '@cronuva/0.0.0',
-      payload: { ...state, points: changed },
-    });
-    while (fakes.storage.writes === before) await new Promise((resolve) => setImmediate(resolve));
-    persisted.push(performance.now() - started);
-    const used = process.cpuUsage(cpu);
-    persistedCpu.push((used.user + used.system) / 1000);
+  const measure = async (change: (round: number) => void) => {
+    const wall: number[] = [];
+    const cpu: number[] = [];
+    const baseline: number[] = [];
+    for (let round = 0; round < 30; round += 1) {
+      const written = new Promise<void>((resolve) => {
+        const setItem = fakes.storage.setItem;
+        fakes.storage.setItem = async (key, value) => {
+          await setItem(key, value);
+          fakes.storage.setItem = setItem;
+          resolve();
+        };
+      });
+      const cpuStart = process.cpuUsage();
+      const started = performance.now();
+      change(round);
+      await written;
+      wall.push(performance.now() - started);
+      const used = process.cpuUsage(cpuStart);
+      cpu.push((used.user + used.system) / 1000);
 
-    const t0 = performance.now();
-    await fakes.storage.setItem('baseline', JSON.stringify(store.getState()));
-    baseline.push(performance.now() - t0);
-    await new Promise((resolve) => setTimeout(resolve, 2));
-  }
-  const entryBytes = (fakes.storage.entries.get(PERSIST_STORAGE_KEY) ?? '').length;
-  report('Persistence of a large store (1,000 offline entries, 31 days x 8 punches, 200 notifications)', {
-    'entry size': `${(entryBytes / 1024).toFixed(0)} KB`,
-    'persisted write (median, wall)': ms(median(persisted)),
-    'persisted write (median, cpu)': ms(median(persistedCpu)),
-    'JSON.stringify + write (median)': ms(median(baseline)),
-    // Wall time includes the persistence layer's timer tick (at least 1 ms in Node), CPU time does not.
-    'ratio wall (goal <= 1.5)': (median(persisted) / median(baseline)).toFixed(2),
-    'ratio cpu (goal <= 1.5)': (median(persistedCpu) / median(baseline)).toFixed(2),
+      const t0 = performance.now();
+      await fakes.storage.setItem('baseline', JSON.stringify(store.getState()));
+      baseline.push(performance.now() - t0);
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    return {
+      'persisted write (median, wall)': ms(median(wall)),
+      'persisted write (median, cpu)': ms(median(cpu)),
+      'JSON.stringify + write (median)': ms(median(baseline)),
+      // Wall time includes the persistence layer's timer tick (at least 1 ms in Node); CPU time does not.
+      'ratio wall (goal <= 1.5)': (median(wall) / median(baseline)).toFixed(2),
+      'ratio cpu (goal <= 1.5)': (median(cpu) / median(baseline)).toFixed(2),
+    };
+  };
+
+  // A small branch changes while the store is large (a connection flip, a home reload).
+  const small = await measure((round) => store.dispatch(connectionChange(round % 2 === 1)));
+  // The large branch changes: one more offline entry.
+  const large = await measure((round) => {
+    const state = store.getState();
+    const points = {
+      ...state.points,
+      list: { ...state.points.list, offlines: [...state.points.list.offlines, { uuid: `x-${round}` }] },
+    };
+    store.dispatch({ type: 'persist/REHYDRATE', key: '@cronuva/0.0.0', payload: { ...state, points } });
   });
+  const entryBytes = (fakes.storage.entries.get(PERSIST_STORAGE_KEY) ?? '').length;
+  const title =
+    'Persistence of a large store (1,000 offline entries, 31 days x 8 punches, 200 notifications)';
+  report(`${title}: a small branch changes`, {
+    'entry size': `${(entryBytes / 1024).toFixed(0)} KB`,
+    ...small,
+  });
+  report(`${title}: the large branch changes`, large);
 });
 
 it('storage writes caused by a burst of 100 dispatches', async () => {
