@@ -2,7 +2,13 @@ import { all, call, spawn } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { log } from '../config/logger';
+import { accountRoot } from './account/saga';
 import { connectionRoot } from './connection/saga';
+import { homeRoot } from './home/saga';
+import { overviewRoot } from './overview/saga';
+import { currentPeriodRoot } from './period/saga';
+import { periodsRoot } from './periods/saga';
+import { salaryRoot } from './salary/saga';
 import { signRoot } from './sign/saga';
 
 // A workflow whose feature is not built yet takes no actions, so its requests change nothing.
@@ -11,23 +17,23 @@ function* idle(): SagaIterator {}
 /** The 23 workflows, each watching its own action types for the life of the process. */
 export const WORKFLOWS: Record<string, () => SagaIterator> = {
   sign: signRoot,
-  home: idle,
-  account: idle,
+  home: homeRoot,
+  account: accountRoot,
   notifications: idle,
   points: idle,
   vacations: idle,
   location: idle,
   settings: idle,
-  overview: idle,
-  salary: idle,
+  overview: overviewRoot,
+  salary: salaryRoot,
   signature: idle,
-  periods: idle,
+  periods: periodsRoot,
   feedback: idle,
   attest: idle,
   payrolls: idle,
   emotion: idle,
   push: idle,
-  currentPeriod: idle,
+  currentPeriod: currentPeriodRoot,
   connection: connectionRoot,
   survey: idle,
   geolocation: idle,

@@ -104,7 +104,7 @@ describe('store branches', () => {
     state = rootReducer(state, initialDisabled());
     state = {
       ...state,
-      points: { ...state.points, list: { ...state.points.list, offlines: [{ _id: 'x' }] } },
+      points: { ...state.points, list: { ...state.points.list, offlines: [{ uuid: 'x' } as never] } },
     };
     const after = rootReducer(state, successSignOut());
     const fresh = initial();

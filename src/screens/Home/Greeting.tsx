@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components';
+import { DEVICE } from '../../config';
+import { ZUBO_GIFS } from '../../assets/zubo';
+import { useAppSelector } from '../../store/hooks';
+import { useAppTheme } from '../../theme';
+import { getFirstName } from '../../utils';
+import { greetingLine, mascotKey } from './rules';
+
+export function Greeting() {
+  const theme = useAppTheme();
+  const home = useAppSelector((state) => state.home);
+  const account = useAppSelector((state) => state.account);
+  const [chosen, setChosen] = useState<{ home: unknown; account: unknown; line: string | null }>({
+    home: null,
+    account: null,
+    line: null,
+  });
+
+  // Chosen again whenever both loads have ended with fresh data, so the hour is that of the latest answer.
+  const ready = !home.loading && !account.loading && home.data && account.data;
+  if (ready && (chosen.home !== home.data || chosen.account !== account.data)) {
+    setChosen({ home: home.data, account: account.data, line: greetingLine(home.data?.status, new Date()) });
+  }
+  const line = chosen.line;
+
+  if (account.error) {
+    return (
+      <View style={[styles.box, styles.error, { backgroundColor: theme.greeting.background }]}>
+        <Text bold big color={theme.greeting.subtitle}>
+          Ops!
+        </Text>
+        <Text worksans color={theme.greeting.title}>
+          {account.error.ui_message || 'Tente novamente mais tarde.'}
+        </Text>
+      </View>
+    );
+  }
+
+  const size = DEVICE.SCREEN.MINI ? 120 : 140;
+  const picture = ZUBO_GIFS[mascotKey(home.data?.status)][theme.dark ? 'DARK' : 'LIGHT'];
+  const firstName = getFirstName(account.data?.full_name);
+
+  return (
+    <View style={[styles.box, { backgroundColor: theme.greeting.background }]}>
+      <View style={styles.words}>
+        {line ? (
+          <Text worksans xnormal color={theme.greeting.title}>
+            {line}
+          </Text>
+        ) : null}
+        {firstName ? (
+          <Text accessibilityRole="header" bold xlarge color={theme.greeting.subtitle} numberOfLines={2}>
+            {`${firstName}!`}
+          </Text>
+        ) : null}
+      </View>
+      <Image
+        testID="zubo"
+        source={picture}
+        accessibilityIgnoresInvertColors
+        style={{ width: size, height: size }}
+        resizeMode="contain"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: 24,
+    marginTop: 8,
+    borderRadius: 24,
+    paddingLeft: 24,
+    paddingRight: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  error: { flexDirection: 'column', alignItems: 'flex-start', paddingVertical: 24, gap: 8 },
+  words: { flex: 1, gap: 4 },
+});

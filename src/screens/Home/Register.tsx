@@ -1,0 +1,57 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useStore } from 'react-redux';
+
+import { Button } from '../../components';
+import { SCREENS } from '../../navigation/screens';
+import { useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/rootReducer';
+import { canRegister } from './rules';
+
+export const REGISTER_BUSY_MS = 1000;
+export const REGISTER_NAVIGATE_MS = 100;
+
+export function Register() {
+  const navigation = useNavigation();
+  const store = useStore<RootState>();
+  const isConnected = useAppSelector((state) => state.network.isConnected);
+  const account = useAppSelector((state) => state.account.data);
+  const [busy, setBusy] = useState(() => store.getState().points.create.loading);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  if (!canRegister(isConnected, account)) return null;
+
+  const press = () => {
+    setBusy(true);
+    const needsLocation = store.getState().account.data?.requirements?.requires_geotag === true;
+    timers.current.push(
+      setTimeout(() => {
+        if (needsLocation) {
+          navigation.navigate(
+            ...([
+              SCREENS.PERMISSIONS_LOCATION_VERIFY,
+              { from: SCREENS.HOME, to: SCREENS.LOCATION_FINDER, destiny: SCREENS.POINTS_CREATE },
+            ] as never),
+          );
+        } else {
+          navigation.navigate(SCREENS.POINTS_CREATE as never);
+        }
+      }, REGISTER_NAVIGATE_MS),
+      setTimeout(() => setBusy(false), REGISTER_BUSY_MS),
+    );
+  };
+
+  return (
+    <View style={styles.box}>
+      <Button text="Registrar ponto" loading={busy} disabled={busy} callback={press} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { marginTop: 24 } });

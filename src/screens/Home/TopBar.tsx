@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+
+import { Icon, Text } from '../../components';
+import { SCREENS } from '../../navigation/screens';
+import { useAppSelector } from '../../store/hooks';
+import { useAppTheme } from '../../theme';
+import { HomeIcon } from './HomeIcon';
+import { badgeText } from './rules';
+
+const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+export function TopBar() {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const unreads = useAppSelector((state) => state.notifications.data?.unreads);
+  const badge = badgeText(unreads);
+
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Abrir menu"
+        hitSlop={HIT_SLOP}
+        onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+      >
+        <Icon name="menu" size={28} color={theme.text.dark} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={badge ? `Notificações, ${badge} não lidas` : 'Notificações'}
+        hitSlop={HIT_SLOP}
+        onPress={() => navigation.navigate(SCREENS.NOTIFICATIONS as never)}
+      >
+        <HomeIcon name="bell" size={28} color={theme.text.dark} />
+        {badge ? (
+          <View testID="unread-badge" style={[styles.badge, { backgroundColor: theme.danger }]}>
+            <Text xsmall bold center color="#ffffff">
+              {badge}
+            </Text>
+          </View>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -8,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,91 @@
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+
+import { fakes } from '../../../test/fakes';
+import { stateWith } from '../../store/home/testStore';
+import type { RootState } from '../../store/rootReducer';
+import {
+  PERIOD_REFRESH_FAILED,
+  runPeriodRefresh,
+  runPullToRefresh,
+  runStartSequence,
+  START_ORIGIN,
+  type HomeContext,
+} from './sequences';
+
+type Answer = 'ok' | 'fail' | 'never' | { ok: unknown } | { fail: unknown };
+
+// A dispatch whose "workflows" answer each request type as the test says.
+function harness(answers: Record<string, Answer> = {}, state: RootState = stateWith()) {
+  const types: string[] = [];
+  const dispatch = ((action: UnknownAction) => {
+    types.push(action.type);
+    const payload = action.payload as
+      { onSuccess?: (r: unknown) => void; onError?: (e: unknown) => void } | undefined;
+    const answer = answers[action.type] ?? 'ok';
+    if (answer === 'ok') setTimeout(() => payload?.onSuccess?.({ hasPermission: true }), 1);
+    else if (answer === 'fail') setTimeout(() => payload?.onError?.({ ui_message: 'falhou' }), 1);
+    else if (answer === 'never') return action;
+    else if ('ok' in answer) setTimeout(() => payload?.onSuccess?.(answer.ok), 1);
+    else setTimeout(() => payload?.onError?.(answer.fail), 1);
+    return action;
+  }) as Dispatch;
+  const ctx: HomeContext = { dispatch, getState: () => state, alert: fakes.alert };
+  return { types, ctx };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+describe('home sequences', () => {
+  it('start: a failing load does not stop the next ones; back in the foreground it ends with the reminders', async () => {
+    const h = harness(
+      { 'home/getHome': 'fail', 'push/checkPermission': 'ok' },
+      stateWith({ account: { data: { requirements: { requires_geotag: true } } } }),
+    );
+    await runStartSequence(h.ctx, START_ORIGIN.APP_FOCUS);
+    await flush();
+    expect(h.types).toEqual([
+      'connection/checkConnection',
+      'home/getHome',
+      'notifications/getUnreads',
+      'period/getCurrentPeriod',
+      'push/checkPermission',
+      'location/checkPermission',
+      'reminders/workflow',
+    ]);
+  });
+
+  it('start offline: no loads; without permission the push prompt follows the check', async () => {
+    const h = harness(
+      { 'push/checkPermission': { ok: { hasPermission: false } } },
+      stateWith({ network: { isConnected: false } }),
+    );
+    await runStartSequence(h.ctx, START_ORIGIN.NORMAL);
+    await flush();
+    expect(h.types).toEqual(['connection/checkConnection', 'push/checkPermission', 'push/requestPermission']);
+  });
+
+  it.each([
+    [{}, ['home/getHomeRefresh', 'notifications/getUnreads', 'account/getAccount', 'reminders/workflow']],
+    [{ 'notifications/getUnreads': 'fail' as const }, ['home/getHomeRefresh', 'notifications/getUnreads']],
+  ])('pull to refresh with %p sends %p', async (answers, types) => {
+    const h = harness(answers);
+    await runPullToRefresh(h.ctx);
+    expect(h.types).toEqual(types);
+  });
+
+  it('pull to refresh offline checks the connection first', async () => {
+    const h = harness({}, stateWith({ network: { isConnected: false } }));
+    await runPullToRefresh(h.ctx);
+    expect(h.types[0]).toBe('connection/checkConnection');
+  });
+
+  it.each([
+    ['ok', 'Sucesso!', 'O período foi atualizado com sucesso.'],
+    [{ fail: { ui_message: 'O período já foi atualizado.' } }, 'Ops!', 'O período já foi atualizado.'],
+    [{ fail: {} }, 'Ops!', PERIOD_REFRESH_FAILED],
+  ] as const)('period refresh answered %p shows %s', async (answer, title, message) => {
+    const h = harness({ 'period/getCurrentPeriod': answer });
+    await runPeriodRefresh(h.ctx);
+    expect(fakes.alert.shown).toEqual([expect.objectContaining({ title, message })]);
+  });
+});
