@@ -3,6 +3,7 @@
 import { createFakeAlert } from '../src/platform/alert/testing';
 import { createFakeErrorReporting } from '../src/platform/errorReporting/testing';
 import { createFakeFonts } from '../src/platform/fonts/testing';
+import { createFakeLinking } from '../src/platform/linking/testing';
 import { createFakeNetworkInfo } from '../src/platform/network/testing';
 import { createFakeNotifications } from '../src/platform/notifications/testing';
 import { createFakeSecureStorage } from '../src/platform/secureStorage/testing';
@@ -16,6 +17,7 @@ export const fakes = {
   fonts: createFakeFonts(),
   alert: createFakeAlert(),
   secureStorage: createFakeSecureStorage(),
+  linking: createFakeLinking(),
 };
 
 export function resetFakes(): void {

@@ -18,6 +18,11 @@ jest.mock('../src/platform/fonts', () => ({
 jest.mock('../src/platform/secureStorage', () => ({
   secureStorage: require('./fakes').fakes.secureStorage,
 }));
+jest.mock('../src/platform/linking', () => ({ linking: require('./fakes').fakes.linking }));
+// The drawer reaches for InteractionManager, which this React Native version only warns about.
+jest.mock('../node_modules/react-native-drawer-layout/lib/module/views/InteractionManager', () => ({
+  InteractionManager: undefined,
+}));
 jest.mock('../src/platform/animation', () => require('../src/platform/animation/testing'));
 jest.mock('../src/platform/alert', () => ({
   systemAlert: require('./fakes').fakes.alert,

@@ -1,0 +1,5 @@
+import { CodeRequestForm } from '../SignCommon/CodeRequestForm';
+
+export function SignUpUser() {
+  return <CodeRequestForm title="Acesso" checkTickMs={1000} checkEmptyFirst />;
+}

@@ -1,0 +1,106 @@
+import { useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { Button } from '../../components/Button';
+import { Icon } from '../../components/Icon';
+import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
+import { SCREENS } from '../../navigation/screens';
+import { useOpenRoute } from '../../navigation/useOpenRoute';
+import { initialDisabled } from '../../store/actions';
+import { useAppTheme } from '../../theme';
+import { WELCOME_PAGES, type WelcomePage } from './pages';
+
+export function Welcome() {
+  const theme = useAppTheme();
+  const dispatch = useDispatch();
+  const openRoute = useOpenRoute();
+  const { width } = useWindowDimensions();
+  const list = useRef<FlatList<WelcomePage>>(null);
+  // Pages of a horizontal list do not stretch to its height on every platform: measure it.
+  const [height, setHeight] = useState(0);
+
+  // The hint also takes a tap, for those who cannot swipe.
+  const next = (index: number) => {
+    const target = Math.min(index + 1, WELCOME_PAGES.length - 1);
+    list.current?.scrollToOffset({ offset: target * width, animated: true });
+  };
+
+  const access = () => {
+    dispatch(initialDisabled());
+    openRoute(SCREENS.SIGN_IN);
+  };
+
+  const renderPage = ({ item, index }: { item: WelcomePage; index: number }) => {
+    const last = index === WELCOME_PAGES.length - 1;
+    return (
+      <View style={[styles.page, { width, minHeight: height }]}>
+        <Image
+          source={theme.dark ? item.dark : item.light}
+          accessibilityIgnoresInvertColors
+          resizeMode="cover"
+          style={{ width: width + 1, height: width + 1 }}
+        />
+        <View style={styles.texts}>
+          {item.title ? (
+            <Text accessibilityRole="header" worksans bold center big style={styles.title}>
+              {item.title}
+            </Text>
+          ) : null}
+          <Text worksans center color={theme.text.normal}>
+            {item.subtitle}
+          </Text>
+        </View>
+        <View style={styles.bottom}>
+          {last ? (
+            <Button text="Acessar" callback={access} />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Deslize"
+              onPress={() => next(index)}
+              hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
+              style={styles.hint}
+            >
+              <Text worksans bold color={theme.primary}>
+                Deslize
+              </Text>
+              <Icon name="chevron-right" size={18} color={theme.primary} style={styles.chevron} />
+              <Icon name="chevron-right" size={18} color={theme.primary} style={styles.secondChevron} />
+            </Pressable>
+          )}
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <Screen disablePadding>
+      <FlatList
+        style={styles.list}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+        ref={list}
+        data={WELCOME_PAGES}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={renderPage}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  page: { flex: 1, overflow: 'hidden' },
+  texts: { paddingHorizontal: 30, paddingTop: 24 },
+  title: { marginBottom: 12 },
+  bottom: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 30, paddingBottom: 24, minHeight: 78 },
+  hint: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', height: 54 },
+  chevron: { marginLeft: 6 },
+  secondChevron: { marginLeft: -10 },
+});
