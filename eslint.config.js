@@ -16,6 +16,10 @@ module.exports = defineConfig([
       'coverage/*',
       'bench/.work/*',
       'e2e/artifacts/*',
+      'e2e/.build/*',
+      'bench/blank-app/.expo/*',
+      '.data/*',
+      '**/*.json',
     ],
   },
   {

@@ -3,6 +3,7 @@
 import { createFakeAlert } from '../src/platform/alert/testing';
 import { createFakeErrorReporting } from '../src/platform/errorReporting/testing';
 import { createFakeFonts } from '../src/platform/fonts/testing';
+import { createFakeLocation } from '../src/platform/location/testing';
 import { createFakeLinking } from '../src/platform/linking/testing';
 import { createFakeNetworkInfo } from '../src/platform/network/testing';
 import { createFakeNotifications } from '../src/platform/notifications/testing';
@@ -18,6 +19,7 @@ export const fakes = {
   alert: createFakeAlert(),
   secureStorage: createFakeSecureStorage(),
   linking: createFakeLinking(),
+  location: createFakeLocation(),
 };
 
 export function resetFakes(): void {

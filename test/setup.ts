@@ -18,6 +18,8 @@ jest.mock('../src/platform/fonts', () => ({
 jest.mock('../src/platform/secureStorage', () => ({
   secureStorage: require('./fakes').fakes.secureStorage,
 }));
+jest.mock('../src/platform/location', () => require('./fakes').fakes.location);
+jest.mock('../src/components/MapViewer/MapSurface', () => require('../src/components/MapViewer/testing'));
 jest.mock('../src/platform/linking', () => ({ linking: require('./fakes').fakes.linking }));
 // The drawer reaches for InteractionManager, which this React Native version only warns about.
 jest.mock('../node_modules/react-native-drawer-layout/lib/module/views/InteractionManager', () => ({

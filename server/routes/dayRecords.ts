@@ -31,7 +31,8 @@ import type { DayRecord, TimeResult } from '../types';
 import { assertSelf } from './employees';
 
 /** More items than any offline queue the app could gather. */
-export const MAX_TIME_ITEMS = 200;
+// A phone kept offline for weeks sends everything it holds in one request.
+export const MAX_TIME_ITEMS = 5000;
 /** Clock skew allowed between the phone and the server before an entry counts as future. */
 const FUTURE_TOLERANCE_MS = 60_000;
 

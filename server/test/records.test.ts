@@ -1,3 +1,4 @@
+import { MAX_TIME_ITEMS } from '../routes/dayRecords';
 import {
   ANA,
   BRUNO,
@@ -81,7 +82,7 @@ describe('add-times', () => {
     ['times as an object', { times: { source: 'manual' } }],
     [
       'more items than a sync can hold',
-      { times: Array.from({ length: 201 }, () => remote('12/03/2025', '09:00')) },
+      { times: Array.from({ length: MAX_TIME_ITEMS + 1 }, () => remote('12/03/2025', '09:00')) },
     ],
   ])('refuses a body with %s', async (_case, body) => {
     expectError(await t.call('POST', '/employees/day-records/add-times', { token: ana, body }), 422, 'times');

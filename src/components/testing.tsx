@@ -1,6 +1,10 @@
 // Helpers for the elements' own tests: a themed render, and a small navigator around a screen.
 import type { ComponentType, ReactElement } from 'react';
-import { NavigationContainer, createNavigationContainerRef, type InitialState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type InitialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configureStore } from '@reduxjs/toolkit';
 import { act, render } from '@testing-library/react-native';
@@ -37,10 +41,20 @@ type StackOptions = {
   routes?: string[];
 };
 
-export function renderInStack({ name, component, below = [], params, signedIn = true, routes = [] }: StackOptions) {
+export function renderInStack({
+  name,
+  component,
+  below = [],
+  params,
+  signedIn = true,
+  routes = [],
+}: StackOptions) {
   const Stack = createNativeStackNavigator();
   const store = configureStore({
-    reducer: { sign: (state: { data: { token?: string } | null } = { data: signedIn ? { token: 'x' } : null }) => state },
+    reducer: {
+      sign: (state: { data: { token?: string } | null } = { data: signedIn ? { token: 'x' } : null }) =>
+        state,
+    },
   });
   // With routes below, the screen under test is opened after the navigator is up, as the app does.
   const initialState: InitialState =

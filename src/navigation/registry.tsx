@@ -8,6 +8,14 @@ import { AppTerms } from '../screens/AppTerms';
 import { Forgot } from '../screens/Forgot';
 import { ForgotCode } from '../screens/ForgotCode';
 import { Home } from '../screens/Home';
+import {
+  LocationFinder,
+  MapViewerScreen,
+  PermissionsLocationAsk,
+  PermissionsLocationVerify,
+  SettingsLocation,
+} from '../screens/Permissions';
+import { PointsCreate } from '../screens/PointsCreate';
 import { SignIn } from '../screens/SignIn';
 import { SignInCode } from '../screens/SignInCode';
 import { SignInUser } from '../screens/SignInUser';
@@ -33,6 +41,12 @@ export const COMPONENTS: Partial<Record<RouteName, ComponentType>> = {
   [SCREENS.FORGOT]: Forgot,
   [SCREENS.FORGOT_CODE]: ForgotCode,
   [SCREENS.FLASH_MESSAGE]: FlashMessage,
+  [SCREENS.POINTS_CREATE]: PointsCreate,
+  [SCREENS.PERMISSIONS_LOCATION_VERIFY]: PermissionsLocationVerify,
+  [SCREENS.PERMISSIONS_LOCATION_ASK]: PermissionsLocationAsk,
+  [SCREENS.LOCATION_FINDER]: LocationFinder,
+  [SCREENS.MAP_VIEWER]: MapViewerScreen,
+  [SCREENS.PERMISSIONS_LOCATION]: SettingsLocation,
 };
 
 type Route = { name: RouteName; options?: NativeStackNavigationOptions };

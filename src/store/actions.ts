@@ -13,7 +13,8 @@ export const initialDisabled = createAction(INITIAL_DISABLED);
 
 // The sign branch owns these; they are declared here so that every branch can answer them
 // without importing the sign slice.
-export const requestSignOut = createAction<{ onSuccess?: () => void; onError?: () => void } | undefined>(
-  'sign/requestSignOut',
-);
+// `manual`: the employee chose to sign out after the warning that unsent entries are discarded.
+export const requestSignOut = createAction<
+  { onSuccess?: () => void; onError?: () => void; manual?: boolean } | undefined
+>('sign/requestSignOut');
 export const successSignOut = createAction('sign/successSignOut');

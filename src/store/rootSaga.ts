@@ -4,15 +4,24 @@ import type { SagaIterator } from 'redux-saga';
 import { log } from '../config/logger';
 import { accountRoot } from './account/saga';
 import { connectionRoot } from './connection/saga';
+import { geolocationRoot } from './geolocation/saga';
 import { homeRoot } from './home/saga';
+import { locationRoot } from './location/saga';
 import { overviewRoot } from './overview/saga';
 import { currentPeriodRoot } from './period/saga';
 import { periodsRoot } from './periods/saga';
+import { pointsCreateRoot } from './points/create/saga';
+import { pointsListRoot } from './points/list/saga';
 import { salaryRoot } from './salary/saga';
 import { signRoot } from './sign/saga';
 
 // A workflow whose feature is not built yet takes no actions, so its requests change nothing.
 function* idle(): SagaIterator {}
+
+// The time-records group: offline entries and the list, and registration.
+function* pointsRoot(): SagaIterator {
+  yield all([call(pointsListRoot), call(pointsCreateRoot)]);
+}
 
 /** The 23 workflows, each watching its own action types for the life of the process. */
 export const WORKFLOWS: Record<string, () => SagaIterator> = {
@@ -20,9 +29,9 @@ export const WORKFLOWS: Record<string, () => SagaIterator> = {
   home: homeRoot,
   account: accountRoot,
   notifications: idle,
-  points: idle,
+  points: pointsRoot,
   vacations: idle,
-  location: idle,
+  location: locationRoot,
   settings: idle,
   overview: overviewRoot,
   salary: salaryRoot,
@@ -36,7 +45,7 @@ export const WORKFLOWS: Record<string, () => SagaIterator> = {
   currentPeriod: currentPeriodRoot,
   connection: connectionRoot,
   survey: idle,
-  geolocation: idle,
+  geolocation: geolocationRoot,
   versions: idle,
   reminders: idle,
 };

@@ -11,7 +11,9 @@ function keysOf(value: object, prefix = ''): string[] {
 
 function Probe() {
   const theme = useAppTheme();
-  return <Text>{`${theme.dark ? 'escuro' : 'claro'} ${theme.background} ${theme.fonts.workSans.regular}`}</Text>;
+  return (
+    <Text>{`${theme.dark ? 'escuro' : 'claro'} ${theme.background} ${theme.fonts.workSans.regular}`}</Text>
+  );
 }
 
 describe('theme', () => {

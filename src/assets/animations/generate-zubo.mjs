@@ -150,7 +150,11 @@ const badge = (color, marks) =>
     },
   );
 
-const feet = group('feet', [ellipse('left', [92, 212], [40, 16]), ellipse('right', [148, 212], [40, 16]), fill(COLORS.bodyShade)], {});
+const feet = group(
+  'feet',
+  [ellipse('left', [92, 212], [40, 16]), ellipse('right', [148, 212], [40, 16]), fill(COLORS.bodyShade)],
+  {},
+);
 
 const body = [
   group('belly', [ellipse('belly', [120, 162], [92, 70]), fill(COLORS.belly)], {}),
@@ -165,7 +169,11 @@ const arm = (nm, shoulder, hand, rotation) =>
   });
 
 const success = animation('zubo-success', [
-  badge(COLORS.success, [line('check', [-13, 1], [-4, 11]), line('check', [-4, 11], [14, -9]), stroke(COLORS.line, 7)]),
+  badge(COLORS.success, [
+    line('check', [-13, 1], [-4, 11]),
+    line('check', [-4, 11], [14, -9]),
+    stroke(COLORS.line, 7),
+  ]),
   layer(
     2,
     'zubo',
@@ -173,13 +181,50 @@ const success = animation('zubo-success', [
       group(
         'eyes',
         [
-          path('left', [80, 124], [[[85, 110], [101, 110], [106, 124]]]),
-          path('right', [134, 124], [[[139, 110], [155, 110], [160, 124]]]),
+          path(
+            'left',
+            [80, 124],
+            [
+              [
+                [85, 110],
+                [101, 110],
+                [106, 124],
+              ],
+            ],
+          ),
+          path(
+            'right',
+            [134, 124],
+            [
+              [
+                [139, 110],
+                [155, 110],
+                [160, 124],
+              ],
+            ],
+          ),
           stroke(COLORS.line, 7),
         ],
         {},
       ),
-      group('smile', [path('smile', [98, 146], [[[108, 164], [132, 164], [142, 146]]]), stroke(COLORS.mouth, 6)], {}),
+      group(
+        'smile',
+        [
+          path(
+            'smile',
+            [98, 146],
+            [
+              [
+                [108, 164],
+                [132, 164],
+                [142, 146],
+              ],
+            ],
+          ),
+          stroke(COLORS.mouth, 6),
+        ],
+        {},
+      ),
       ...body,
       arm('left arm', [52, 140], [30, 100], still(0)),
       arm(
@@ -219,7 +264,11 @@ const success = animation('zubo-success', [
 ]);
 
 const failure = animation('zubo-failure', [
-  badge(COLORS.failure, [line('cross', [-10, -10], [10, 10]), line('cross', [10, -10], [-10, 10]), stroke(COLORS.line, 7)]),
+  badge(COLORS.failure, [
+    line('cross', [-10, -10], [10, 10]),
+    line('cross', [10, -10], [-10, 10]),
+    stroke(COLORS.line, 7),
+  ]),
   layer(
     2,
     'drop',
@@ -227,7 +276,33 @@ const failure = animation('zubo-failure', [
       group(
         'drop',
         [
-          path('drop', [0, -12], [[[4, -4], [9, 2], [9, 6]], [[9, 12], [4, 15], [0, 15]], [[-4, 15], [-9, 12], [-9, 6]], [[-9, 2], [-4, -4], [0, -12]]], true),
+          path(
+            'drop',
+            [0, -12],
+            [
+              [
+                [4, -4],
+                [9, 2],
+                [9, 6],
+              ],
+              [
+                [9, 12],
+                [4, 15],
+                [0, 15],
+              ],
+              [
+                [-4, 15],
+                [-9, 12],
+                [-9, 6],
+              ],
+              [
+                [-9, 2],
+                [-4, -4],
+                [0, -12],
+              ],
+            ],
+            true,
+          ),
           fill(COLORS.drop),
         ],
         {},
@@ -251,9 +326,34 @@ const failure = animation('zubo-failure', [
         [line('left', [84, 104], [104, 96]), line('right', [156, 104], [136, 96]), stroke(COLORS.line, 5)],
         {},
       ),
-      group('pupils', [ellipse('left', [96, 128], [12, 14]), ellipse('right', [144, 128], [12, 14]), fill(COLORS.pupil)], {}),
-      group('eyes', [ellipse('left', [94, 122], [28, 30]), ellipse('right', [146, 122], [28, 30]), fill(COLORS.eye)], {}),
-      group('frown', [path('frown', [102, 164], [[[110, 152], [130, 152], [138, 164]]]), stroke(COLORS.mouth, 6)], {}),
+      group(
+        'pupils',
+        [ellipse('left', [96, 128], [12, 14]), ellipse('right', [144, 128], [12, 14]), fill(COLORS.pupil)],
+        {},
+      ),
+      group(
+        'eyes',
+        [ellipse('left', [94, 122], [28, 30]), ellipse('right', [146, 122], [28, 30]), fill(COLORS.eye)],
+        {},
+      ),
+      group(
+        'frown',
+        [
+          path(
+            'frown',
+            [102, 164],
+            [
+              [
+                [110, 152],
+                [130, 152],
+                [138, 164],
+              ],
+            ],
+          ),
+          stroke(COLORS.mouth, 6),
+        ],
+        {},
+      ),
       ...body,
       arm('left arm', [52, 146], [40, 186], still(0)),
       arm('right arm', [188, 146], [200, 186], still(0)),

@@ -48,11 +48,17 @@ describe('Button', () => {
     ['borderless', { borderless: true }, 'transparent', light.primary],
     ['borderless secondary', { borderless: true, secondary: true }, 'transparent', light.text.secondary],
     ['custom', { color: '#23C6AF', textColor: '#000000' }, '#23C6AF', '#000000'],
-  ] satisfies [string, ButtonProps, string, string][])('draws the %s look', (_, props, backgroundColor, color) => {
-    renderThemed(<Button text="Ver registros" {...props} />);
-    expect(screen.getByRole('button', { name: 'Ver registros' })).toHaveStyle({ backgroundColor, borderRadius: 56 });
-    expect(screen.getByText('Ver registros')).toHaveStyle({ color });
-  });
+  ] satisfies [string, ButtonProps, string, string][])(
+    'draws the %s look',
+    (_, props, backgroundColor, color) => {
+      renderThemed(<Button text="Ver registros" {...props} />);
+      expect(screen.getByRole('button', { name: 'Ver registros' })).toHaveStyle({
+        backgroundColor,
+        borderRadius: 56,
+      });
+      expect(screen.getByText('Ver registros')).toHaveStyle({ color });
+    },
+  );
 
   it('names an icon-only button by its label', () => {
     renderThemed(<Button icon="eye" accessibilityLabel="mostrar" borderless auto />);

@@ -38,7 +38,10 @@ export type ButtonProps = {
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
-function buttonColors(theme: AppTheme, props: ButtonProps): { background: string; label: string; border?: string } {
+function buttonColors(
+  theme: AppTheme,
+  props: ButtonProps,
+): { background: string; label: string; border?: string } {
   if (props.borderless) {
     return {
       background: props.color ?? 'transparent',
@@ -53,7 +56,10 @@ function buttonColors(theme: AppTheme, props: ButtonProps): { background: string
     };
   }
   if (props.secondary) {
-    return { background: props.color ?? theme.backgroundSecondary, label: props.textColor ?? theme.text.secondary };
+    return {
+      background: props.color ?? theme.backgroundSecondary,
+      label: props.textColor ?? theme.text.secondary,
+    };
   }
   return { background: props.color ?? theme.primary, label: props.textColor ?? theme.text.button };
 }
@@ -65,9 +71,11 @@ function buttonHeight(borderless: boolean | undefined): number {
 
 export function Button(props: ButtonProps) {
   const theme = useAppTheme();
-  const { text, icon, iconComponent, iconInRight, callback, auto, disabled, borderless, loading, style } = props;
+  const { text, icon, iconComponent, iconInRight, callback, auto, disabled, borderless, loading, style } =
+    props;
   const colors = buttonColors(theme, props);
-  const iconNode = iconComponent ?? (icon ? <Icon name={icon} size={18} color={props.iconColor ?? colors.label} /> : null);
+  const iconNode =
+    iconComponent ?? (icon ? <Icon name={icon} size={18} color={props.iconColor ?? colors.label} /> : null);
   const gap = iconNode && text ? (iconInRight ? styles.gapLeft : styles.gapRight) : null;
 
   return (
@@ -96,7 +104,9 @@ export function Button(props: ButtonProps) {
         loading ? (
           <ActivityIndicator color={colors.label} />
         ) : (
-          <View style={[styles.content, iconInRight ? styles.reversed : null, pressed ? styles.pressed : null]}>
+          <View
+            style={[styles.content, iconInRight ? styles.reversed : null, pressed ? styles.pressed : null]}
+          >
             {iconNode ? <View style={gap}>{iconNode}</View> : null}
             {text ? (
               <Text bold worksans={props.worksans} color={colors.label} center numberOfLines={1}>

@@ -36,7 +36,9 @@ describe('FlashMessage', () => {
     expect(screen.getByRole('header', { name: 'Sucesso!' })).toBeOnTheScreen();
     expect(screen.getByText('O registro de ponto foi adicionado.')).toBeOnTheScreen();
     expect(screen.getByRole('image', { name: 'zubo-success' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Está bem' })).toHaveStyle({ backgroundColor: THEME.default.success });
+    expect(screen.getByRole('button', { name: 'Está bem' })).toHaveStyle({
+      backgroundColor: THEME.default.success,
+    });
 
     fireEvent.press(screen.getByRole('button', { name: 'Ver registros' }));
     expect(screen.getByText('Tela POINTS_LIST')).toBeOnTheScreen();
@@ -68,11 +70,14 @@ describe('FlashMessage', () => {
     ['alone, to the first screen', undefined, true, 'Tela HOME'],
     ['to backRouteName', 'POINTS_LIST', false, 'Tela POINTS_LIST'],
     ['back otherwise', undefined, false, 'Tela PREVIOUS'],
-  ] satisfies [string, FlashMessageParams['backRouteName'], boolean, string][])('closes by the cross %s', (_, backRouteName, alone, landing) => {
-    open({ title: 'Desculpe!', backRouteName }, { alone });
-    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
-    expect(screen.getByText(landing)).toBeOnTheScreen();
-  });
+  ] satisfies [string, FlashMessageParams['backRouteName'], boolean, string][])(
+    'closes by the cross %s',
+    (_, backRouteName, alone, landing) => {
+      open({ title: 'Desculpe!', backRouteName }, { alone });
+      fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+      expect(screen.getByText(landing)).toBeOnTheScreen();
+    },
+  );
 
   it('lets onClose replace closing, for the cross and the Android back button', () => {
     jest.spyOn(DEVICE, 'IS_ANDROID', 'get').mockReturnValue(true);

@@ -27,7 +27,8 @@ export type FlashMessageButton = {
 };
 
 /** A picture, or a picture with the largest size it may take. */
-export type FlashMessageImage = ImageSourcePropType | { source: ImageSourcePropType; width: number; height: number };
+export type FlashMessageImage =
+  ImageSourcePropType | { source: ImageSourcePropType; width: number; height: number };
 
 export type FlashMessageParams = {
   title?: string;
@@ -46,15 +47,26 @@ export type FlashMessageParams = {
 const ANIMATION_SPEED = 1.1;
 const MAX_ARTWORK = 280;
 
-function isSizedImage(image: FlashMessageImage): image is { source: ImageSourcePropType; width: number; height: number } {
+function isSizedImage(
+  image: FlashMessageImage,
+): image is { source: ImageSourcePropType; width: number; height: number } {
   return typeof image === 'object' && image !== null && !Array.isArray(image) && 'source' in image;
 }
 
 export function FlashMessage() {
   const theme = useAppTheme();
   const { params } = useRoute<RouteProp<Record<string, FlashMessageParams | undefined>, string>>();
-  const { title, description, jsonAnimation, loop = false, image, primary, secondary, onClose, backRouteName } =
-    params ?? {};
+  const {
+    title,
+    description,
+    jsonAnimation,
+    loop = false,
+    image,
+    primary,
+    secondary,
+    onClose,
+    backRouteName,
+  } = params ?? {};
   const leave = useLeave();
   const { width } = useWindowDimensions();
   const side = Math.max(0, Math.min(width - 92, MAX_ARTWORK));
@@ -115,7 +127,11 @@ export function FlashMessage() {
       </View>
 
       <View style={styles.buttons}>
-        <Button text={primary?.text ?? 'Ok'} color={primary?.color} callback={() => leave(primary?.routeName)} />
+        <Button
+          text={primary?.text ?? 'Ok'}
+          color={primary?.color}
+          callback={() => leave(primary?.routeName)}
+        />
         {secondary ? (
           <Button
             borderless

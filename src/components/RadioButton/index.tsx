@@ -33,6 +33,13 @@ export function RadioButton({ label, active = false, callback }: RadioButtonProp
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   label: { flex: 1, marginRight: 16 },
-  selector: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  selector: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fill: { width: 12, height: 12, borderRadius: 6 },
 });

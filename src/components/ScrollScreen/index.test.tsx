@@ -26,7 +26,8 @@ describe('ScrollScreen', () => {
 
   it('keeps the header fixed above the scrolling content unless it scrolls with it', () => {
     const header = <Text>Cabeçalho</Text>;
-    const inScroll = () => screen.UNSAFE_getByType(ScrollView).findAll((node) => node.props.children === 'Cabeçalho');
+    const inScroll = () =>
+      screen.UNSAFE_getByType(ScrollView).findAll((node) => node.props.children === 'Cabeçalho');
     const view = renderThemed(<ScrollScreen header={header} footer={<Text>Rodapé</Text>} />);
     expect(screen.getByText('Rodapé')).toBeOnTheScreen();
     expect(inScroll()).toHaveLength(0);

@@ -37,7 +37,9 @@ export function ScrollScreen({
       <ScrollView
         style={styles.fill}
         keyboardShouldPersistTaps="handled"
-        refreshControl={onRefresh ? <RefreshStatus refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
+        refreshControl={
+          onRefresh ? <RefreshStatus refreshing={refreshing} onRefresh={onRefresh} /> : undefined
+        }
         contentContainerStyle={[
           styles.content,
           disablePadding ? null : styles.padding,

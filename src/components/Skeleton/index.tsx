@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../../theme';
@@ -15,7 +15,7 @@ const PULSE_MS = 200;
 
 export function Skeleton({ loading = true, height = 54, borderRadius = 0, style, children }: SkeletonProps) {
   const theme = useAppTheme();
-  const opacity = useRef(new Animated.Value(0.3)).current;
+  const [opacity] = useState(() => new Animated.Value(0.3));
 
   useEffect(() => {
     if (!loading) return undefined;
@@ -38,7 +38,11 @@ export function Skeleton({ loading = true, height = 54, borderRadius = 0, style,
       accessibilityRole="progressbar"
       accessibilityLabel="Carregando"
       accessibilityState={{ busy: true }}
-      style={[styles.block, { height, borderRadius, backgroundColor: theme.backgroundSecondary, opacity }, style]}
+      style={[
+        styles.block,
+        { height, borderRadius, backgroundColor: theme.backgroundSecondary, opacity },
+        style,
+      ]}
     />
   );
 }

@@ -38,8 +38,11 @@ describe('Text', () => {
     [{ bold: true, center: true }, 'Montserrat_600SemiBold', 'center'],
     [{ worksans: true, right: true }, 'WorkSans_400Regular', 'right'],
     [{ worksans: true, bold: true, center: true, right: true }, 'WorkSans_600SemiBold', 'center'],
-  ] satisfies [TextProps, string, 'left' | 'center' | 'right'][])('face and alignment of %o', (props, fontFamily, textAlign) => {
-    renderThemed(<Text {...props}>Olá</Text>);
-    expect(screen.getByText('Olá')).toHaveStyle({ fontFamily, textAlign });
-  });
+  ] satisfies [TextProps, string, 'left' | 'center' | 'right'][])(
+    'face and alignment of %o',
+    (props, fontFamily, textAlign) => {
+      renderThemed(<Text {...props}>Olá</Text>);
+      expect(screen.getByText('Olá')).toHaveStyle({ fontFamily, textAlign });
+    },
+  );
 });

@@ -34,7 +34,17 @@ type LookProps = {
 
 export type TextProps = NativeTextProps & SizeProps & LookProps;
 
-const LOOK_KEYS = ['size', 'color', 'primary', 'secondary', 'error', 'center', 'right', 'worksans', 'bold'] as const;
+const LOOK_KEYS = [
+  'size',
+  'color',
+  'primary',
+  'secondary',
+  'error',
+  'center',
+  'right',
+  'worksans',
+  'bold',
+] as const;
 
 function textSize(props: SizeProps): FontSizeName {
   return SIZE_FLAGS.find((flag) => props[flag]) ?? props.size ?? 'normal';

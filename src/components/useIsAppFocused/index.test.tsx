@@ -25,7 +25,9 @@ describe('useIsAppFocused', () => {
 
   it('stops listening when unmounted', () => {
     const { unmount } = renderHook(() => useIsAppFocused());
-    const subscription = jest.mocked(AppState.addEventListener).mock.results[0]?.value as { remove: jest.Mock };
+    const subscription = jest.mocked(AppState.addEventListener).mock.results[0]?.value as {
+      remove: jest.Mock;
+    };
     unmount();
     expect(subscription.remove).toHaveBeenCalled();
   });

@@ -4,6 +4,12 @@ import type { AnimationPlayerProps } from './types';
 
 export type { AnimationPlayerProps, LottieAnimation } from './types';
 
-export function AnimationPlayer({ source, autoPlay = true, loop = false, speed = 1, style }: AnimationPlayerProps) {
+export function AnimationPlayer({
+  source,
+  autoPlay = true,
+  loop = false,
+  speed = 1,
+  style,
+}: AnimationPlayerProps) {
   return <LottieView source={source} autoPlay={autoPlay} loop={loop} speed={speed} style={style} />;
 }

@@ -9,8 +9,7 @@ describe('AnimationPlayer in the browser', () => {
 
   // The badge beside the mascot's head sits at (182, 62) and pops in from nothing.
   const badge = (view: ReturnType<typeof render>) =>
-    view.UNSAFE_root
-      .findAll((node) => node.type === 'g')
+    view.UNSAFE_root.findAll((node) => node.type === 'g')
       .map((node) => node.props.transform as string)
       .find((transform) => transform.startsWith('translate(182 62)'));
 

@@ -32,17 +32,24 @@ function SvgNode({ node }: { node: DrawnNode }) {
   );
 }
 
-export function AnimationPlayer({ source, autoPlay = true, loop = false, speed = 1, style }: AnimationPlayerProps) {
-  const [frame, setFrame] = useState(source.ip);
+export function AnimationPlayer({
+  source,
+  autoPlay = true,
+  loop = false,
+  speed = 1,
+  style,
+}: AnimationPlayerProps) {
+  // The frame belongs to the animation it was drawn for: a new source starts at its own first frame.
+  const [shown, setShown] = useState({ source, frame: source.ip });
+  const frame = shown.source === source ? shown.frame : source.ip;
 
   useEffect(() => {
-    setFrame(source.ip);
     if (!autoPlay) return undefined;
     let request = 0;
     const started = performance.now();
     const tick = (now: number) => {
       const next = frameAfter(source, now - started, { loop, speed });
-      setFrame(next.frame);
+      setShown({ source, frame: next.frame });
       if (!next.done) request = requestAnimationFrame(tick);
     };
     request = requestAnimationFrame(tick);

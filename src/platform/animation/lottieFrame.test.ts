@@ -21,11 +21,19 @@ describe('valueAt', () => {
     ['on a held key', 15, [50, 50]],
     ['after the last key', 30, [100, 0]],
   ])('reads %s', (_, frame, expected) => {
-    valueAt(moving, frame, [0, 0]).forEach((value, dim) => expect(value).toBeCloseTo(expected[dim] ?? NaN, 2));
+    valueAt(moving, frame, [0, 0]).forEach((value, dim) =>
+      expect(value).toBeCloseTo(expected[dim] ?? NaN, 2),
+    );
   });
 
   it('eases with the handles of the key', () => {
-    const eased = { a: 1, k: [{ t: 0, s: [0], o: { x: [0.33], y: [0] }, i: { x: [0.67], y: [1] } }, { t: 10, s: [100] }] };
+    const eased = {
+      a: 1,
+      k: [
+        { t: 0, s: [0], o: { x: [0.33], y: [0] }, i: { x: [0.67], y: [1] } },
+        { t: 10, s: [100] },
+      ],
+    };
     const [early = 0] = valueAt(eased, 2, [0]);
     const [middle = 0] = valueAt(eased, 5, [0]);
     expect(early).toBeLessThan(20);
@@ -87,7 +95,11 @@ describe('drawFrame', () => {
     w: 100,
     h: 80,
     assets: [],
-    layers: [square('top', [1, 0, 0, 1]), square('bottom', [0, 0, 1, 1]), square('later', [0, 1, 0, 1], { ip: 10, op: 20 })],
+    layers: [
+      square('top', [1, 0, 0, 1]),
+      square('bottom', [0, 0, 1, 1]),
+      square('later', [0, 1, 0, 1], { ip: 10, op: 20 }),
+    ],
   };
 
   it('paints the first layer last, so that it lies on top', () => {

@@ -64,7 +64,8 @@ function isKeyframes(k: unknown): k is Keyframe[] {
 function bezierEase(x1: number, y1: number, x2: number, y2: number, progress: number): number {
   if (progress <= 0) return 0;
   if (progress >= 1) return 1;
-  const at = (a: number, b: number, t: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t ** 2 * (1 - t) + t ** 3;
+  const at = (a: number, b: number, t: number) =>
+    3 * a * t * (1 - t) ** 2 + 3 * b * t ** 2 * (1 - t) + t ** 3;
   // Bisection on x(t): monotonic for the handles an exporter writes (x within 0..1).
   let low = 0;
   let high = 1;
@@ -166,7 +167,10 @@ function bezierPath(item: ShapeItem): string {
   if (!isPathValue(value) || value.v.length === 0) return '';
   const { v, i, o, c } = value;
   const point = ([x = 0, y = 0]: number[]) => `${round(x)} ${round(y)}`;
-  const plus = (a: number[], b: number[] | undefined) => [(a[0] ?? 0) + (b?.[0] ?? 0), (a[1] ?? 0) + (b?.[1] ?? 0)];
+  const plus = (a: number[], b: number[] | undefined) => [
+    (a[0] ?? 0) + (b?.[0] ?? 0),
+    (a[1] ?? 0) + (b?.[1] ?? 0),
+  ];
   const segment = (from: number, to: number) =>
     `C${point(plus(v[from], o[from]))} ${point(plus(v[to], i[to]))} ${point(v[to])}`;
   let d = `M${point(v[0])}`;
@@ -204,15 +208,27 @@ function drawItems(items: ShapeItem[], frame: number): DrawnNode[] {
     const item = visible[index];
     if (item.ty === 'gr') {
       const inner = item.it ?? [];
-      const place = transformAt(inner.find((child) => child.ty === 'tr'), frame);
-      drawn.push({ kind: 'group', transform: place.text, opacity: place.opacity, children: drawItems(inner, frame) });
+      const place = transformAt(
+        inner.find((child) => child.ty === 'tr'),
+        frame,
+      );
+      drawn.push({
+        kind: 'group',
+        transform: place.text,
+        opacity: place.opacity,
+        children: drawItems(inner, frame),
+      });
     } else if (item.ty === 'fl' || item.ty === 'st') {
       const d = geometry(index);
       if (!d) continue;
       const paint = { color: colorAt(item.c, frame), opacity: scalarAt(item.o, frame, 100) / 100 };
       drawn.push(
         item.ty === 'fl'
-          ? { kind: 'path', d, fill: { ...paint, rule: scalarAt(item.r, frame, 1) === 2 ? 'evenodd' : 'nonzero' } }
+          ? {
+              kind: 'path',
+              d,
+              fill: { ...paint, rule: scalarAt(item.r, frame, 1) === 2 ? 'evenodd' : 'nonzero' },
+            }
           : {
               kind: 'path',
               d,
@@ -233,11 +249,18 @@ function drawItems(items: ShapeItem[], frame: number): DrawnNode[] {
 /** What the animation shows at a frame, as nested SVG groups and paths. */
 export function drawFrame(animation: LottieAnimation, frame: number): DrawnFrame {
   const layers = animation.layers as Layer[];
-  const byIndex = new Map(layers.filter((layer) => layer.ind !== undefined).map((layer) => [layer.ind, layer]));
+  const byIndex = new Map(
+    layers.filter((layer) => layer.ind !== undefined).map((layer) => [layer.ind, layer]),
+  );
 
   const drawLayer = (layer: Layer): DrawnNode => {
     const own = transformAt(layer.ks, frame);
-    let node: DrawnNode = { kind: 'group', transform: own.text, opacity: own.opacity, children: drawItems(layer.shapes ?? [], frame) };
+    let node: DrawnNode = {
+      kind: 'group',
+      transform: own.text,
+      opacity: own.opacity,
+      children: drawItems(layer.shapes ?? [], frame),
+    };
     // A parent lends its movement, not its opacity.
     const seen = new Set<Layer>([layer]);
     let parent = layer.parent !== undefined ? byIndex.get(layer.parent) : undefined;
@@ -251,7 +274,10 @@ export function drawFrame(animation: LottieAnimation, frame: number): DrawnFrame
 
   const shown = layers.filter(
     (layer) =>
-      layer.ty === 4 && !layer.hd && frame >= (layer.ip ?? animation.ip) && frame < (layer.op ?? animation.op),
+      layer.ty === 4 &&
+      !layer.hd &&
+      frame >= (layer.ip ?? animation.ip) &&
+      frame < (layer.op ?? animation.op),
   );
   // The first layer of the file is the topmost one.
   return { width: animation.w, height: animation.h, layers: shown.reverse().map(drawLayer) };

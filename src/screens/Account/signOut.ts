@@ -57,7 +57,7 @@ export async function signOut(dispatch: Dispatch, device: PushData['device'] | u
     log('@screens/Account/signOut - push save did not complete', { error });
   }
   try {
-    await waitAtMost(dispatchAsync(dispatch, requestSignOut), SIGN_OUT_STEP_MS);
+    await waitAtMost(dispatchAsync(dispatch, requestSignOut, { manual: true }), SIGN_OUT_STEP_MS);
   } catch (error) {
     log('@screens/Account/signOut - sign-out did not answer', { error });
   }

@@ -7,6 +7,7 @@ import { useAppSelector } from '../../store/hooks';
 import { Actions } from './Actions';
 import { Greeting } from './Greeting';
 import { PeriodCard } from './PeriodCard';
+import { Offlines } from '../../components/Offlines';
 import { Register } from './Register';
 import { runPeriodRefresh, runPullToRefresh } from './sequences';
 import { Status } from './Status';
@@ -45,6 +46,7 @@ export function Home() {
       <View style={styles.column}>
         <PeriodCard onRefresh={onPeriodRefresh} />
         <Register />
+        <Offlines />
         <Actions />
       </View>
     </ScrollScreen>

@@ -1,16 +1,61 @@
-import { createBranch, requestState, type RequestState } from '../../helpers';
+import { isDraft, original, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 
-export interface PointsListState extends RequestState<Record<string, unknown>> {
+import { uuidCreate } from '../../../utils';
+import {
+  createBranch,
+  requestState,
+  type ErrorRecord,
+  type RequestPayload,
+  type RequestState,
+} from '../../helpers';
+
+/** A time entry kept on the device until the server has it. */
+export interface OfflineEntry {
+  uuid: string;
+  source: 'offline';
+  type: 'offline';
+  tag_type: 'offline';
+  /** "dd/MM/yyyy" */
+  date: string;
+  /** "HH:mm" */
+  time: string;
+  /** [latitude, longitude] */
+  location?: [number, number];
+  /** Our own: the employee who captured it (never sent). */
+  owner?: string;
+  /** Our own: the server's reason after a sending that refused it (never sent). */
+  failureMessage?: string;
+}
+
+/** The records of a period, as the server answers them; only these fields are read here. */
+export interface PointsListData {
+  day_records?: unknown[];
+  tags?: unknown[];
+  [field: string]: unknown;
+}
+
+export type ListMode = 'large' | 'compact';
+
+export interface PointsListState extends RequestState<PointsListData> {
   refreshing: boolean;
   syncing: boolean;
   deleting: boolean;
-  listMode: 'large' | 'small';
-  /** Time entries kept on the device until they reach the server. */
-  offlines: Record<string, unknown>[];
+  listMode: ListMode;
+  /** Time entries kept on the device until they reach the server, in the order of capture. */
+  offlines: OfflineEntry[];
+}
+
+export type SyncOfflinesRequest = RequestPayload<undefined, unknown[]> | undefined;
+export type DeleteOfflineRequest = RequestPayload<{ uuid?: string }, { offlines: OfflineEntry[] }>;
+
+/** What one sending settled: the entries the server has now, and the reasons of those it refused. */
+export interface SettledOfflines {
+  accepted: string[];
+  refused: { uuid: string; message?: string }[];
 }
 
 const initialState: PointsListState = {
-  ...requestState<Record<string, unknown>>(),
+  ...requestState<PointsListData>(),
   refreshing: false,
   syncing: false,
   deleting: false,
@@ -18,10 +63,114 @@ const initialState: PointsListState = {
   offlines: [],
 };
 
+/**
+ * The list as the reducer found it, as plain values: the new list is built from these, so a list of
+ * hundreds of entries is not walked through draft proxies.
+ */
+function listOf(state: Draft<PointsListState>): OfflineEntry[] {
+  const base = (isDraft(state) ? original(state) : state) as PointsListState | undefined;
+  return Array.isArray(base?.offlines) ? base.offlines : [];
+}
+
+// Every change of the list is a change relative to the list as it stands when the reducer runs, so
+// a capture, a sending and a deletion that overlap never undo one another.
 export const pointsListSlice = createBranch({
   name: 'pointsList',
   initialState,
-  reducers: {},
+  reducers: {
+    request(state, _action: PayloadAction<RequestPayload<undefined, PointsListData> | undefined>) {
+      state.loading = true;
+      state.error = null;
+    },
+    refresh(state, _action: PayloadAction<RequestPayload<undefined, PointsListData> | undefined>) {
+      state.refreshing = true;
+    },
+    requestSuccess(state, action: PayloadAction<PointsListData>) {
+      state.loading = false;
+      state.refreshing = false;
+      state.syncing = false;
+      state.error = null;
+      state.data = action.payload;
+    },
+    requestError(state, action: PayloadAction<ErrorRecord>) {
+      state.loading = false;
+      state.refreshing = false;
+      state.syncing = false;
+      state.data = null;
+      state.error = action.payload;
+    },
+    updateListMode(state, action: PayloadAction<ListMode>) {
+      state.listMode = action.payload;
+    },
+    syncOfflines(state, _action: PayloadAction<SyncOfflinesRequest>) {
+      state.syncing = true;
+      state.error = null;
+    },
+    /** The sending ended well; the entries it sent have already left the list. */
+    syncOfflinesSuccess(state) {
+      state.syncing = false;
+    },
+    syncOfflinesError(state, action: PayloadAction<ErrorRecord>) {
+      state.syncing = false;
+      state.error = action.payload;
+    },
+    updateOfflines(state, action: PayloadAction<OfflineEntry[]>) {
+      state.offlines = action.payload;
+      state.loading = false;
+      state.refreshing = false;
+      state.syncing = false;
+      state.error = null;
+    },
+    /** Appends entries not in the list yet (by `uuid`). */
+    addOfflines(state, action: PayloadAction<OfflineEntry[]>) {
+      const list = listOf(state);
+      const known = new Set(list.map((entry) => entry.uuid));
+      const fresh = action.payload.filter((entry) => !known.has(entry.uuid) && !!known.add(entry.uuid));
+      state.offlines = [...list, ...fresh];
+    },
+    removeOfflines(state, action: PayloadAction<string[]>) {
+      const gone = new Set(action.payload);
+      state.offlines = listOf(state).filter((entry) => !gone.has(entry.uuid));
+    },
+    settleOfflines(state, action: PayloadAction<SettledOfflines>) {
+      const accepted = new Set(action.payload.accepted);
+      const refused = new Map<string, string | undefined>();
+      action.payload.refused.forEach((item) => refused.set(item.uuid, item.message));
+      const kept: OfflineEntry[] = [];
+      for (const entry of listOf(state)) {
+        if (accepted.has(entry.uuid)) continue;
+        if (!refused.has(entry.uuid)) {
+          kept.push(entry);
+          continue;
+        }
+        const message = refused.get(entry.uuid);
+        const { failureMessage: _previous, ...rest } = entry;
+        kept.push(message ? { ...rest, failureMessage: message } : rest);
+      }
+      state.offlines = kept;
+    },
+    /** Gives an identifier to entries stored without one (lists kept by older builds). */
+    identifyOfflines: {
+      reducer(state, action: PayloadAction<string[]>) {
+        const ids = [...action.payload];
+        state.offlines = listOf(state).map((entry) =>
+          entry.uuid ? entry : { ...entry, uuid: ids.shift() ?? uuidCreate() },
+        );
+      },
+      prepare: (count: number) => ({ payload: Array.from({ length: count }, () => uuidCreate()) }),
+    },
+    deleteOffline(state, _action: PayloadAction<DeleteOfflineRequest>) {
+      state.deleting = true;
+    },
+    deleteOfflineSuccess(state, action: PayloadAction<{ uuid: string }>) {
+      state.deleting = false;
+      state.offlines = listOf(state).filter((entry) => entry.uuid !== action.payload.uuid);
+    },
+    deleteOfflineError(state, _action: PayloadAction<unknown>) {
+      state.deleting = false;
+    },
+    migrateOfflines(_state, _action: PayloadAction<undefined>) {},
+  },
   resetOnSignOut: true,
   resetLoading: ['loading', 'refreshing', 'syncing'],
 });

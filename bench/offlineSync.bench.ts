@@ -1,0 +1,120 @@
+import { performance } from 'node:perf_hooks';
+import type { AxiosAdapter } from 'axios';
+
+import { fakes } from '../test/fakes';
+import { cronuvaApi } from '../src/services/api';
+import { createAppStore } from '../src/store/createStore';
+import { pointsCreateRoot } from '../src/store/points/create/saga';
+import { pointsListRoot } from '../src/store/points/list/saga';
+import { offlinesBody, readAnswer } from '../src/store/points/list/offlines';
+import { pointsListActions, type OfflineEntry } from '../src/store/points/list/slice';
+import { whenRestored } from '../src/store/points/list/testing';
+import { dispatchAsync } from '../src/store/useAsyncAction';
+import { median, ms, report } from './report';
+
+// Sending the waiting entries in one request and reconciling the answer, against building the
+// request body alone (the items and their JSON text). The server is an in-process adapter that
+// answers at once, so the figures are the app's own work: the HTTP client's pipeline (which writes
+// the JSON text again and reads the answer's), the workflow, reading the answer and changing the list.
+
+const ROUNDS = 25;
+const WARMUP = 5;
+
+function entries(count: number, round: number): OfflineEntry[] {
+  return Array.from({ length: count }, (_, i) => ({
+    uuid: `${round}-${i}-aaaa-4bbb-8ccc-dddddddddddd`,
+    source: 'offline',
+    type: 'offline',
+    tag_type: 'offline',
+    date: '21/12/2026',
+    time: `${String(Math.floor(i / 60) % 24).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
+    location: [-23.55 + i / 1e5, -46.63 - i / 1e5],
+    owner: 'bench',
+  }));
+}
+
+/** One result per item, every tenth refused with a text, as JSON text like a real answer. */
+function answerFor(count: number): string {
+  const times = Array.from({ length: count }, (_, i) =>
+    i % 10 === 9
+      ? { success: false, is_repeated: false, result: { _error: { ui_message: 'Registro recusado.' } } }
+      : { success: true, is_repeated: false, result: { _id: `d-${i}`, time_id: `t-${i}` } },
+  );
+  return JSON.stringify({ _status: 'OK', times });
+}
+
+async function measure(count: number) {
+  const answer = answerFor(count);
+  const adapter: AxiosAdapter = async (config) => ({
+    data: answer,
+    status: 200,
+    statusText: 'OK',
+    headers: { 'content-type': 'application/json' },
+    config,
+  });
+  const original = cronuvaApi.defaults.adapter;
+  cronuvaApi.defaults.adapter = adapter;
+  fakes.storage.reset();
+  const { store, persistor, sagaTask } = createAppStore({
+    storage: fakes.storage,
+    timeout: 0,
+    workflows: { pointsCreate: pointsCreateRoot, pointsList: pointsListRoot },
+  });
+  await whenRestored(persistor);
+  store.dispatch({ type: 'sign/successSignIn', payload: { token: 'bench-token', _id: 'bench' } });
+
+  const full: number[] = [];
+  const body: number[] = [];
+  const reconcile: number[] = [];
+  const parsed: unknown = JSON.parse(answer);
+  for (let round = 0; round < WARMUP + ROUNDS; round += 1) {
+    const waiting = entries(count, round);
+    store.dispatch(pointsListActions.updateOfflines(waiting));
+
+    const t0 = performance.now();
+    JSON.stringify(offlinesBody(waiting));
+    const t1 = performance.now();
+
+    const started = performance.now();
+    await dispatchAsync(store.dispatch, pointsListActions.syncOfflines).catch(() => undefined);
+    const took = performance.now() - started;
+
+    const left = store.getState().points.list.offlines.length;
+    if (left !== Math.floor(count / 10)) throw new Error(`${left} entries left, expected ${count / 10}`);
+
+    // The reconciling step alone: reading the answer and changing the list.
+    store.dispatch(pointsListActions.updateOfflines(waiting));
+    const r0 = performance.now();
+    const read = readAnswer(waiting, parsed);
+    store.dispatch(pointsListActions.settleOfflines({ accepted: read.accepted, refused: read.refused }));
+    const r1 = performance.now();
+
+    if (round >= WARMUP) {
+      body.push(t1 - t0);
+      full.push(took);
+      reconcile.push(r1 - r0);
+    }
+  }
+  sagaTask.cancel();
+  await persistor.flush();
+  persistor.pause();
+  cronuvaApi.defaults.adapter = original;
+  return { body: median(body), full: median(full), reconcile: median(reconcile) };
+}
+
+it('sending the waiting entries and reconciling the answer', async () => {
+  const figures: Record<string, string | number> = {};
+  const perEntry: number[] = [];
+  for (const count of [100, 500, 2000]) {
+    const { body, full, reconcile } = await measure(count);
+    const goal = count === 500 ? ' (goal <= 2.0)' : '';
+    figures[`${count} entries: building the body alone (median)`] = ms(body);
+    figures[`${count} entries: whole sending, request to list change (median)`] = ms(full);
+    figures[`${count} entries: reconciling alone, answer read and list changed (median)`] = ms(reconcile);
+    figures[`${count} entries: ratio whole sending / body${goal}`] = (full / body).toFixed(2);
+    figures[`${count} entries: ratio (body + reconciling) / body`] = ((body + reconcile) / body).toFixed(2);
+    perEntry.push(full / count);
+  }
+  figures['time per entry, 2,000 against 100 (about 1 when linear)'] = (perEntry[2] / perEntry[0]).toFixed(2);
+  report('Offline sending: one request, answer reconciled', figures);
+});

@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+
+import type { Journey } from '../lib';
+import { PING_WAIT, flashMessage, receivedItems, registerButton, signInToHome } from './register-location';
+
+const PERSIST_KEY = 'persist:@cronuva/0.0.0';
+const FUTURE = 'Não é possível registrar ponto em data ou hora futura.';
+
+function day(offsetDays: number): string {
+  const date = new Date(Date.now() + offsetDays * 24 * 3600 * 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+const entry = (uuid: string, date: string, time: string) => ({
+  uuid,
+  source: 'offline',
+  type: 'offline',
+  tag_type: 'offline',
+  date,
+  time,
+  location: [-26.5, -48.25],
+});
+
+const journey: Journey = {
+  name: 'three waiting entries, the server refuses the second: only it stays, with the server text',
+  async run(t) {
+    const { page } = t;
+    await t.step('three entries wait on the device, kept while offline', async () => {
+      await signInToHome(t, 'ana@exemplo.com.br');
+      // Offline, the start of the app leaves them alone: only the card sends them.
+      await t.server.dev('/__dev/health', { up: false });
+      await page.getByText('Sem conexão').filter({ visible: true }).first().waitFor({ timeout: PING_WAIT });
+      const offlines = [
+        entry('e1', day(-1), '08:00'),
+        entry('e2', day(2), '12:00'),
+        entry('e3', day(-1), '13:00'),
+      ];
+      // Written as the app would have left them; the page's own writes wait for the reload.
+      await page.evaluate(`(() => {
+        const key = ${JSON.stringify(PERSIST_KEY)};
+        const outer = JSON.parse(localStorage.getItem(key) || '{}');
+        const points = JSON.parse(outer.points || '{}');
+        points.list = { ...(points.list || {}), offlines: ${JSON.stringify(offlines)} };
+        outer.points = JSON.stringify(points);
+        const original = Storage.prototype.setItem;
+        original.call(localStorage, key, JSON.stringify(outer));
+        Storage.prototype.setItem = function (name, value) { if (name !== key) original.call(this, name, value); };
+      })()`);
+      await page.reload();
+      await page
+        .getByRole('heading', { name: 'Off-lines' })
+        .filter({ visible: true })
+        .waitFor({ timeout: 30000 });
+      assert.equal(await page.getByText('Não enviado').filter({ visible: true }).count(), 3);
+    });
+
+    await t.step(
+      '"Sincronizar": the refusal is told, and only the refused entry stays with its reason',
+      async () => {
+        await t.server.dev('/__dev/health', { up: true });
+        await page
+          .getByText('Sem conexão')
+          .filter({ visible: true })
+          .first()
+          .waitFor({ state: 'hidden', timeout: PING_WAIT });
+        await page.getByRole('button', { name: 'Sincronizar' }).filter({ visible: true }).click();
+        await flashMessage(page, FUTURE, 'Ok');
+        await registerButton(page).waitFor();
+        await page.getByText(FUTURE).filter({ visible: true }).waitFor();
+        assert.equal(await page.getByText('Não enviado').filter({ visible: true }).count(), 1);
+        await page.getByText('12:00').filter({ visible: true }).waitFor();
+        await t.screenshot('register-partial-card');
+        assert.deepEqual(
+          (await receivedItems(t)).map((item) => item.time),
+          ['08:00', '12:00', '13:00'],
+        );
+      },
+    );
+  },
+};
+
+export default journey;

@@ -1,0 +1,83 @@
+import { useCallback } from 'react';
+import { View } from 'react-native';
+import {
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useStore } from 'react-redux';
+
+import { Screen, Text, useBackPress } from '../../components';
+import { DEVICE } from '../../config/device';
+import { log } from '../../config/logger';
+import { SCREENS } from '../../navigation/screens';
+import { systemAlert } from '../../platform/alert';
+import type { Position } from '../../platform/location/types';
+import { getGeolocationPosition, getLocationServicePosition } from '../../store/location/positions';
+import type { RootState } from '../../store/rootReducer';
+import { useAppTheme } from '../../theme';
+import { continueTo, leaveTo, routeOr, type ChainParams } from './chain';
+import { ICON_GIFS } from './icons';
+import { CloseToHome, styles } from './PermissionsLocationVerify';
+
+type Provider = { label: string; find: () => Promise<Position | null> };
+
+const SERVICE: Provider = { label: 'Serviço de localização', find: () => getLocationServicePosition() };
+const GEOLOCATION: Provider = { label: 'Geolocalização', find: () => getGeolocationPosition() };
+
+/** Android asks its location service first; elsewhere a cached geolocation position comes first. */
+export function providersInOrder(): Provider[] {
+  return DEVICE.IS_ANDROID ? [SERVICE, GEOLOCATION] : [GEOLOCATION, SERVICE];
+}
+
+export function LocationFinder() {
+  const theme = useAppTheme();
+  const store = useStore<RootState>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params = {} } = useRoute<RouteProp<Record<string, ChainParams | undefined>, string>>();
+  useBackPress({ ignorePress: true });
+  const Finding = theme.dark ? ICON_GIFS.LOCATION.DARK : ICON_GIFS.LOCATION.LIGHT;
+
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      const find = async () => {
+        let found: Position | null = null;
+        let by: string | null = null;
+        for (const provider of providersInOrder()) {
+          found = await provider.find();
+          if (found) {
+            by = provider.label;
+            break;
+          }
+        }
+        if (!focused) return;
+        log('@screens/LocationFinder/find', { found: !!found, by });
+        if (store.getState().settings.isDevMode) {
+          systemAlert.show(by ?? 'Localização', JSON.stringify(found));
+        }
+        const next = routeOr(params.destiny, routeOr(params.to, routeOr(params.from, SCREENS.HOME)));
+        continueTo(navigation, next, { ...params, geo: found });
+      };
+      void find();
+      return () => {
+        focused = false;
+      };
+    }, [navigation, params, store]),
+  );
+
+  return (
+    <Screen modal>
+      <CloseToHome onPress={() => leaveTo(navigation, SCREENS.HOME)} />
+      <View style={styles.body}>
+        <Finding />
+        <Text bold center style={styles.text}>
+          Buscando sua localização aproximada...
+        </Text>
+      </View>
+    </Screen>
+  );
+}

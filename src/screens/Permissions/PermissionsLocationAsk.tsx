@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  useIsFocused,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+
+import { Button, Header, Icon, Screen, Text, useIsAppFocused } from '../../components';
+import { SCREENS } from '../../navigation/screens';
+import { systemAlert } from '../../platform/alert';
+import type { ErrorRecord } from '../../store/helpers';
+import { useAppDispatch } from '../../store/hooks';
+import { locationActions, type LocationData } from '../../store/location/slice';
+import { dispatchAsync } from '../../store/useAsyncAction';
+import { useAppTheme } from '../../theme';
+import { continueTo, leaveTo, routeOr, type ChainParams } from './chain';
+import { BROWSER_SETTINGS_MESSAGE, openDeviceSettings } from './openDeviceSettings';
+
+export const NOT_ALLOWED_MESSAGE = 'Acesso a localização não foi permitido.';
+
+export function PermissionsLocationAsk() {
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params = {} } = useRoute<RouteProp<Record<string, ChainParams | undefined>, string>>();
+  const isFocused = useIsFocused();
+  const isAppFocused = useIsAppFocused();
+  const [asking, setAsking] = useState(false);
+  const from = routeOr(params.from, SCREENS.HOME);
+  const canAsk = params.permissions?.hasAskEnabled === true;
+
+  // Back from the system settings, the check runs again.
+  const wasAppFocused = useRef(isAppFocused);
+  useEffect(() => {
+    const left = wasAppFocused.current && !isAppFocused;
+    wasAppFocused.current = isAppFocused;
+    if (left && isFocused) continueTo(navigation, SCREENS.PERMISSIONS_LOCATION_VERIFY, params);
+  }, [isAppFocused, isFocused, navigation, params]);
+
+  const ask = async () => {
+    setAsking(true);
+    try {
+      const data = await dispatchAsync<LocationData>(dispatch, locationActions.requestPermission);
+      const next = data.hasPermission
+        ? routeOr(params.to, SCREENS.HOME)
+        : SCREENS.PERMISSIONS_LOCATION_VERIFY;
+      continueTo(navigation, next, params);
+    } catch (error) {
+      systemAlert.show('Ops!', (error as ErrorRecord | null)?.ui_message || NOT_ALLOWED_MESSAGE);
+      leaveTo(navigation, from);
+    } finally {
+      setAsking(false);
+    }
+  };
+
+  const adjust = async () => {
+    if (!(await openDeviceSettings())) systemAlert.show('Ops!', BROWSER_SETTINGS_MESSAGE);
+  };
+
+  return (
+    <Screen modal spaceBetween>
+      <View>
+        <Header
+          title="Permissão"
+          description="O acesso a sua localização é somente durante o uso do App."
+          modal
+          onBack={() => leaveTo(navigation, from)}
+        />
+        <View style={styles.line}>
+          <Icon name="alert-circle" size={24} color={theme.primary} />
+          <Text worksans style={styles.text}>
+            {canAsk
+              ? 'Para utilizar a localização, habilite a permissão de uso.'
+              : 'Para utilizar a localização, ajuste a permissão de uso.'}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.footer}>
+        {canAsk ? (
+          <Button text="Continuar" loading={asking} disabled={asking} callback={() => void ask()} />
+        ) : (
+          <Button text="Ajustar" callback={() => void adjust()} />
+        )}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
+  text: { flex: 1, marginLeft: 12 },
+  footer: { paddingHorizontal: 24 },
+});

@@ -1,0 +1,240 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  CommonActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useStore } from 'react-redux';
+
+import { ZUBO_JSONS } from '../../assets/animations';
+import { Header, Screen, Text, useBackPress } from '../../components';
+import type { FlashMessageParams } from '../../components/FlashMessage';
+import { ItemToggle } from '../../components/ItemToggle';
+import { MapViewer } from '../../components/MapViewer';
+import { DEVICE } from '../../config/device';
+import { log } from '../../config/logger';
+import { ASK_RECENT_MINUTES } from '../../config/version';
+import { SCREENS } from '../../navigation/screens';
+import { systemAlert } from '../../platform/alert';
+import type { Position } from '../../platform/location/types';
+import { resetLoading } from '../../store/actions';
+import { connectionActions } from '../../store/connection/slice';
+import type { ErrorRecord } from '../../store/helpers';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { pointsCreateActions, type PointsCreateData } from '../../store/points/create/slice';
+import type { RootState } from '../../store/rootReducer';
+import { useAppTheme } from '../../theme';
+import { datetimeLessThanMinutes, dayText, timeText } from '../../utils';
+import { Clock } from './Clock';
+import { clockSkewText } from './clockSkew';
+import { Expired } from './Expired';
+import { Footer } from './Footer';
+import { useRegisterPosition } from './useRegisterPosition';
+
+export { Clock } from './Clock';
+export { Expired } from './Expired';
+export { Footer } from './Footer';
+
+export type PointsCreateParams = { geo?: Position | null; from?: string; to?: string; destiny?: string };
+
+export const ONLINE_REQUIRED_MESSAGE = 'Sua empresa requer que você esteja on-line para registrar o ponto.';
+export const CHECK_FAILED_MESSAGE = 'Erro ao verificar conexão com a internet';
+
+/** A clock warning older than this is not shown: the employee may have fixed the clock since. */
+const CLOCK_CHECK_VALID_MINUTES = 5;
+
+const selectRequiresGeo = (state: RootState) => state.account.data?.requirements?.requires_geotag === true;
+// Only an explicit permission lets the entry be kept on the device.
+const selectRequiresOnline = (state: RootState) =>
+  state.account.data?.permissions?.allow_offline_record !== true;
+
+export function PointsCreate() {
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params } = useRoute<RouteProp<Record<string, PointsCreateParams | undefined>, string>>();
+  const requiresGeo = useAppSelector(selectRequiresGeo);
+  const requiresOnline = useAppSelector(selectRequiresOnline);
+  const isConnected = useAppSelector((state) => state.network.isConnected);
+  const checking = useAppSelector((state) => state.connection.checking);
+  const registering = useAppSelector((state) => state.points.create.loading);
+  const clock = useAppSelector((state) => state.points.create.clock);
+  const view = useRegisterPosition(requiresGeo, params?.geo);
+
+  const goHome = () => navigation.dispatch(CommonActions.navigate(SCREENS.HOME, undefined, { pop: true }));
+  useBackPress({ onPress: goHome });
+
+  useEffect(() => {
+    dispatch(resetLoading());
+    dispatch(connectionActions.checkConnection());
+    dispatch(pointsCreateActions.checkClock());
+  }, [dispatch]);
+
+  const flash = (message: FlashMessageParams) => navigation.navigate(SCREENS.FLASH_MESSAGE, message);
+
+  const succeeded = (offline: boolean) =>
+    flash({
+      jsonAnimation: ZUBO_JSONS.success,
+      loop: false,
+      title: 'Sucesso!',
+      description: offline
+        ? 'O registro de ponto off-line foi adicionado.'
+        : 'O registro de ponto foi adicionado.',
+      primary: { text: 'Está bem', color: theme.success, routeName: SCREENS.HOME },
+      secondary: { text: 'Ver registros', routeName: SCREENS.POINTS_LIST },
+      backRouteName: SCREENS.HOME,
+    });
+
+  const failed = (offline: boolean, error: ErrorRecord | undefined) =>
+    flash({
+      jsonAnimation: ZUBO_JSONS.failure,
+      title: 'Ops!',
+      description:
+        error?.ui_message ||
+        (offline
+          ? 'Este registro off-line falhou, tente novamente mais tarde.'
+          : 'Este registro falhou, tente novamente mais tarde.'),
+      primary: { text: 'Entendi', color: theme.danger, routeName: SCREENS.HOME },
+      secondary: { text: 'Tentar novamente', routeName: SCREENS.POINTS_CREATE },
+      backRouteName: SCREENS.HOME,
+    });
+
+  const entryData = (): PointsCreateData => {
+    const at = new Date();
+    const coords = view.position?.coords;
+    return {
+      date: dayText(at),
+      time: timeText(at),
+      ...(requiresGeo && coords ? { location: [coords.latitude, coords.longitude] as [number, number] } : {}),
+    };
+  };
+
+  const proceed = (connected: boolean) => {
+    if (!connected && requiresOnline) {
+      systemAlert.show('Ops!', ONLINE_REQUIRED_MESSAGE);
+      return;
+    }
+    const state = store.getState();
+    if (state.points.create.loading) return;
+    view.stopCountdown();
+    const offline = !connected;
+    const data = entryData();
+    const send = () => {
+      log('@screens/PointsCreate/register', { offline, withLocation: !!data.location });
+      const creator = offline ? pointsCreateActions.requestOffline : pointsCreateActions.request;
+      dispatch(
+        creator({
+          data,
+          onSuccess: () => succeeded(offline),
+          onError: (error) => failed(offline, error),
+        }),
+      );
+    };
+    if (datetimeLessThanMinutes(state.points.create.updatedAt, ASK_RECENT_MINUTES)) {
+      const buttons = [
+        { text: 'Registrar assim mesmo', onPress: send },
+        { text: 'Descartar', onPress: goHome },
+      ];
+      systemAlert.show(
+        'Atenção',
+        `O último registro foi a menos de ${ASK_RECENT_MINUTES} minutos. Deseja realmente continuar?`,
+        DEVICE.IS_ANDROID ? [...buttons].reverse() : buttons,
+      );
+      return;
+    }
+    send();
+  };
+
+  const register = () => {
+    if (store.getState().connection.checking) return;
+    dispatch(
+      connectionActions.checkConnection({
+        onSuccess: proceed,
+        onError: () => systemAlert.show('Ops!', CHECK_FAILED_MESSAGE),
+      }),
+    );
+  };
+
+  const noPosition = requiresGeo && !view.position;
+  const disabled =
+    checking ||
+    noPosition ||
+    (requiresGeo && view.expired) ||
+    (requiresOnline && !isConnected) ||
+    registering;
+  const loading = checking || registering || noPosition;
+  const skew =
+    clock && datetimeLessThanMinutes(clock.checkedAt, CLOCK_CHECK_VALID_MINUTES)
+      ? clockSkewText(clock.offsetMs)
+      : null;
+  const skewLine = skew ? (
+    <Text small worksans center color={theme.alert} style={styles.skew}>
+      {skew}
+    </Text>
+  ) : null;
+
+  return (
+    <Screen modal>
+      <Header title="Registrar ponto" modal onBack={goHome} />
+      {requiresGeo ? (
+        <View style={styles.body}>
+          {!view.watching && view.expired ? (
+            <Expired onConfirm={() => void view.refresh()} />
+          ) : (
+            <View style={styles.map}>
+              <MapViewer
+                latitude={view.position?.coords.latitude}
+                longitude={view.position?.coords.longitude}
+                loading={!view.position}
+                offline={!isConnected}
+              />
+              {!view.watching ? (
+                <View style={[styles.countdown, { backgroundColor: theme.background }]}>
+                  <Text small bold accessibilityLabel={`${view.secondsLeft} segundos`}>
+                    {String(view.secondsLeft)}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
+          )}
+          <ItemToggle
+            text="Localizar em tempo real"
+            optional
+            small
+            disablePadding
+            value={view.watching}
+            onChange={(on) => (on ? view.startTracking() : view.stopTracking())}
+          />
+          <Clock date={view.now} />
+          {skewLine}
+        </View>
+      ) : (
+        <View style={[styles.body, styles.centered]}>
+          <Clock date={view.now} bigger />
+          {skewLine}
+        </View>
+      )}
+      <Footer onRegister={register} onCancel={goHome} disabled={disabled} loading={loading} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: 24 },
+  centered: { justifyContent: 'center' },
+  map: { flex: 1, marginBottom: 8 },
+  countdown: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  skew: { marginTop: 8 },
+});

@@ -1,0 +1,69 @@
+// Helpers for the tests of the time-entry and location workflows: a real store (the app's reducers,
+// persistence and chosen workflows) on the fake storage, signed in and with an account as needed.
+import type { SagaIterator } from 'redux-saga';
+import type { Persistor } from 'redux-persist';
+
+import { fakes } from '../../../../test/fakes';
+import type { EmployeeAccount } from '../../account/slice';
+import { connectionChange } from '../../actions';
+import { createAppStore, type AppStore } from '../../createStore';
+
+export function whenRestored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => persistor.getState().bootstrapped;
+    if (done()) return resolve();
+    const unsubscribe = persistor.subscribe(() => {
+      if (!done()) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+export type RunningStore = ReturnType<typeof createAppStore>;
+
+const running: RunningStore[] = [];
+
+export async function startStore(workflows: Record<string, () => SagaIterator>): Promise<RunningStore> {
+  const app = createAppStore({ storage: fakes.storage, timeout: 0, workflows });
+  running.push(app);
+  await whenRestored(app.persistor);
+  return app;
+}
+
+/** Ends a store the way the app ends: pending writes land, then nothing more runs. */
+export async function stopStore(app: RunningStore): Promise<void> {
+  const index = running.indexOf(app);
+  if (index >= 0) running.splice(index, 1);
+  app.sagaTask.cancel();
+  await app.persistor.flush();
+  app.persistor.pause();
+}
+
+export async function stopStores(): Promise<void> {
+  for (const app of [...running]) await stopStore(app);
+}
+
+export function signIn(store: AppStore, session: { token: string; _id: string }): void {
+  store.dispatch({ type: 'sign/successSignIn', payload: session });
+}
+
+export function setAccount(store: AppStore, account: EmployeeAccount): void {
+  store.dispatch({ type: 'account/getAccountSuccess', payload: account });
+}
+
+export function setOnline(store: AppStore, isConnected: boolean): void {
+  store.dispatch(connectionChange(isConnected));
+}
+
+/** Lets pending callbacks, storage writes and socket events run. */
+export const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+/** Waits until `check` holds, giving the event loop a turn between tries. */
+export async function until(check: () => boolean, tries = 200): Promise<void> {
+  for (let i = 0; i < tries; i += 1) {
+    if (check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error('condition not reached');
+}
