@@ -1,6 +1,6 @@
 // Browser journeys: the exported web app and the stand-in server on loopback, driven in Debian's
 // chromium. `npx tsx e2e/run.ts [name-part ...]` runs the journeys whose file name contains a part.
-import { readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
@@ -39,6 +39,12 @@ async function main() {
   if (!files.length) {
     console.log('e2e: no journeys match');
     process.exit(filters.length ? 1 : 0);
+  }
+
+  // Failure pictures of an earlier run would pass for this run's.
+  mkdirSync(ARTIFACTS, { recursive: true });
+  for (const file of readdirSync(ARTIFACTS).filter((name) => name.startsWith('FAILED-'))) {
+    rmSync(join(ARTIFACTS, file));
   }
 
   const apiPort = Number(process.env.E2E_API_PORT ?? (await freePort()));
