@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -8,6 +7,7 @@ import { API_URL_ERROR } from './config/urls';
 import { DEVICE } from './config/device';
 import { startErrorReporting } from './config/reporting';
 import { AlertHost } from './platform/alert';
+import { GestureRoot } from './platform/gestureRoot';
 import { notifications } from './platform/notifications';
 import { AfterSplash } from './screens/AfterSplash';
 import { HEALTH_URL } from './services/api';
@@ -42,7 +42,7 @@ export function App() {
     );
   }
   return (
-    <GestureHandlerRootView style={styles.full}>
+    <GestureRoot style={styles.full}>
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={null}>
@@ -57,7 +57,7 @@ export function App() {
           </PersistGate>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { createRef, useState } from 'react';
+import { TextInput } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderThemed } from '../testing';
@@ -35,5 +36,13 @@ describe('FlexInput', () => {
   it('gives the keyboard the theme', () => {
     renderThemed(<Controlled />, { dark: true });
     expect(screen.getByPlaceholderText('Escreva aqui')).toHaveProp('keyboardAppearance', 'dark');
+  });
+
+  it('hands the caller its text input, so a screen can focus it again', () => {
+    const ref = createRef<TextInput>();
+    renderThemed(<FlexInput ref={ref} placeholder="Escreva aqui" />);
+    expect(ref.current).toBeInstanceOf(TextInput);
+    ref.current?.focus();
+    expect(ref.current?.focus).toHaveBeenCalledTimes(1);
   });
 });

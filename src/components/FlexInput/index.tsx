@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { useState, type Ref } from 'react';
+import { Platform, StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import { useAppTheme } from '../../theme';
 import { Text } from '../Text';
@@ -9,7 +9,13 @@ export type FlexInputProps = Omit<TextInputProps, 'maxLength'> & {
   /** null removes both the limit and the counter. */
   maxLength?: number | null;
   disablePadding?: boolean;
+  /** The text input itself, e.g. to focus it again when the screen comes back into view. */
+  ref?: Ref<TextInput>;
 };
+
+// The browser would draw its large focus rectangle around the whole area; the caret and the
+// caller's border already show the focus. ("none" is a browser value the style types do not list.)
+const noBrowserOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export function FlexInput({
   value,
@@ -21,6 +27,7 @@ export function FlexInput({
   autoCapitalize = 'none',
   disablePadding,
   style,
+  ref,
   ...rest
 }: FlexInputProps) {
   const theme = useAppTheme();
@@ -36,6 +43,7 @@ export function FlexInput({
   return (
     <View style={[styles.container, disablePadding ? null : styles.padding]}>
       <TextInput
+        ref={ref}
         autoFocus
         multiline
         textAlignVertical="top"
@@ -51,6 +59,7 @@ export function FlexInput({
         autoCapitalize={autoCapitalize}
         style={[
           styles.input,
+          noBrowserOutline,
           theme.fonts.sizes.normal,
           { color: theme.text.dark, fontFamily: theme.fonts.workSans.regular },
           style,

@@ -62,10 +62,16 @@ export function Screen({
     >
       {hasKeyboard ? (
         <KeyboardAvoidingView behavior={DEVICE.IS_IOS ? 'padding' : undefined} style={styles.fill}>
-          {/* Tapping anywhere outside an input puts the keyboard away; not a control of its own. */}
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} disabled={disableDismiss} accessible={false}>
-            {content}
-          </TouchableWithoutFeedback>
+          {/* Tapping anywhere outside an input puts the keyboard away; not a control of its own.
+              Without that, no wrapper at all: a disabled touchable would mark the whole content
+              disabled (inputs included) for assistive technology and the browser. */}
+          {disableDismiss ? (
+            content
+          ) : (
+            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+              {content}
+            </TouchableWithoutFeedback>
+          )}
         </KeyboardAvoidingView>
       ) : (
         content

@@ -1,0 +1,209 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  createNavigatorFactory,
+  DrawerActions,
+  DrawerRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type DrawerActionHelpers,
+  type DrawerNavigationState,
+  type DrawerRouterOptions,
+  type ParamListBase,
+  type TypedNavigator,
+} from '@react-navigation/native';
+// Types only: the drawer package's components would bring reanimated and gesture-handler along.
+import type {
+  DrawerContentComponentProps,
+  DrawerNavigationEventMap,
+  DrawerNavigationOptions,
+  DrawerNavigationProp,
+} from '@react-navigation/drawer';
+
+import { deviceFacts } from '../config/device';
+import { useAppTheme } from '../theme';
+import { DrawerPanel, drawerWidth } from './DrawerPanel';
+
+export { DrawerPanel, drawerWidth } from './DrawerPanel';
+
+type State = DrawerNavigationState<ParamListBase>;
+
+type WebDrawerProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  State,
+  DrawerNavigationOptions,
+  DrawerNavigationEventMap,
+  DrawerNavigationProp<ParamListBase>
+> &
+  Omit<DrawerRouterOptions, 'defaultStatus'> & {
+    drawerContent: (props: DrawerContentComponentProps) => ReactNode;
+    /** The panel's width, in points. */
+    width: number;
+    panelColor: string;
+  };
+
+const DURATION = 250;
+
+function isOpen(state: State): boolean {
+  return state.history.some((entry) => entry.type === 'drawer' && entry.status === 'open');
+}
+
+/**
+ * The browser's drawer: the same router and actions as the phone's (`openDrawer`, `closeDrawer`,
+ * `toggleDrawer`, back closes it first), drawn with React Native's own Animated.
+ */
+function WebDrawerNavigator({
+  id,
+  initialRouteName,
+  backBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  drawerContent,
+  width,
+  panelColor,
+}: WebDrawerProps) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    State,
+    DrawerRouterOptions,
+    DrawerActionHelpers<ParamListBase>,
+    DrawerNavigationOptions,
+    DrawerNavigationEventMap
+  >(DrawerRouter, {
+    id,
+    initialRouteName,
+    defaultStatus: 'closed',
+    backBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+  });
+
+  const open = isOpen(state);
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  // The panel stays mounted while it slides out, and leaves the page once it is closed.
+  const [mounted, setMounted] = useState(open);
+  if (open && !mounted) setMounted(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: DURATION,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  const close = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
+
+  useEffect(() => {
+    if (!open || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open, navigation, state.key]);
+
+  const focused = state.routes[state.index];
+  const interactive = { pointerEvents: open ? 'auto' : 'none' } as const;
+
+  return (
+    <NavigationContent>
+      <View style={styles.fill}>
+        <View style={styles.fill} aria-hidden={open}>
+          {descriptors[focused.key].render()}
+        </View>
+        {mounted ? (
+          <>
+            <Animated.View
+              style={[StyleSheet.absoluteFill, styles.backdrop, interactive, { opacity: progress }]}
+            >
+              {/* Only the part left uncovered by the panel is pressable, so the button is where it shows. */}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Fechar menu"
+                aria-hidden={!open}
+                onPress={close}
+                style={[StyleSheet.absoluteFill, { left: width }]}
+              />
+            </Animated.View>
+            <Animated.View
+              aria-hidden={!open}
+              style={[
+                styles.panel,
+                interactive,
+                {
+                  width,
+                  backgroundColor: panelColor,
+                  transform: [
+                    { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) },
+                  ],
+                },
+              ]}
+            >
+              {drawerContent({ state, navigation, descriptors })}
+            </Animated.View>
+          </>
+        ) : null}
+      </View>
+    </NavigationContent>
+  );
+}
+
+type WebDrawerTypeBag = {
+  ParamList: ParamListBase;
+  NavigatorID: string | undefined;
+  State: State;
+  ScreenOptions: DrawerNavigationOptions;
+  EventMap: DrawerNavigationEventMap;
+  NavigationList: Record<string, DrawerNavigationProp<ParamListBase>>;
+  Navigator: typeof WebDrawerNavigator;
+};
+
+const createWebDrawer = createNavigatorFactory(WebDrawerNavigator) as () => TypedNavigator<WebDrawerTypeBag>;
+
+const Drawer = createWebDrawer();
+
+/** "HOME": a drawer holding the home dashboard, with the menu as its side panel. */
+export function createHomeDrawer(Home: ComponentType) {
+  return function HomeDrawer() {
+    const theme = useAppTheme();
+    // In a browser the window is the screen the app has; the device's own screen may be far wider.
+    const window = useWindowDimensions();
+    return (
+      <Drawer.Navigator
+        drawerContent={(props) => <DrawerPanel {...props} />}
+        width={drawerWidth(deviceFacts('web', window.width, window.height).SCREEN)}
+        panelColor={theme.background}
+        screenOptions={{ headerShown: false }}
+      >
+        <Drawer.Screen name="HomeScreen" component={Home} />
+      </Drawer.Navigator>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    maxWidth: '100%',
+    borderTopRightRadius: 16,
+    borderBottomRightRadius: 16,
+    overflow: 'hidden',
+  },
+});
