@@ -2,6 +2,7 @@ import { performance } from 'node:perf_hooks';
 
 import { fakes } from '../test/fakes';
 import { connectionChange } from '../src/store/actions';
+import { pointsListActions, type OfflineEntry } from '../src/store/points/list/slice';
 import { createAppStore } from '../src/store/createStore';
 import { PERSIST_STORAGE_KEY } from '../src/store/persistence';
 import type { RootState } from '../src/store/rootReducer';
@@ -100,14 +101,13 @@ it('persisted write against JSON.stringify plus one storage write', async () => 
   // A small branch changes while the store is large (a connection flip, a home reload).
   const small = await measure((round) => store.dispatch(connectionChange(round % 2 === 1)));
   // The large branch changes: one more offline entry.
-  const large = await measure((round) => {
-    const state = store.getState();
-    const points = {
-      ...state.points,
-      list: { ...state.points.list, offlines: [...state.points.list.offlines, { uuid: `x-${round}` }] },
-    };
-    store.dispatch({ type: 'persist/REHYDRATE', key: '@cronuva/0.0.0', payload: { ...state, points } });
-  });
+  const large = await measure((round) =>
+    store.dispatch(
+      pointsListActions.addOfflines([
+        { ...(store.getState().points.list.offlines[0] as OfflineEntry), uuid: `bench-${round}` },
+      ]),
+    ),
+  );
   const entryBytes = (fakes.storage.entries.get(PERSIST_STORAGE_KEY) ?? '').length;
   const title =
     'Persistence of a large store (1,000 offline entries, 31 days x 8 punches, 200 notifications)';

@@ -99,12 +99,29 @@ async function main() {
     const page = await context.newPage();
     await page.goto(appUrl);
     await signInThroughUi(page, serverHandle(api.url), 'ana@exemplo.com.br');
-    await page.getByText(GREETING).first().waitFor({ timeout: 30000 });
+    await page
+      .getByText(GREETING)
+      .first()
+      .waitFor({ timeout: 30000 })
+      .catch(async (error: unknown) => {
+        await page.screenshot({ path: join(work, 'cold-start-failure.png') });
+        throw error;
+      });
+    // The employee's session and state are on disk (the persisted store the cold start restores).
+    await page.waitForFunction(() => (localStorage.getItem('persist:@cronuva/0.0.0') ?? '').includes('_id'));
     const appTimes: number[] = [];
     for (let i = 0; i < rounds; i += 1) {
+      // A new visit, as when the employee opens the app again.
       await page.goto('about:blank');
       await page.goto(appUrl);
-      await page.getByText(GREETING).first().waitFor({ timeout: 30000 });
+      await page
+        .getByText(GREETING)
+        .first()
+        .waitFor({ timeout: 30000 })
+        .catch(async (error: unknown) => {
+          await page.screenshot({ path: join(work, 'cold-start-failure.png') });
+          throw error;
+        });
       appTimes.push(await page.evaluate(() => performance.now()));
     }
     await context.close();

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -30,6 +30,10 @@ if (DEVICE.IS_ANDROID) {
     .catch((error: unknown) => log('@App/notification channel error', { error }));
 }
 startErrorReporting();
+// Whatever changed last is on disk before the system may end the app in the background.
+AppState.addEventListener('change', (state) => {
+  if (state !== 'active') persistor.flush().catch(() => undefined);
+});
 
 export function App() {
   if (API_URL_ERROR) {

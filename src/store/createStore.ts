@@ -68,6 +68,15 @@ export function createAppStore({
   });
   setSecretSource(() => [currentToken]);
   const persistor = persistStore(store);
+  // A new session (or its end) is written at once rather than when the store calms down after the
+  // loads it starts, so closing the app right after signing in does not sign the employee out.
+  let lastSign = store.getState().sign.data;
+  store.subscribe(() => {
+    const sign = store.getState().sign.data;
+    if (sign === lastSign) return;
+    lastSign = sign;
+    persistor.flush().catch(() => undefined);
+  });
   const sagaTask = sagaMiddleware.run(rootSaga, workflows);
   return { store, persistor, sagaTask };
 }
