@@ -86,7 +86,10 @@ export function PointsCreate() {
         ? 'O registro de ponto off-line foi adicionado.'
         : 'O registro de ponto foi adicionado.',
       primary: { text: 'Está bem', color: theme.success, routeName: SCREENS.HOME },
-      secondary: { text: 'Ver registros', routeName: SCREENS.POINTS_LIST },
+      // The records list is offered once the navigator has it.
+      ...(navigation.getState()?.routeNames?.includes(SCREENS.POINTS_LIST)
+        ? { secondary: { text: 'Ver registros', routeName: SCREENS.POINTS_LIST } }
+        : {}),
       backRouteName: SCREENS.HOME,
     });
 
