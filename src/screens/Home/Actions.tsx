@@ -6,11 +6,11 @@ import { SCREENS } from '../../navigation/screens';
 import type { EmployeeAccount } from '../../store/account/slice';
 import { useAppSelector } from '../../store/hooks';
 import { useAppTheme } from '../../theme';
-import { HomeIcon, type HomeIconName } from './HomeIcon';
+import { Icon, type IconName } from '../../components/Icon';
 
 interface Card {
   text: string;
-  icon: HomeIconName;
+  icon: IconName;
   route: string;
 }
 
@@ -56,7 +56,7 @@ export function Actions() {
             pressed ? styles.pressed : null,
           ]}
         >
-          <HomeIcon name={card.icon} size={28} color={theme.primary} />
+          <Icon name={card.icon} size={28} color={theme.primary} />
           <Text bold small style={styles.label}>
             {card.text}
           </Text>

@@ -4,7 +4,7 @@ import { Text } from '../../components';
 import { systemAlert } from '../../platform/alert';
 import { useAppSelector } from '../../store/hooks';
 import { useAppTheme } from '../../theme';
-import { HomeIcon } from './HomeIcon';
+import { Icon } from '../../components/Icon';
 import { isNegative, periodLabel } from './rules';
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -56,7 +56,7 @@ export function PeriodCard({ onRefresh }: { onRefresh: () => void }) {
             systemAlert.show('Informativo', 'As informações no período atual não consideram o dia de hoje.')
           }
         >
-          <HomeIcon name="info" size={22} color={theme.text.normal} />
+          <Icon name="info" size={22} color={theme.text.normal} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -65,7 +65,7 @@ export function PeriodCard({ onRefresh }: { onRefresh: () => void }) {
           style={styles.refresh}
           onPress={onRefresh}
         >
-          <HomeIcon name="refresh" size={22} color={theme.primary} />
+          <Icon name="refresh" size={22} color={theme.primary} />
         </Pressable>
       </View>
       <View style={styles.totals}>

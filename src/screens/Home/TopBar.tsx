@@ -5,7 +5,6 @@ import { Icon, Text } from '../../components';
 import { SCREENS } from '../../navigation/screens';
 import { useAppSelector } from '../../store/hooks';
 import { useAppTheme } from '../../theme';
-import { HomeIcon } from './HomeIcon';
 import { badgeText } from './rules';
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -32,7 +31,7 @@ export function TopBar() {
         hitSlop={HIT_SLOP}
         onPress={() => navigation.navigate(SCREENS.NOTIFICATIONS as never)}
       >
-        <HomeIcon name="bell" size={28} color={theme.text.dark} />
+        <Icon name="bell" size={28} color={theme.text.dark} />
         {badge ? (
           <View testID="unread-badge" style={[styles.badge, { backgroundColor: theme.danger }]}>
             <Text xsmall bold center color="#ffffff">
