@@ -47,8 +47,30 @@ export async function currentServicePosition(): Promise<Position> {
     request().catch((error: unknown) => log('@location/currentServicePosition - ignored', { error }));
     throw { ui_message: NO_PROVIDER_MESSAGE };
   }
-  const position = await request();
-  if (!isPosition(position)) throw new Error('the location service gave no coordinates');
+  return checked(await request(), 'location service');
+}
+
+/** Reads once, hands the value or the failure to the caller's callbacks, and never fails itself. */
+async function answer<T, F>(
+  origin: string,
+  read: () => Promise<T>,
+  fallback: F,
+  onResult?: (value: T) => void,
+  onFailure?: (error: unknown) => void,
+): Promise<T | F> {
+  try {
+    const value = await read();
+    tell(origin, onResult, value);
+    return value;
+  } catch (error) {
+    log(`${origin} - failed`, { error });
+    tell(origin, onFailure, error);
+    return fallback;
+  }
+}
+
+function checked(position: Position, source: string): Position {
+  if (!isPosition(position)) throw new Error(`the ${source} gave no coordinates`);
   return position;
 }
 
@@ -57,71 +79,50 @@ export async function checkLocationPermission(
   onResult?: (answer: PermissionAnswer) => void,
   onFailure?: (error: unknown) => void,
 ): Promise<boolean> {
-  const origin = '@location/checkLocationPermission';
-  try {
-    const answer = await locationService.requestPermission();
-    tell(origin, onResult, answer);
-    return answer.granted === true && answer.status === 'granted';
-  } catch (error) {
-    log(`${origin} - failed`, { error });
-    tell(origin, onFailure, error);
-    return false;
-  }
+  const given = await answer(
+    '@location/checkLocationPermission',
+    () => locationService.requestPermission(),
+    null,
+    onResult,
+    onFailure,
+  );
+  return given !== null && given.granted === true && given.status === 'granted';
 }
 
 /** Whether any position source is on: GPS, network, or the location services switch. */
-export async function getLocationAvailability(
+export function getLocationAvailability(
   onResult?: (available: boolean) => void,
   onFailure?: (error: unknown) => void,
 ): Promise<boolean | null> {
-  const origin = '@location/getLocationAvailability';
-  try {
+  const read = async () => {
     const status = await locationService.getProviderStatus();
-    const available =
+    return (
       status.gpsAvailable === true ||
       status.networkAvailable === true ||
-      status.locationServicesEnabled === true;
-    tell(origin, onResult, available);
-    return available;
-  } catch (error) {
-    log(`${origin} - failed`, { error });
-    tell(origin, onFailure, error);
-    return null;
-  }
+      status.locationServicesEnabled === true
+    );
+  };
+  return answer('@location/getLocationAvailability', read, null, onResult, onFailure);
 }
 
-export async function getLocationServicePosition(
+export function getLocationServicePosition(
   onResult?: (position: Position) => void,
   onFailure?: (error: unknown) => void,
 ): Promise<Position | null> {
-  const origin = '@location/getLocationServicePosition';
-  try {
-    const position = await locationService.getCurrentPosition();
-    if (!isPosition(position)) throw new Error('the location service gave no coordinates');
-    tell(origin, onResult, position);
-    return position;
-  } catch (error) {
-    log(`${origin} - failed`, { error });
-    tell(origin, onFailure, error);
-    return null;
-  }
+  const read = async () => checked(await locationService.getCurrentPosition(), 'location service');
+  return answer('@location/getLocationServicePosition', read, null, onResult, onFailure);
 }
 
-export async function getGeolocationPosition(
+export function getGeolocationPosition(
   onResult?: (position: Position) => void,
   onFailure?: (error: unknown) => void,
 ): Promise<Position | null> {
-  const origin = '@location/getGeolocationPosition';
-  try {
-    const position = await geolocationModule.getCurrentPosition({ maximumAge: CACHED_POSITION_MS });
-    if (!isPosition(position)) throw new Error('the geolocation module gave no coordinates');
-    tell(origin, onResult, position);
-    return position;
-  } catch (error) {
-    log(`${origin} - failed`, { error });
-    tell(origin, onFailure, error);
-    return null;
-  }
+  const read = async () =>
+    checked(
+      await geolocationModule.getCurrentPosition({ maximumAge: CACHED_POSITION_MS }),
+      'geolocation module',
+    );
+  return answer('@location/getGeolocationPosition', read, null, onResult, onFailure);
 }
 
 export { isPosition };
