@@ -1,7 +1,12 @@
-import { ANA, BRUNO, expectError, startTestServer, type TestServer, WEDNESDAY_MORNING } from './helpers';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- wire records are checked field by field
-type Wire = any;
+import {
+  ANA,
+  BRUNO,
+  expectError,
+  startTestServer,
+  type TestServer,
+  type Wire,
+  WEDNESDAY_MORNING,
+} from './helpers';
 
 let t: TestServer;
 let ana: string;

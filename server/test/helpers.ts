@@ -114,3 +114,16 @@ export function durationMinutes(text: string): number {
 }
 
 export const minutesOf = (time: string): number => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- wire records are checked field by field
+export type Wire = any;
+
+/** A server at a fixed Wednesday morning with ana and bruno signed in, and their employee ids. */
+export async function startWithAnaAndBruno() {
+  const t = await startTestServer({ now: () => WEDNESDAY_MORNING });
+  const ana = await t.signIn(ANA);
+  const bruno = await t.signIn(BRUNO);
+  const anaId: string = (await t.call('GET', '/employees/profile', { token: ana })).body._id;
+  const brunoId: string = (await t.call('GET', '/employees/profile', { token: bruno })).body._id;
+  return { t, ana, bruno, anaId, brunoId };
+}

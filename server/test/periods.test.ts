@@ -8,11 +8,9 @@ import {
   minutesOf,
   startTestServer,
   type TestServer,
+  type Wire,
   WEDNESDAY_MORNING,
 } from './helpers';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- wire records are checked field by field
-type Wire = any;
 
 describe('periods, summary and salary', () => {
   let t: TestServer;

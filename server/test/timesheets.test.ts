@@ -1,9 +1,6 @@
 import { createHash } from 'node:crypto';
 import { DEMO_CERTIFICATE_JPEG, DEMO_SIGNATURE_PNG } from '../assets';
-import { ANA, BRUNO, expectError, startTestServer, type TestServer, WEDNESDAY_MORNING } from './helpers';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- wire records are checked field by field
-type Wire = any;
+import { ANA, expectError, type TestServer, type Wire, startWithAnaAndBruno } from './helpers';
 
 let t: TestServer;
 let ana: string;
@@ -11,11 +8,7 @@ let bruno: string;
 let anaId: string;
 let brunoId: string;
 beforeAll(async () => {
-  t = await startTestServer({ now: () => WEDNESDAY_MORNING });
-  ana = await t.signIn(ANA);
-  bruno = await t.signIn(BRUNO);
-  anaId = (await t.call('GET', '/employees/profile', { token: ana })).body._id;
-  brunoId = (await t.call('GET', '/employees/profile', { token: bruno })).body._id;
+  ({ t, ana, bruno, anaId, brunoId } = await startWithAnaAndBruno());
 });
 afterAll(() => t.close());
 

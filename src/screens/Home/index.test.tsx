@@ -109,7 +109,10 @@ describe('Home, against the server', () => {
     expect(screen.getByText(periodLabel(data.period) as string)).toBeOnTheScreen();
     // The start sequence loaded the period totals.
     expect(await screen.findByText('Horas trabalhadas')).toBeOnTheScreen();
-    expect(screen.getByText(test.store.getState().period.data?.final_balance as string)).toBeOnTheScreen();
+    // The value may arrive a render after its label.
+    expect(
+      await screen.findByText(test.store.getState().period.data?.final_balance as string),
+    ).toBeOnTheScreen();
     // Ana may see her salary and her timesheets.
     ['Registros', 'Resumo', 'Salário', 'Espelhos', 'Férias'].forEach((card) =>
       expect(screen.getByRole('button', { name: card })).toBeOnTheScreen(),
