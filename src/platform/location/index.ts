@@ -21,7 +21,11 @@ function answerOf(response: Location.LocationPermissionResponse): PermissionAnsw
 }
 
 function plain(position: Location.LocationObject): Position {
-  return { coords: { ...position.coords }, timestamp: position.timestamp };
+  return {
+    coords: { ...position.coords },
+    timestamp: position.timestamp,
+    ...(position.mocked === true ? { mocked: true } : {}),
+  };
 }
 
 function withTimeout<T>(promise: Promise<T>, ms: number | undefined): Promise<T> {
@@ -44,7 +48,8 @@ function withTimeout<T>(promise: Promise<T>, ms: number | undefined): Promise<T>
 async function lastKnown(maxAge: number | undefined): Promise<Position | null> {
   if (!maxAge) return null;
   const position = await Location.getLastKnownPositionAsync({ maxAge });
-  return position ? plain(position) : null;
+  // A simulated fix stays in the cache after the simulation is switched off: a fresh one is asked for.
+  return position && position.mocked !== true ? plain(position) : null;
 }
 
 export const locationService: LocationService = {

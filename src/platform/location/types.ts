@@ -23,6 +23,10 @@ export interface Position {
     [field: string]: unknown;
   };
   timestamp?: number;
+  /** Android: the position came from a mock-location provider (an app that simulates positions). */
+  mocked?: boolean;
+  /** `monotonicNow()` when the app received it; only meaningful within one run of the app. */
+  obtainedAt?: number;
 }
 
 export interface ServicePositionOptions {

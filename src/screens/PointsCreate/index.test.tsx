@@ -200,7 +200,7 @@ describe('position and its validity', () => {
     expect(fakeLocation.calls.geo).toEqual([{ maximumAge: 120000 }]);
     expect(fakeLocation.calls.watches).toBe(0);
     tick(5);
-    expect(countdown()).toHaveTextContent('90');
+    expect(countdown()).toHaveTextContent('85');
     expect(screen.getByText('mapa -26.5,-48.25')).toBeOnTheScreen();
 
     await act(async () => arrive(fakePosition(-26.6, -48.3)));

@@ -33,6 +33,7 @@ import { Clock } from './Clock';
 import { clockSkewText } from './clockSkew';
 import { Expired } from './Expired';
 import { Footer } from './Footer';
+import { Simulated } from './Simulated';
 import { useRegisterPosition } from './useRegisterPosition';
 
 export { Clock } from './Clock';
@@ -214,6 +215,7 @@ export function PointsCreate() {
             onChange={(on) => (on ? view.startTracking() : view.stopTracking())}
           />
           <Clock date={view.now} />
+          <Simulated shown={view.simulated} />
           {skewLine}
         </View>
       ) : (

@@ -1,6 +1,7 @@
 import { DEVICE } from '../../config/device';
 import { log } from '../../config/logger';
 import { geolocationModule, locationService } from '../../platform/location';
+import { monotonicNow } from '../../platform/location/monotonic';
 import type { PermissionAnswer, Position } from '../../platform/location/types';
 
 export const NO_PROVIDER_MESSAGE =
@@ -69,9 +70,10 @@ async function answer<T, F>(
   }
 }
 
+/** A position with coordinates, marked with the time it reached the app (its validity counts from then). */
 function checked(position: Position, source: string): Position {
   if (!isPosition(position)) throw new Error(`the ${source} gave no coordinates`);
-  return position;
+  return { ...position, obtainedAt: monotonicNow() };
 }
 
 /** Asks for the foreground permission (the system dialog shows when it still may). Never fails. */
