@@ -9,7 +9,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 
-import { Button, Header, Icon, Screen, Text, useIsAppFocused } from '../../components';
+import { Button, Header, Icon, Screen, Text } from '../../components';
 import { SCREENS } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
 import type { ErrorRecord } from '../../store/helpers';
@@ -19,6 +19,7 @@ import { dispatchAsync } from '../../store/useAsyncAction';
 import { useAppTheme } from '../../theme';
 import { continueTo, leaveTo, routeOr, type ChainParams } from './chain';
 import { BROWSER_SETTINGS_MESSAGE, openDeviceSettings } from './openDeviceSettings';
+import { useAppActive } from './useAppActive';
 
 export const NOT_ALLOWED_MESSAGE = 'Acesso a localização não foi permitido.';
 
@@ -28,18 +29,19 @@ export function PermissionsLocationAsk() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params = {} } = useRoute<RouteProp<Record<string, ChainParams | undefined>, string>>();
   const isFocused = useIsFocused();
-  const isAppFocused = useIsAppFocused();
+  const isAppActive = useAppActive();
   const [asking, setAsking] = useState(false);
   const from = routeOr(params.from, SCREENS.HOME);
   const canAsk = params.permissions?.hasAskEnabled === true;
 
-  // Back from the system settings, the check runs again.
-  const wasAppFocused = useRef(isAppFocused);
+  // Leaving for the system settings hands over to the verify screen, which checks again on the way
+  // back. Opened while the app was away, this screen does the same when the app returns.
+  const wasAppActive = useRef(isAppActive);
   useEffect(() => {
-    const left = wasAppFocused.current && !isAppFocused;
-    wasAppFocused.current = isAppFocused;
-    if (left && isFocused) continueTo(navigation, SCREENS.PERMISSIONS_LOCATION_VERIFY, params);
-  }, [isAppFocused, isFocused, navigation, params]);
+    const changed = wasAppActive.current !== isAppActive;
+    wasAppActive.current = isAppActive;
+    if (changed && isFocused) continueTo(navigation, SCREENS.PERMISSIONS_LOCATION_VERIFY, params);
+  }, [isAppActive, isFocused, navigation, params]);
 
   const ask = async () => {
     setAsking(true);

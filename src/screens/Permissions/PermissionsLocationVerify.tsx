@@ -1,7 +1,7 @@
-import { useCallback } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
-  useFocusEffect,
+  useIsFocused,
   useNavigation,
   useRoute,
   type NavigationProp,
@@ -17,6 +17,7 @@ import { checkLocationPermission, getLocationAvailability } from '../../store/lo
 import { useAppTheme } from '../../theme';
 import { continueTo, leaveTo, routeOr, type ChainParams } from './chain';
 import { ICON_GIFS } from './icons';
+import { useAppActive } from './useAppActive';
 
 export const UNAVAILABLE_MESSAGE =
   'Localização indisponível. Verifique se o GPS ou localização está ativado no seu celular. Então tente novamente.';
@@ -45,36 +46,47 @@ export function PermissionsLocationVerify() {
   useBackPress({ ignorePress: true });
   const Searching = theme.dark ? ICON_GIFS.SEARCH.DARK : ICON_GIFS.SEARCH.LIGHT;
 
-  useFocusEffect(
-    useCallback(() => {
-      let focused = true;
-      const verify = async () => {
-        try {
-          const granted = await checkLocationPermission();
-          if (!focused) return;
-          if (!granted) {
-            continueTo(navigation, SCREENS.PERMISSIONS_LOCATION_ASK, params);
-            return;
-          }
-          const available = await getLocationAvailability();
-          if (!focused) return;
-          if (available) {
-            continueTo(navigation, routeOr(params.to, SCREENS.HOME), params);
-          } else {
-            systemAlert.show('Ops!', UNAVAILABLE_MESSAGE);
-            leaveTo(navigation, SCREENS.HOME);
-          }
-        } catch (error) {
-          log('@screens/PermissionsLocationVerify/verify - failed', { error });
-          if (focused) leaveTo(navigation, SCREENS.HOME);
+  // The check runs while the screen is shown and the app is the active app: the ask screen hands
+  // over to this one as the employee leaves for the system settings, and the answer that counts is
+  // the one given on the way back. A check under way is not given up when the app goes inactive
+  // (the system's permission dialog does that), so the employee's answer is not asked twice.
+  const isFocused = useIsFocused();
+  const active = useAppActive();
+  const shown = useRef(isFocused);
+  const checking = useRef(false);
+  useEffect(() => {
+    shown.current = isFocused;
+  }, [isFocused]);
+  useEffect(() => () => void (shown.current = false), []);
+
+  useEffect(() => {
+    if (!isFocused || !active || checking.current) return;
+    checking.current = true;
+    const verify = async () => {
+      try {
+        const granted = await checkLocationPermission();
+        if (!shown.current) return;
+        if (!granted) {
+          continueTo(navigation, SCREENS.PERMISSIONS_LOCATION_ASK, params);
+          return;
         }
-      };
-      void verify();
-      return () => {
-        focused = false;
-      };
-    }, [navigation, params]),
-  );
+        const available = await getLocationAvailability();
+        if (!shown.current) return;
+        if (available) {
+          continueTo(navigation, routeOr(params.to, SCREENS.HOME), params);
+        } else {
+          systemAlert.show('Ops!', UNAVAILABLE_MESSAGE);
+          leaveTo(navigation, SCREENS.HOME);
+        }
+      } catch (error) {
+        log('@screens/PermissionsLocationVerify/verify - failed', { error });
+        if (shown.current) leaveTo(navigation, SCREENS.HOME);
+      } finally {
+        checking.current = false;
+      }
+    };
+    void verify();
+  }, [isFocused, active, navigation, params]);
 
   return (
     <Screen modal>

@@ -34,23 +34,42 @@ const ROUTES = [
   SCREENS.POINTS_CREATE,
 ];
 
+// The chain's check itself, for the round trips through the system settings.
+const VERIFY = { [SCREENS.PERMISSIONS_LOCATION_VERIFY]: PermissionsLocationVerify };
 const fakeLinking = linking as FakeLinking;
 let app: RunningStore;
 let appStateListeners: ((state: AppStateStatus) => void)[] = [];
 
-async function show(name: string, component: React.ComponentType, params?: object, { wait = true } = {}) {
+async function show(
+  name: string,
+  component: React.ComponentType,
+  params?: object,
+  { wait = true, screens = {} }: { wait?: boolean; screens?: Record<string, React.ComponentType> } = {},
+) {
   app = await startStore({ location: locationRoot });
-  renderFlowScreen({ store: app.store, name, component, params, below: [SCREENS.HOME], routes: ROUTES });
+  renderFlowScreen({
+    store: app.store,
+    name,
+    component,
+    params,
+    below: [SCREENS.HOME],
+    routes: ROUTES,
+    screens,
+  });
   if (wait) await act(async () => undefined);
 }
 
 const appGoes = (state: AppStateStatus) =>
-  act(() => appStateListeners.forEach((listener) => listener(state)));
+  act(() => {
+    (AppState as { currentState: AppStateStatus }).currentState = state;
+    appStateListeners.forEach((listener) => listener(state));
+  });
 
 beforeEach(() => {
   fakeLocation.reset();
   fakeLinking.reset();
   appStateListeners = [];
+  (AppState as { currentState: AppStateStatus }).currentState = 'active';
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListeners.push(listener as (state: AppStateStatus) => void);
     return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
@@ -81,6 +100,19 @@ describe('PermissionsLocationVerify', () => {
     expect(screen.getByText('to=LOCATION_FINDER')).toBeOnTheScreen();
   });
 
+  it('the system dialog making the app inactive does not ask a second time', async () => {
+    let answer: (value: { status: 'granted'; granted: true; canAskAgain: true }) => void = () => undefined;
+    const request = jest
+      .spyOn(fakeLocation.locationService, 'requestPermission')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await show(SCREENS.PERMISSIONS_LOCATION_VERIFY, PermissionsLocationVerify, CHAIN);
+    appGoes('inactive');
+    await act(async () => answer({ status: 'granted', granted: true, canAskAgain: true }));
+    appGoes('active');
+    await screen.findByText('Tela LOCATION_FINDER');
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
   it('location switched off: says so and goes home', async () => {
     fakeLocation.providers = { gpsAvailable: false, networkAvailable: false, locationServicesEnabled: false };
     await show(SCREENS.PERMISSIONS_LOCATION_VERIFY, PermissionsLocationVerify, CHAIN);
@@ -105,6 +137,34 @@ describe('PermissionsLocationAsk', () => {
     appGoes('background');
     await screen.findByText('Tela PERMISSIONS_LOCATION_VERIFY');
     expect(screen.getByText('to=LOCATION_FINDER')).toBeOnTheScreen();
+  });
+
+  it('the round trip to the system settings: the check waits for the return, then goes on', async () => {
+    fakeLocation.requestAnswer = { status: 'denied', granted: false, canAskAgain: false };
+    await show(SCREENS.PERMISSIONS_LOCATION_ASK, PermissionsLocationAsk, CHAIN, { screens: VERIFY });
+    fireEvent.press(screen.getByRole('button', { name: 'Ajustar' }));
+    await waitFor(() => expect(fakeLinking.settingsOpened).toBe(1));
+    appGoes('inactive');
+    appGoes('background');
+    await screen.findByText('Verificando a permissão de localização...');
+    await act(async () => undefined);
+    expect(fakeLocation.calls.requestPermission).toBe(0);
+
+    // The employee allows location in the settings and comes back.
+    fakeLocation.requestAnswer = { status: 'granted', granted: true, canAskAgain: true };
+    appGoes('active');
+    await screen.findByText('Tela LOCATION_FINDER');
+    expect(fakeLocation.calls.requestPermission).toBe(1);
+    expect(screen.getByText('destiny=POINTS_CREATE')).toBeOnTheScreen();
+  });
+
+  it('opened while the app is away, the ask screen hands over to the check on the way back', async () => {
+    fakeLocation.requestAnswer = { status: 'granted', granted: true, canAskAgain: true };
+    (AppState as { currentState: AppStateStatus }).currentState = 'background';
+    await show(SCREENS.PERMISSIONS_LOCATION_ASK, PermissionsLocationAsk, CHAIN, { screens: VERIFY });
+    expect(screen.getByText('Para utilizar a localização, ajuste a permissão de uso.')).toBeOnTheScreen();
+    appGoes('active');
+    await screen.findByText('Tela LOCATION_FINDER');
   });
 
   it.each([

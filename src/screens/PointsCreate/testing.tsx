@@ -44,6 +44,8 @@ export type ScreenSetup = {
   /** Routes below the screen, oldest first. */
   below?: string[];
   routes?: string[];
+  /** Routes among `routes` that get their own screen instead of a stand-in. */
+  screens?: Record<string, ComponentType>;
   dark?: boolean;
 };
 
@@ -54,6 +56,7 @@ export function renderFlowScreen({
   params,
   below = [],
   routes = [],
+  screens = {},
   dark = false,
 }: ScreenSetup): RenderResult & {
   navigationRef: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
@@ -72,7 +75,7 @@ export function renderFlowScreen({
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name={name} component={component} />
             {others.map((route) => (
-              <Stack.Screen key={route} name={route} component={Probe} />
+              <Stack.Screen key={route} name={route} component={screens[route] ?? Probe} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
