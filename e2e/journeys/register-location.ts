@@ -73,6 +73,20 @@ const SLOW_LOCATION = `(() => {
   }
 })()`;
 
+/** Hides or shows the app's tab, as switching to another tab or window does. */
+async function setTabVisible(page: Page, visible: boolean): Promise<void> {
+  // A plain script: the page must not depend on helpers of the journey's own build.
+  await page.evaluate(`(() => {
+    const shown = ${visible};
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}
+
 const journey: Journey = {
   name: 'an employee who needs location registers an entry through the location chain',
   async run(t) {
@@ -89,7 +103,24 @@ const journey: Journey = {
         .filter({ visible: true })
         .waitFor({ timeout: 40000 });
       await t.screenshot('location-ask');
-      await page.getByRole('button', { name: 'Fechar' }).filter({ visible: true }).click();
+    });
+
+    await t.step('allowing it in the browser settings and coming back, the chain goes on', async () => {
+      await page.getByRole('button', { name: 'Ajustar' }).filter({ visible: true }).click();
+      await alertButton(page, 'OK').click();
+      // The employee switches to the browser's settings: the tab is hidden meanwhile.
+      await setTabVisible(page, false);
+      await page.getByText('Verificando a permissão de localização...').filter({ visible: true }).waitFor();
+      await page.waitForTimeout(2000);
+      assert.equal(await page.getByText('Para utilizar a localização').filter({ visible: true }).count(), 0);
+      await allowLocation(t);
+      await setTabVisible(page, true);
+      await page
+        .getByRole('heading', { name: 'Registrar ponto' })
+        .filter({ visible: true })
+        .waitFor({ timeout: 20000 });
+      await page.getByText('-26.500000, -48.250000').filter({ visible: true }).waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: 'Cancelar' }).filter({ visible: true }).click();
       await registerButton(page).waitFor();
     });
 
