@@ -4,7 +4,7 @@ import { Text } from '../../components';
 import { useAppTheme } from '../../theme';
 
 export const SIMULATED_MESSAGE =
-  'A localização do celular está simulada: desative o app de local fictício nas Opções do desenvolvedor para registrar o ponto.';
+  'A localização do celular está simulada: desative o app de local fictício nas Opções do desenvolvedor.';
 
 /** Says why the register button waits while the phone reports simulated positions. */
 export function Simulated({ shown }: { shown: boolean }) {
