@@ -6,6 +6,7 @@ import { DEFAULT_DB_FILE, isEmpty, openDatabase } from './db';
 import { DEFAULT_TOKEN_TTL_SECONDS } from './domain/auth';
 import { FileStore } from './files';
 import { installCacheHeaders, installCors, installFaults, installReceived } from './hooks';
+import { DEFAULT_TIME_ZONE, setCompanyTimeZone } from './lib/dates';
 import { ApiError, GENERIC_UI_MESSAGE } from './lib/errors';
 import { registerDayRecordRoutes } from './routes/dayRecords';
 import { registerDevRoutes } from './routes/dev';
@@ -25,7 +26,11 @@ export const BODY_LIMIT = 1024 * 1024;
 /** Pictures (certificate photos, signatures). */
 export const UPLOAD_LIMIT = 5 * 1024 * 1024;
 
+/** Phones' clocks drift: an online punch may be this far from the server's clock. */
+export const DEFAULT_REMOTE_NOW_TOLERANCE_SECONDS = 5 * 60;
+
 function createContext(options: ServerOptions): Context {
+  setCompanyTimeZone(options.timeZone ?? DEFAULT_TIME_ZONE);
   const dbFile = options.db ?? DEFAULT_DB_FILE;
   const db = openDatabase(dbFile);
   const uploadsDir =
@@ -39,6 +44,8 @@ function createContext(options: ServerOptions): Context {
     demo: options.demo === true,
     tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
     codeRequestLimit: options.codeRequestLimit ?? { max: 5, windowSeconds: 600 },
+    remoteNowToleranceMs:
+      (options.remoteNowToleranceSeconds ?? DEFAULT_REMOTE_NOW_TOLERANCE_SECONDS) * 1000,
     initialFaults: faults,
     faults: faults ? { ...faults } : null,
     healthUp: true,

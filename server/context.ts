@@ -28,6 +28,10 @@ export interface ServerOptions {
   uploadsDir?: string;
   /** Code requests allowed per identifier within the window; 5 per 10 minutes by default. */
   codeRequestLimit?: { max: number; windowSeconds: number };
+  /** The company's IANA time zone, in which days, "today", periods and totals are reckoned. */
+  timeZone?: string;
+  /** How far an online ("remote_now") punch may be from the server's clock; 5 minutes by default. */
+  remoteNowToleranceSeconds?: number;
 }
 
 export interface ReceivedEntry {
@@ -45,6 +49,7 @@ export interface Context {
   demo: boolean;
   tokenTtlSeconds: number;
   codeRequestLimit: { max: number; windowSeconds: number };
+  remoteNowToleranceMs: number;
   /** Faults given at start; a reset goes back to them. */
   initialFaults: FaultSettings | null;
   faults: FaultSettings | null;
