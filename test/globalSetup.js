@@ -43,8 +43,22 @@ function startOne(port) {
   });
 }
 
+/** Jest keeps `--selectProjects` out of the global config: read it from the command line. */
+function selectedProjects(argv) {
+  const at = argv.findIndex((arg) => arg === '--selectProjects' || arg.startsWith('--selectProjects='));
+  if (at < 0) return undefined;
+  if (argv[at].includes('=')) return argv[at].split('=')[1].split(',');
+  const names = [];
+  for (const arg of argv.slice(at + 1)) {
+    if (arg.startsWith('-')) break;
+    names.push(arg);
+  }
+  return names;
+}
+
 module.exports = async (globalConfig) => {
-  const wantsApp = !globalConfig.selectProjects || globalConfig.selectProjects.includes('app');
+  const selected = globalConfig.selectProjects ?? selectedProjects(process.argv);
+  const wantsApp = !selected || selected.includes('app');
   // The server alone keeps the caller's zone, so that its tests also run on a host kept in UTC.
   process.env.TZ = wantsApp ? 'America/Sao_Paulo' : process.env.TZ || 'America/Sao_Paulo';
   if (!wantsApp || process.env.NO_STAND_IN) return;
