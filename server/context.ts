@@ -30,6 +30,8 @@ export interface ServerOptions {
   codeRequestLimit?: { max: number; windowSeconds: number };
   /** The company's IANA time zone, in which days, "today", periods and totals are reckoned. */
   timeZone?: string;
+  /** Time-outs of a request and a connection, in milliseconds; see DEFAULT_TIMEOUTS. */
+  timeouts?: { requestMs?: number; headersMs?: number; idleMs?: number; keepAliveMs?: number };
   /** How far an online ("remote_now") punch may be from the server's clock; 5 minutes by default. */
   remoteNowToleranceSeconds?: number;
 }

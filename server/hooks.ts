@@ -110,12 +110,16 @@ export function installFaults(app: FastifyInstance, ctx: Context): void {
 const SECRET_KEYS = new Set(['sms_verification_code', 'token', 'password', 'authorization']);
 const RECEIVED_PER_PATH = 20;
 
-export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
+/** Deeper than this the record keeps a marker: no body may exhaust the stack. */
+const REDACT_DEPTH = 40;
+
+export function redact(value: unknown, depth = 0): unknown {
   if (typeof value !== 'object' || value === null) return value;
+  if (depth >= REDACT_DEPTH) return '[too deep]';
+  if (Array.isArray(value)) return value.map((inner) => redact(inner, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, inner] of Object.entries(value)) {
-    out[key] = SECRET_KEYS.has(key.toLowerCase()) ? '[redacted]' : redact(inner);
+    out[key] = SECRET_KEYS.has(key.toLowerCase()) ? '[redacted]' : redact(inner, depth + 1);
   }
   return out;
 }
