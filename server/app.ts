@@ -8,6 +8,7 @@ import { FileStore } from './files';
 import { installCacheHeaders, installCors, installFaults, installReceived } from './hooks';
 import { DEFAULT_TIME_ZONE, setCompanyTimeZone } from './lib/dates';
 import { ApiError, GENERIC_UI_MESSAGE } from './lib/errors';
+import { WindowCounter } from './lib/rateLimit';
 import { registerDayRecordRoutes } from './routes/dayRecords';
 import { registerDevRoutes } from './routes/dev';
 import { registerEmployeeRoutes } from './routes/employees';
@@ -73,14 +74,20 @@ function createContext(options: ServerOptions): Context {
     now: options.now ?? (() => new Date()),
     demo: options.demo === true,
     tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
-    codeRequestLimit: options.codeRequestLimit ?? { max: 5, windowSeconds: 600 },
-    remoteNowToleranceMs:
-      (options.remoteNowToleranceSeconds ?? DEFAULT_REMOTE_NOW_TOLERANCE_SECONDS) * 1000,
+    remoteNowToleranceMs: (options.remoteNowToleranceSeconds ?? DEFAULT_REMOTE_NOW_TOLERANCE_SECONDS) * 1000,
     initialFaults: faults,
     faults: faults ? { ...faults } : null,
     healthUp: true,
     outbox: new Map(),
-    codeRequests: new Map(),
+    limits: {
+      codeRequests: new WindowCounter(options.codeRequestLimit ?? { max: 5, windowSeconds: 600 }),
+      addressCodeRequests: new WindowCounter(
+        options.addressLimits?.codeRequests ?? { max: 3, windowSeconds: 600 },
+      ),
+      addressVerifications: new WindowCounter(
+        options.addressLimits?.verifications ?? { max: 30, windowSeconds: 600 },
+      ),
+    },
     received: new Map(),
   };
 }
