@@ -73,7 +73,8 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
         break;
       case '--remote-now-tolerance': {
         const text = value();
-        if (!/^\d{1,5}$/.test(text)) throw new Error(`--remote-now-tolerance: not a number of seconds: ${text}`);
+        if (!/^\d{1,5}$/.test(text))
+          throw new Error(`--remote-now-tolerance: not a number of seconds: ${text}`);
         options.remoteNowToleranceSeconds = Number(text);
         break;
       }

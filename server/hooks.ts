@@ -109,6 +109,8 @@ export function installFaults(app: FastifyInstance, ctx: Context): void {
 /** Keys whose values never leave the server, not even to the test record. */
 const SECRET_KEYS = new Set(['sms_verification_code', 'token', 'password', 'authorization']);
 const RECEIVED_PER_PATH = 20;
+/** Paths carry ids: the record keeps the most recently used ones only. */
+const RECEIVED_PATHS = 200;
 
 /** Deeper than this the record keeps a marker: no body may exhaust the stack. */
 const REDACT_DEPTH = 40;
@@ -135,7 +137,12 @@ export function recordReceived(ctx: Context, request: FastifyRequest, body: unkn
     body: redact(body),
     at: new Date().toISOString(),
   });
+  ctx.received.delete(path);
   ctx.received.set(path, list.slice(-RECEIVED_PER_PATH));
+  if (ctx.received.size > RECEIVED_PATHS) {
+    const oldest = ctx.received.keys().next().value;
+    if (oldest !== undefined) ctx.received.delete(oldest);
+  }
 }
 
 const BODY_METHODS = new Set(['POST', 'PATCH', 'PUT', 'DELETE']);

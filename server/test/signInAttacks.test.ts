@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { FIRST_LOCK_MS } from '../domain/auth';
-import { ANA, manualClock, startTestServer, type TestServer, WEDNESDAY_MORNING } from './helpers';
+import { ANA, manualClock, startTestServer, type TestServer, type Wire, WEDNESDAY_MORNING } from './helpers';
 
 const clock = manualClock(WEDNESDAY_MORNING);
 let t: TestServer;
@@ -17,7 +17,11 @@ beforeEach(async () => {
 afterEach(() => t.close());
 
 /** A JSON POST from another loopback address (Linux routes all of 127/8 to the loopback). */
-function postFrom(localAddress: string, route: string, body: object): Promise<{ status: number; body: any }> {
+function postFrom(
+  localAddress: string,
+  route: string,
+  body: object,
+): Promise<{ status: number; body: Wire }> {
   return new Promise((resolve, reject) => {
     const data = JSON.stringify(body);
     const url = new URL(route, t.url);
@@ -33,7 +37,9 @@ function postFrom(localAddress: string, route: string, body: object): Promise<{ 
       (response) => {
         let text = '';
         response.on('data', (chunk) => (text += chunk));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) as Wire }),
+        );
       },
     );
     request.on('error', reject);
