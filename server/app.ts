@@ -35,7 +35,12 @@ export const DEFAULT_REMOTE_NOW_TOLERANCE_SECONDS = 5 * 60;
  * `headersMs`; a connection with nothing moving for `idleMs` is closed (longer than the minute a
  * "timeout" fault holds a request).
  */
-export const DEFAULT_TIMEOUTS = { requestMs: 30_000, headersMs: 10_000, idleMs: 65_000, keepAliveMs: 5_000 };
+export const DEFAULT_TIMEOUTS = {
+  requestMs: 30_000,
+  headersMs: 10_000,
+  idleMs: 120_000,
+  keepAliveMs: 72_000,
+};
 
 /** The app's bodies nest a few levels; anything deeper is refused before it is parsed. */
 export const MAX_JSON_DEPTH = 32;
