@@ -9,19 +9,21 @@ const steps = [
   ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['jest', 'npx', ['jest', '--ci']],
+  // The server reckons days in the company's zone: its tests must pass on a host kept in UTC too.
+  ['jest-server-utc', 'npx', ['jest', '--ci', '--selectProjects', 'server'], { TZ: 'UTC' }],
   ['e2e', 'npm', ['run', '--silent', 'e2e']],
 ];
 
 const only = process.argv.slice(2);
 const results = [];
-for (const [name, command, args] of steps) {
+for (const [name, command, args, env] of steps) {
   if (only.length && !only.includes(name)) continue;
   console.log(`\n=== ${name} ===`);
   const started = Date.now();
   const run = spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, TZ: 'America/Sao_Paulo' },
+    env: { ...process.env, TZ: 'America/Sao_Paulo', ...env },
   });
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
   results.push({ name, ok: run.status === 0, seconds });

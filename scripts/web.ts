@@ -45,19 +45,55 @@ const TYPES: Record<string, string> = {
 /** Serves a web build on loopback; unknown paths get index.html so that reloads keep working. */
 export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const base = resolve(dir);
+  // Nothing a request holds may end the process (the API shares it under `npm start`): a path
+  // that does not decode is a 400, and any other failure answers that one request only.
   const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    let file = normalize(join(base, path));
-    if (file !== base && !file.startsWith(base + sep)) {
-      res.writeHead(403).end();
-      return;
+    const answer = (status: number): void => {
+      if (res.headersSent) res.destroy();
+      else res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end();
+    };
+    try {
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        answer(405);
+        return;
+      }
+      let path: string;
+      try {
+        path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+      } catch {
+        answer(400);
+        return;
+      }
+      if (path.includes('\0') || !path.startsWith('/')) {
+        answer(400);
+        return;
+      }
+      let file = normalize(join(base, path));
+      if (file !== base && !file.startsWith(base + sep)) {
+        answer(403);
+        return;
+      }
+      if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+      const stream = createReadStream(file);
+      stream.once('error', () => answer(404));
+      res.once('close', () => stream.destroy());
+      stream.once('open', () => {
+        res.writeHead(200, {
+          'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+          'Cache-Control': extname(file) === '.html' ? 'no-cache' : 'public, max-age=3600',
+        });
+        if (req.method === 'HEAD') {
+          stream.destroy();
+          res.end();
+        } else stream.pipe(res);
+      });
+    } catch {
+      answer(500);
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': extname(file) === '.html' ? 'no-cache' : 'public, max-age=3600',
-    });
-    createReadStream(file).pipe(res);
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
   });
   return new Promise((done, fail) => {
     server.once('error', fail);

@@ -1,12 +1,14 @@
 import path from 'node:path';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { Context, ServerOptions } from './context';
 import { DEFAULT_DB_FILE, isEmpty, openDatabase } from './db';
 import { DEFAULT_TOKEN_TTL_SECONDS } from './domain/auth';
 import { FileStore } from './files';
 import { installCacheHeaders, installCors, installFaults, installReceived } from './hooks';
+import { DEFAULT_TIME_ZONE, setCompanyTimeZone } from './lib/dates';
 import { ApiError, GENERIC_UI_MESSAGE } from './lib/errors';
+import { WindowCounter } from './lib/rateLimit';
 import { registerDayRecordRoutes } from './routes/dayRecords';
 import { registerDevRoutes } from './routes/dev';
 import { registerEmployeeRoutes } from './routes/employees';
@@ -25,7 +27,46 @@ export const BODY_LIMIT = 1024 * 1024;
 /** Pictures (certificate photos, signatures). */
 export const UPLOAD_LIMIT = 5 * 1024 * 1024;
 
+/** Phones' clocks drift: an online punch may be this far from the server's clock. */
+export const DEFAULT_REMOTE_NOW_TOLERANCE_SECONDS = 5 * 60;
+
+/**
+ * The whole request (headers and body) must arrive within `requestMs`, the headers within
+ * `headersMs`; a connection with nothing moving for `idleMs` is closed (longer than the minute a
+ * "timeout" fault holds a request).
+ */
+export const DEFAULT_TIMEOUTS = {
+  requestMs: 30_000,
+  headersMs: 10_000,
+  idleMs: 120_000,
+  keepAliveMs: 72_000,
+};
+
+/** The app's bodies nest a few levels; anything deeper is refused before it is parsed. */
+export const MAX_JSON_DEPTH = 32;
+
+/** How deep arrays and objects nest in a JSON text, strings skipped; one pass, no recursion. */
+export function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i += 1;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+      if (deepest > MAX_JSON_DEPTH) return deepest;
+    } else if (c === 0x5d || c === 0x7d) depth -= 1;
+  }
+  return deepest;
+}
+
 function createContext(options: ServerOptions): Context {
+  setCompanyTimeZone(options.timeZone ?? DEFAULT_TIME_ZONE);
   const dbFile = options.db ?? DEFAULT_DB_FILE;
   const db = openDatabase(dbFile);
   const uploadsDir =
@@ -38,17 +79,42 @@ function createContext(options: ServerOptions): Context {
     now: options.now ?? (() => new Date()),
     demo: options.demo === true,
     tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
-    codeRequestLimit: options.codeRequestLimit ?? { max: 5, windowSeconds: 600 },
+    remoteNowToleranceMs: (options.remoteNowToleranceSeconds ?? DEFAULT_REMOTE_NOW_TOLERANCE_SECONDS) * 1000,
     initialFaults: faults,
     faults: faults ? { ...faults } : null,
     healthUp: true,
     outbox: new Map(),
-    codeRequests: new Map(),
+    limits: {
+      codeRequests: new WindowCounter(options.codeRequestLimit ?? { max: 5, windowSeconds: 600 }),
+      addressCodeRequests: new WindowCounter(
+        options.addressLimits?.codeRequests ?? { max: 3, windowSeconds: 600 },
+      ),
+      addressVerifications: new WindowCounter(
+        options.addressLimits?.verifications ?? { max: 30, windowSeconds: 600 },
+      ),
+    },
     received: new Map(),
   };
 }
 
-function errorAnswer(error: FastifyError): ApiError {
+/** What the multipart reader throws on a form it cannot read: no boundary, cut short, garbage. */
+function isBrokenForm(request: FastifyRequest, error: FastifyError): boolean {
+  if (error.statusCode !== undefined || !request.isMultipart()) return false;
+  return (
+    /multipart|boundary|part header|end of form/i.test(error.message) ||
+    (error.stack ?? '').includes(`${path.sep}busboy${path.sep}`)
+  );
+}
+
+function errorAnswer(request: FastifyRequest, error: FastifyError): ApiError {
+  if (isBrokenForm(request, error)) {
+    return new ApiError(
+      400,
+      'MALFORMED_MULTIPART',
+      'the multipart body cannot be read',
+      'O envio do formulário está incompleto ou inválido. Tente novamente.',
+    );
+  }
   const status = error.statusCode ?? 500;
   if (status === 413 || error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
     return new ApiError(413, 'PAYLOAD_TOO_LARGE', error.message, 'Os dados enviados são grandes demais.');
@@ -79,10 +145,19 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const ctx = createContext(options);
   const finishSeed = isEmpty(ctx.db) ? seedDemo(ctx) : null;
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: options.logger ? { level: 'info' } : false,
     bodyLimit: BODY_LIMIT,
     return503OnClosing: true,
+    // A client that sends its request slowly, or holds an idle connection, is cut off.
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
+      connectionsCheckingInterval: Math.min(1000, timeouts.requestMs),
+    },
   });
 
   // JSON only; an empty body counts as no body, since the app's bodiless PATCH and POST calls
@@ -92,6 +167,18 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (body === '' || (typeof body === 'string' && body.trim() === '')) {
       done(null, undefined);
+      return;
+    }
+    if (nestingDepth(body as string) > MAX_JSON_DEPTH) {
+      done(
+        new ApiError(
+          400,
+          'JSON_TOO_DEEP',
+          `the body nests deeper than ${MAX_JSON_DEPTH} levels`,
+          'Os dados enviados são inválidos.',
+        ),
+        undefined,
+      );
       return;
     }
     parseJson(request, body as string, done);
@@ -108,7 +195,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const answer = error instanceof ApiError ? error : errorAnswer(error);
+    const answer = error instanceof ApiError ? error : errorAnswer(request, error);
     if (answer.status >= 500) request.log.error({ err: error }, 'request failed');
     return reply.code(answer.status).send(answer.body());
   });

@@ -1,3 +1,4 @@
+import { isTimeZone } from './lib/dates';
 import { FAULT_KINDS, type FaultKind, type FaultSettings } from './context';
 
 export interface CliOptions {
@@ -5,6 +6,8 @@ export interface CliOptions {
   db?: string;
   demo: boolean;
   faults?: FaultSettings;
+  timeZone?: string;
+  remoteNowToleranceSeconds?: number;
 }
 
 export const DEFAULT_PORT = 3001;
@@ -15,6 +18,11 @@ function parsePort(text: string | undefined, from: string): number {
     throw new Error(`${from}: not a port number: ${text ?? ''}`);
   }
   return port;
+}
+
+function parseZone(text: string, from: string): string {
+  if (!isTimeZone(text)) throw new Error(`${from}: not a time zone name: ${text}`);
+  return text;
 }
 
 /** "RATE", "RATE:/route/prefix" or "RATE:/route/prefix:KIND", the rate from 0 to 1. */
@@ -37,6 +45,7 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
   const options: CliOptions = {
     port: env.API_PORT ? parsePort(env.API_PORT, 'API_PORT') : DEFAULT_PORT,
     demo: false,
+    ...(env.COMPANY_TZ ? { timeZone: parseZone(env.COMPANY_TZ, 'COMPANY_TZ') } : {}),
   };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
@@ -59,6 +68,16 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
       case '--demo':
         options.demo = true;
         break;
+      case '--time-zone':
+        options.timeZone = parseZone(value(), '--time-zone');
+        break;
+      case '--remote-now-tolerance': {
+        const text = value();
+        if (!/^\d{1,5}$/.test(text))
+          throw new Error(`--remote-now-tolerance: not a number of seconds: ${text}`);
+        options.remoteNowToleranceSeconds = Number(text);
+        break;
+      }
       case '--faults':
         options.faults = parseFaults(value());
         break;
@@ -70,4 +89,5 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
 }
 
 export const USAGE =
-  'usage: npm run server -- [--port N] [--db FILE|:memory:] [--demo] [--faults RATE[:ROUTE_PREFIX]]';
+  'usage: npm run server -- [--port N] [--db FILE|:memory:] [--demo] [--faults RATE[:ROUTE_PREFIX]]' +
+  ' [--time-zone ZONE] [--remote-now-tolerance SECONDS]';

@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import type { FileStore } from './files';
+import type { Limit, WindowCounter } from './lib/rateLimit';
 
 export type FaultKind = '500' | '500-bare' | 'timeout' | 'malformed' | 'reset';
 
@@ -27,7 +28,18 @@ export interface ServerOptions {
   /** Where uploaded pictures are kept; beside the database file, or a temporary folder for ':memory:'. */
   uploadsDir?: string;
   /** Code requests allowed per identifier within the window; 5 per 10 minutes by default. */
-  codeRequestLimit?: { max: number; windowSeconds: number };
+  codeRequestLimit?: Limit;
+  /**
+   * Per client address: code requests (below the per-identifier limit, so that one client cannot
+   * use up someone else's requests) and code verifications.
+   */
+  addressLimits?: { codeRequests?: Limit; verifications?: Limit };
+  /** The company's IANA time zone, in which days, "today", periods and totals are reckoned. */
+  timeZone?: string;
+  /** Time-outs of a request and a connection, in milliseconds; see DEFAULT_TIMEOUTS. */
+  timeouts?: { requestMs?: number; headersMs?: number; idleMs?: number; keepAliveMs?: number };
+  /** How far an online ("remote_now") punch may be from the server's clock; 5 minutes by default. */
+  remoteNowToleranceSeconds?: number;
 }
 
 export interface ReceivedEntry {
@@ -44,15 +56,19 @@ export interface Context {
   now: () => Date;
   demo: boolean;
   tokenTtlSeconds: number;
-  codeRequestLimit: { max: number; windowSeconds: number };
+  remoteNowToleranceMs: number;
   /** Faults given at start; a reset goes back to them. */
   initialFaults: FaultSettings | null;
   faults: FaultSettings | null;
   healthUp: boolean;
   /** Demo only: the last access code sent to each identifier. Never persisted. */
   outbox: Map<string, string>;
-  /** Times of recent code requests per identifier, for the rate limit. */
-  codeRequests: Map<string, number[]>;
+  /** Recent code requests per identifier, per client address, and verifications per address. */
+  limits: {
+    codeRequests: WindowCounter;
+    addressCodeRequests: WindowCounter;
+    addressVerifications: WindowCounter;
+  };
   /** Demo only: the last bodies received per path, for tests that check what the app sent. */
   received: Map<string, ReceivedEntry[]>;
 }

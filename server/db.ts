@@ -27,9 +27,17 @@ CREATE TABLE IF NOT EXISTS employees (
   etag TEXT NOT NULL, created INTEGER NOT NULL, updated INTEGER NOT NULL
 );
 
-CREATE TABLE IF NOT EXISTS access_codes (
-  identifier TEXT PRIMARY KEY, employee_id TEXT, salt TEXT NOT NULL, code_hash TEXT NOT NULL,
-  attempts INTEGER NOT NULL DEFAULT 0, expires_at INTEGER NOT NULL, created INTEGER NOT NULL
+DROP TABLE IF EXISTS access_codes;
+CREATE TABLE IF NOT EXISTS sign_in_codes (
+  id INTEGER PRIMARY KEY, identifier TEXT NOT NULL, employee_id TEXT, salt TEXT NOT NULL,
+  code_hash TEXT NOT NULL, expires_at INTEGER NOT NULL, created INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sign_in_codes_identifier ON sign_in_codes (identifier);
+CREATE INDEX IF NOT EXISTS sign_in_codes_expiry ON sign_in_codes (expires_at);
+
+-- Wrong codes per employee (or per unknown identifier), whatever code and identifier they named.
+CREATE TABLE IF NOT EXISTS sign_in_failures (
+  subject TEXT PRIMARY KEY, count INTEGER NOT NULL, first_at INTEGER NOT NULL, locked_until INTEGER NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS sessions (
@@ -92,7 +100,8 @@ CREATE TABLE IF NOT EXISTS sentiments (
 
 const TABLES = [
   'sessions',
-  'access_codes',
+  'sign_in_codes',
+  'sign_in_failures',
   'files',
   'day_records',
   'time_entries',

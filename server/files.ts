@@ -28,6 +28,8 @@ export interface StoredFile {
   created: number;
 }
 
+export type WrittenFile = Omit<StoredFile, 'employee_id' | 'created'>;
+
 /**
  * Uploaded pictures on disk. File names are made here from a random id; nothing the client sends
  * (its file name included) ever becomes part of a path.
@@ -46,17 +48,31 @@ export class FileStore {
   }
 
   save(employeeId: string, data: Buffer, contentType: PictureType, nowMs: number): StoredFile {
+    const written = this.write(data, contentType);
+    try {
+      return this.record(employeeId, written, nowMs);
+    } catch (error) {
+      this.discard(written);
+      throw error;
+    }
+  }
+
+  /** Puts the bytes on disk under a new name; `record` makes them known, `discard` takes them back. */
+  write(data: Buffer, contentType: PictureType): WrittenFile {
     const id = newId();
-    const file: StoredFile = {
+    const written: WrittenFile = {
       id,
-      employee_id: employeeId,
       content_type: contentType,
       size: data.length,
       sha256: sha256(data),
       stored_name: `${id}${contentType === 'image/png' ? '.png' : '.jpg'}`,
-      created: nowMs,
     };
-    fs.writeFileSync(path.join(this.dir, file.stored_name), data);
+    fs.writeFileSync(path.join(this.dir, written.stored_name), data);
+    return written;
+  }
+
+  record(employeeId: string, written: WrittenFile, nowMs: number): StoredFile {
+    const file: StoredFile = { ...written, employee_id: employeeId, created: nowMs };
     this.db
       .prepare(
         `INSERT INTO files (id, employee_id, content_type, size, sha256, stored_name, created)
@@ -64,6 +80,10 @@ export class FileStore {
       )
       .run(file);
     return file;
+  }
+
+  discard(written: WrittenFile): void {
+    fs.rmSync(path.join(this.dir, written.stored_name), { force: true });
   }
 
   find(id: string): StoredFile | undefined {

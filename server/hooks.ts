@@ -109,13 +109,19 @@ export function installFaults(app: FastifyInstance, ctx: Context): void {
 /** Keys whose values never leave the server, not even to the test record. */
 const SECRET_KEYS = new Set(['sms_verification_code', 'token', 'password', 'authorization']);
 const RECEIVED_PER_PATH = 20;
+/** Paths carry ids: the record keeps the most recently used ones only. */
+const RECEIVED_PATHS = 200;
 
-export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
+/** Deeper than this the record keeps a marker: no body may exhaust the stack. */
+const REDACT_DEPTH = 40;
+
+export function redact(value: unknown, depth = 0): unknown {
   if (typeof value !== 'object' || value === null) return value;
+  if (depth >= REDACT_DEPTH) return '[too deep]';
+  if (Array.isArray(value)) return value.map((inner) => redact(inner, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, inner] of Object.entries(value)) {
-    out[key] = SECRET_KEYS.has(key.toLowerCase()) ? '[redacted]' : redact(inner);
+    out[key] = SECRET_KEYS.has(key.toLowerCase()) ? '[redacted]' : redact(inner, depth + 1);
   }
   return out;
 }
@@ -131,7 +137,12 @@ export function recordReceived(ctx: Context, request: FastifyRequest, body: unkn
     body: redact(body),
     at: new Date().toISOString(),
   });
+  ctx.received.delete(path);
   ctx.received.set(path, list.slice(-RECEIVED_PER_PATH));
+  if (ctx.received.size > RECEIVED_PATHS) {
+    const oldest = ctx.received.keys().next().value;
+    if (oldest !== undefined) ctx.received.delete(oldest);
+  }
 }
 
 const BODY_METHODS = new Set(['POST', 'PATCH', 'PUT', 'DELETE']);

@@ -1,4 +1,4 @@
-// Command line: npm run server -- [--port N] [--db FILE|:memory:] [--demo] [--faults RATE[:ROUTE_PREFIX]]
+// Command line: see USAGE in ./args
 
 import { parseArgs, USAGE } from './args';
 import { DEMO_EMPLOYEES } from './seed';
@@ -18,6 +18,8 @@ async function main(): Promise<void> {
     db: options.db,
     demo: options.demo,
     faults: options.faults,
+    timeZone: options.timeZone,
+    remoteNowToleranceSeconds: options.remoteNowToleranceSeconds,
   });
   console.log(`listening on http://127.0.0.1:${server.port}`);
   if (options.demo) {

@@ -1,4 +1,5 @@
-// Every test runs in São Paulo time so that local-day and offset mistakes show up.
+// Every test runs in São Paulo time so that local-day and offset mistakes show up (the server's
+// tests alone may run in another zone: `npm test` also runs them in UTC).
 // The app's tests talk real HTTP to the stand-in server: one server process per jest worker (each
 // worker runs one test file at a time), on a port the worker derives from its id. The server runs as
 // its own Node process, since the app's test environment resolves packages the way a phone would.
@@ -42,9 +43,24 @@ function startOne(port) {
   });
 }
 
+/** Jest keeps `--selectProjects` out of the global config: read it from the command line. */
+function selectedProjects(argv) {
+  const at = argv.findIndex((arg) => arg === '--selectProjects' || arg.startsWith('--selectProjects='));
+  if (at < 0) return undefined;
+  if (argv[at].includes('=')) return argv[at].split('=')[1].split(',');
+  const names = [];
+  for (const arg of argv.slice(at + 1)) {
+    if (arg.startsWith('-')) break;
+    names.push(arg);
+  }
+  return names;
+}
+
 module.exports = async (globalConfig) => {
-  process.env.TZ = 'America/Sao_Paulo';
-  const wantsApp = !globalConfig.selectProjects || globalConfig.selectProjects.includes('app');
+  const selected = globalConfig.selectProjects ?? selectedProjects(process.argv);
+  const wantsApp = !selected || selected.includes('app');
+  // The server alone keeps the caller's zone, so that its tests also run on a host kept in UTC.
+  process.env.TZ = wantsApp ? 'America/Sao_Paulo' : process.env.TZ || 'America/Sao_Paulo';
   if (!wantsApp || process.env.NO_STAND_IN) return;
   const workers = Math.max(1, globalConfig.maxWorkers || 1);
   const base = 43000 + Math.floor(Math.random() * 400) * 20;

@@ -60,40 +60,58 @@ function employeeOf(ctx: Context, identifier: Identifier): Employee | undefined 
 
 const codeHash = (salt: string, code: string): string => sha256(`${salt}:${code}`);
 
-/** Counts a code request; the limit holds for registered and unknown identifiers alike. */
-function countCodeRequest(ctx: Context, identifier: Identifier, nowMs: number): void {
-  const windowMs = ctx.codeRequestLimit.windowSeconds * 1000;
-  const recent = (ctx.codeRequests.get(identifier.key) ?? []).filter((at) => at > nowMs - windowMs);
-  if (recent.length >= ctx.codeRequestLimit.max) {
-    ctx.codeRequests.set(identifier.key, recent);
-    throw tooMany(
-      'CODE_RATE_LIMIT',
-      'too many code requests for this identifier',
-      'Muitas solicitações de código. Aguarde alguns minutos e tente novamente.',
-    );
-  }
-  recent.push(nowMs);
-  ctx.codeRequests.set(identifier.key, recent);
+/** Wrong codes allowed in a day before each further one costs a wait. */
+export const FREE_WRONG_CODES = MAX_CODE_ATTEMPTS;
+/** The first wait; it doubles with every wrong code after that, up to a day. */
+export const FIRST_LOCK_MS = 5 * 60 * 1000;
+export const FAILURE_WINDOW_MS = 24 * 60 * 60 * 1000;
+/** Live codes kept per identifier: a new request never cancels one already sent. */
+const LIVE_CODES = 5;
+
+const tooManyRequests = (): ApiError =>
+  tooMany(
+    'CODE_RATE_LIMIT',
+    'too many code requests',
+    'Muitas solicitações de código. Aguarde alguns minutos e tente novamente.',
+  );
+
+/** Expired codes and day-old failures go; run on every code request, so they never pile up. */
+export function pruneSignIn(ctx: Context, nowMs: number): void {
+  ctx.db.prepare('DELETE FROM sign_in_codes WHERE expires_at <= ?').run(nowMs);
+  ctx.db
+    .prepare('DELETE FROM sign_in_failures WHERE first_at <= ? AND locked_until <= ?')
+    .run(nowMs - FAILURE_WINDOW_MS, nowMs);
+  ctx.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(nowMs);
 }
 
 /**
- * Issues a new code, replacing the previous one. An unknown identifier gets a code that nobody
- * knows, stored the same way, so neither the answer nor the later verification tells them apart.
+ * Issues a code, alongside any live one (so a request made by someone else never cancels the code
+ * the employee already holds). An unknown identifier gets a code that nobody knows, stored the same
+ * way, so neither the answer nor the later verification tells them apart. The client address is
+ * limited first, below the identifier's limit, so one client cannot use up an employee's requests.
  */
-export function requestCode(ctx: Context, identifier: Identifier): void {
+export function requestCode(ctx: Context, identifier: Identifier, address: string): void {
   const nowMs = ctx.now().getTime();
-  countCodeRequest(ctx, identifier, nowMs);
+  if (!ctx.limits.addressCodeRequests.take(address, nowMs)) throw tooManyRequests();
+  if (!ctx.limits.codeRequests.take(identifier.key, nowMs)) throw tooManyRequests();
+  pruneSignIn(ctx, nowMs);
   const employee = employeeOf(ctx, identifier);
   const code = newAccessCode();
   const salt = newSalt();
-  ctx.db
-    .prepare(
-      `INSERT INTO access_codes (identifier, employee_id, salt, code_hash, attempts, expires_at, created)
-       VALUES (?, ?, ?, ?, 0, ?, ?)
-       ON CONFLICT(identifier) DO UPDATE SET employee_id = excluded.employee_id, salt = excluded.salt,
-         code_hash = excluded.code_hash, attempts = 0, expires_at = excluded.expires_at, created = excluded.created`,
-    )
-    .run(identifier.key, employee?.id ?? null, salt, codeHash(salt, code), nowMs + CODE_TTL_MS, nowMs);
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `INSERT INTO sign_in_codes (identifier, employee_id, salt, code_hash, expires_at, created)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(identifier.key, employee?.id ?? null, salt, codeHash(salt, code), nowMs + CODE_TTL_MS, nowMs);
+    ctx.db
+      .prepare(
+        `DELETE FROM sign_in_codes WHERE identifier = ? AND id NOT IN
+         (SELECT id FROM sign_in_codes WHERE identifier = ? ORDER BY id DESC LIMIT ?)`,
+      )
+      .run(identifier.key, identifier.key, LIVE_CODES);
+  })();
   if (employee && ctx.demo) {
     ctx.outbox.set(identifier.value, code);
     // Demo mode only: there is no SMS or e-mail gateway behind this server.
@@ -109,46 +127,101 @@ const wrongCode = (): ApiError =>
     'Código inválido ou expirado. Verifique o código ou solicite um novo.',
   );
 
+const blocked = (): ApiError =>
+  tooMany(
+    'CODE_BLOCKED',
+    'too many wrong codes; wait before trying again',
+    'Código bloqueado após tentativas incorretas. Aguarde alguns minutos e solicite um novo código para acessar.',
+  );
+
 interface CodeRow {
-  identifier: string;
+  id: number;
   employee_id: string | null;
   salt: string;
   code_hash: string;
-  attempts: number;
-  expires_at: number;
 }
 
-export function verifyCode(ctx: Context, identifier: Identifier, code: string): SignInAnswer {
+interface FailureRow {
+  count: number;
+  first_at: number;
+  locked_until: number;
+}
+
+/** Wrong codes count per employee, across codes and identifiers; an unknown identifier alone. */
+const subjectOf = (identifier: Identifier, employee: Employee | undefined): string =>
+  employee ? `employee:${employee.id}` : `identifier:${identifier.key}`;
+
+/** The wait after the given number of wrong codes in a day: none for the first few, then doubling. */
+export function lockAfter(count: number): number {
+  if (count < FREE_WRONG_CODES) return 0;
+  return Math.min(FIRST_LOCK_MS * 2 ** (count - FREE_WRONG_CODES), FAILURE_WINDOW_MS);
+}
+
+function countFailure(ctx: Context, subject: string, row: FailureRow | undefined, nowMs: number): void {
+  const fresh = !row || row.first_at <= nowMs - FAILURE_WINDOW_MS;
+  const count = fresh ? 1 : row.count + 1;
+  const firstAt = fresh ? nowMs : row.first_at;
+  const wait = lockAfter(count);
+  ctx.db
+    .prepare(
+      `INSERT INTO sign_in_failures (subject, count, first_at, locked_until) VALUES (?, ?, ?, ?)
+       ON CONFLICT(subject) DO UPDATE SET count = excluded.count, first_at = excluded.first_at,
+         locked_until = excluded.locked_until`,
+    )
+    .run(subject, count, firstAt, wait ? nowMs + wait : 0);
+}
+
+export function verifyCode(
+  ctx: Context,
+  identifier: Identifier,
+  code: string,
+  address: string,
+): SignInAnswer {
   const nowMs = ctx.now().getTime();
-  const row = ctx.db.prepare('SELECT * FROM access_codes WHERE identifier = ?').get(identifier.key) as
-    CodeRow | undefined;
-  if (!row) throw wrongCode();
-  if (row.attempts >= MAX_CODE_ATTEMPTS) {
+  if (!ctx.limits.addressVerifications.take(address, nowMs)) {
     throw tooMany(
-      'CODE_BLOCKED',
-      'too many wrong codes; request a new one',
-      'Código bloqueado após 5 tentativas incorretas. Solicite um novo código para acessar.',
+      'VERIFY_RATE_LIMIT',
+      'too many verifications from this client',
+      'Muitas tentativas. Aguarde alguns minutos e tente novamente.',
     );
   }
-  const matches = sameHash(row.code_hash, codeHash(row.salt, code));
-  if (!matches || row.employee_id === null || row.expires_at <= nowMs) {
-    ctx.db
-      .prepare('UPDATE access_codes SET attempts = attempts + 1 WHERE identifier = ?')
-      .run(identifier.key);
+  const employee = employeeOf(ctx, identifier);
+  const subject = subjectOf(identifier, employee);
+  const failures = ctx.db
+    .prepare('SELECT count, first_at, locked_until FROM sign_in_failures WHERE subject = ?')
+    .get(subject) as FailureRow | undefined;
+  // While locked out no code is even compared, the right one included.
+  if (failures && failures.locked_until > nowMs) throw blocked();
+  const live = ctx.db
+    .prepare(
+      'SELECT id, employee_id, salt, code_hash FROM sign_in_codes WHERE identifier = ? AND expires_at > ?',
+    )
+    .all(identifier.key, nowMs) as CodeRow[];
+  let found: CodeRow | undefined;
+  for (const row of live) {
+    if (sameHash(row.code_hash, codeHash(row.salt, code))) found = row;
+  }
+  if (!found || found.employee_id === null || !employee || found.employee_id !== employee.id) {
+    countFailure(ctx, subject, failures, nowMs);
     throw wrongCode();
   }
-  ctx.db.prepare('DELETE FROM access_codes WHERE identifier = ?').run(identifier.key);
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare('DELETE FROM sign_in_codes WHERE identifier = ? OR employee_id = ?')
+      .run(identifier.key, employee.id);
+    ctx.db.prepare('DELETE FROM sign_in_failures WHERE subject = ?').run(subject);
+  })();
   ctx.outbox.delete(identifier.value);
   const token = newToken();
   ctx.db
     .prepare('INSERT INTO sessions (token_hash, employee_id, expires_at, created) VALUES (?, ?, ?, ?)')
-    .run(sha256(token), row.employee_id, nowMs + ctx.tokenTtlSeconds * 1000, nowMs);
+    .run(sha256(token), employee.id, nowMs + ctx.tokenTtlSeconds * 1000, nowMs);
   return {
     _status: 'OK',
     token,
     token_type: 'Bearer',
     expires_in: ctx.tokenTtlSeconds,
-    _id: row.employee_id,
+    _id: employee.id,
   };
 }
 

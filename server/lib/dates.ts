@@ -1,15 +1,85 @@
-// Day and time texts as they travel between the app and the server. Every calendar day is the
-// server's local day (the process time zone), which is also the phone's in every setup we run.
+// Day and time texts as they travel between the app and the server. Every calendar day, "today",
+// period and total is reckoned in the company's time zone, whatever the zone of the host the server
+// runs on: a punch made at 22:44 in São Paulo belongs to that day even on a server kept in UTC.
 
-/** A local calendar day as "yyyy-MM-dd"; the form the database stores and compares. */
+/** A calendar day in the company's zone as "yyyy-MM-dd"; the form the database stores and compares. */
 export type DayKey = string;
 
 export const MINUTES_PER_DAY = 24 * 60;
 
+export const DEFAULT_TIME_ZONE = 'America/Sao_Paulo';
+
 export const pad2 = (n: number): string => String(n).padStart(2, '0');
 
+const SLOT_MS = 15 * 60 * 1000;
+const MAX_CACHED_SLOTS = 20_000;
+
+function formatterFor(zone: string): Intl.DateTimeFormat {
+  return new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
+}
+
+let zone = DEFAULT_TIME_ZONE;
+let formatter = formatterFor(zone);
+/** Offsets by quarter hour of UTC time: zones change offset only on quarter-hour boundaries. */
+const offsets = new Map<number, number>();
+
+/** Whether the runtime knows a IANA zone name. */
+export function isTimeZone(name: string): boolean {
+  try {
+    formatterFor(name);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The zone every day is reckoned in. One per process: the server runs for one company.
+ * Throws on a name the runtime does not know.
+ */
+export function setCompanyTimeZone(name: string): void {
+  if (name === zone) return;
+  formatter = formatterFor(name);
+  zone = name;
+  offsets.clear();
+}
+
+export const companyTimeZone = (): string => zone;
+
+/** Minutes the company's wall clock is ahead of UTC at a moment (negative west of Greenwich). */
+function offsetMinutesAt(ms: number): number {
+  const slot = Math.floor(ms / SLOT_MS);
+  const known = offsets.get(slot);
+  if (known !== undefined) return known;
+  const at = slot * SLOT_MS;
+  const fields: Record<string, number> = {};
+  for (const part of formatter.formatToParts(new Date(at))) {
+    if (part.type !== 'literal') fields[part.type] = Number(part.value);
+  }
+  const wall = Date.UTC(fields.year, fields.month - 1, fields.day, fields.hour, fields.minute, fields.second);
+  const offset = Math.round((wall - at) / 60000);
+  if (offsets.size >= MAX_CACHED_SLOTS) offsets.clear();
+  offsets.set(slot, offset);
+  return offset;
+}
+
+/** The company's wall clock at a moment, as a Date whose UTC fields read that clock. */
+const wallOf = (date: Date): Date => new Date(date.getTime() + offsetMinutesAt(date.getTime()) * 60000);
+
+const keyOfUtcFields = (wall: Date): DayKey =>
+  `${wall.getUTCFullYear()}-${pad2(wall.getUTCMonth() + 1)}-${pad2(wall.getUTCDate())}`;
+
 export function dayKeyOf(date: Date): DayKey {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  return keyOfUtcFields(wallOf(date));
 }
 
 function parts(key: DayKey): [number, number, number] {
@@ -17,26 +87,36 @@ function parts(key: DayKey): [number, number, number] {
   return [y, m, d];
 }
 
-/** Local midnight of a day. */
-export function startOfDay(key: DayKey): Date {
-  const [y, m, d] = parts(key);
-  return new Date(y, m - 1, d, 0, 0, 0, 0);
-}
-
-/** The local moment of a day at a number of minutes after its midnight (may exceed one day). */
+/**
+ * The moment of a day at a number of minutes after its midnight (may exceed one day). A wall time
+ * that a clock change skipped lands just after the change; one it repeated takes the earlier moment.
+ */
 export function momentAt(key: DayKey, minutes: number): Date {
   const [y, m, d] = parts(key);
-  return new Date(y, m - 1, d, 0, minutes, 0, 0);
+  const wall = Date.UTC(y, m - 1, d, 0, minutes, 0, 0);
+  const first = wall - offsetMinutesAt(wall) * 60000;
+  const second = wall - offsetMinutesAt(first) * 60000;
+  const exact = [first, second].filter((ms) => wallOf(new Date(ms)).getTime() === wall);
+  return new Date(exact.length ? Math.min(...exact) : Math.max(first, second));
+}
+
+/** Midnight of a day in the company's zone. */
+export function startOfDay(key: DayKey): Date {
+  return momentAt(key, 0);
+}
+
+function calendarKey(y: number, monthIndex: number, d: number): DayKey {
+  return keyOfUtcFields(new Date(Date.UTC(y, monthIndex, d)));
 }
 
 export function addDays(key: DayKey, days: number): DayKey {
   const [y, m, d] = parts(key);
-  return dayKeyOf(new Date(y, m - 1, d + days));
+  return calendarKey(y, m - 1, d + days);
 }
 
 export function addMonths(key: DayKey, months: number): DayKey {
   const [y, m] = parts(key);
-  return dayKeyOf(new Date(y, m - 1 + months, 1));
+  return calendarKey(y, m - 1 + months, 1);
 }
 
 export function firstOfMonth(key: DayKey): DayKey {
@@ -45,12 +125,13 @@ export function firstOfMonth(key: DayKey): DayKey {
 
 export function lastOfMonth(key: DayKey): DayKey {
   const [y, m] = parts(key);
-  return dayKeyOf(new Date(y, m, 0));
+  return calendarKey(y, m, 0);
 }
 
 /** 0 is Sunday, as Date.getDay. */
 export function weekdayOf(key: DayKey): number {
-  return startOfDay(key).getDay();
+  const [y, m, d] = parts(key);
+  return new Date(Date.UTC(y, m - 1, d)).getUTCDay();
 }
 
 export const WEEKDAYS = [
@@ -84,9 +165,9 @@ export function hyphenDay(key: DayKey): string {
 
 function validDay(y: number, m: number, d: number): DayKey | null {
   if (y < 1900 || y > 2999 || m < 1 || m > 12 || d < 1 || d > 31) return null;
-  const date = new Date(y, m - 1, d);
-  if (date.getFullYear() !== y || date.getMonth() !== m - 1 || date.getDate() !== d) return null;
-  return dayKeyOf(date);
+  const date = new Date(Date.UTC(y, m - 1, d));
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d) return null;
+  return keyOfUtcFields(date);
 }
 
 /** Reads "dd/MM/yyyy"; null for anything else, impossible days included. */
@@ -119,23 +200,26 @@ export function timeText(minutes: number): string {
   return `${pad2(Math.floor(m / 60))}:${pad2(m % 60)}`;
 }
 
+/** Minutes after midnight of a moment, on the company's clock. */
 export function minutesOfDay(date: Date): number {
-  return date.getHours() * 60 + date.getMinutes();
+  const wall = wallOf(date);
+  return wall.getUTCHours() * 60 + wall.getUTCMinutes();
 }
 
-/** The UTC offset of a local moment as sign and four digits ("-0300"). */
+/** The company's UTC offset at a moment as sign and four digits ("-0300"). */
 export function offsetText(date: Date): string {
-  const offset = -date.getTimezoneOffset();
+  const offset = offsetMinutesAt(date.getTime());
   const sign = offset < 0 ? '-' : '+';
   const abs = Math.abs(offset);
   return `${sign}${pad2(Math.floor(abs / 60))}${pad2(abs % 60)}`;
 }
 
-/** The server's date-time text, "dd/MM/yyyy HH:mm:ss xxxx", in local time. */
+/** The server's date-time text, "dd/MM/yyyy HH:mm:ss xxxx", on the company's clock. */
 export function serverDateTime(date: Date): string {
+  const wall = wallOf(date);
   return (
-    `${brDay(dayKeyOf(date))} ${pad2(date.getHours())}:${pad2(date.getMinutes())}:` +
-    `${pad2(date.getSeconds())} ${offsetText(date)}`
+    `${brDay(keyOfUtcFields(wall))} ${pad2(wall.getUTCHours())}:${pad2(wall.getUTCMinutes())}:` +
+    `${pad2(wall.getUTCSeconds())} ${offsetText(date)}`
   );
 }
 
@@ -154,7 +238,18 @@ export function parseServerDateTime(text: unknown): Date | null {
     const utc = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
     return new Date(utc - offset * 60000);
   }
-  if (/^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(text)) {
+  const iso = /^(\d{4})-(\d{2})-(\d{2})(T(\d{2}):(\d{2})(:(\d{2})(\.\d{1,3})?)?(Z|[+-]\d{2}:?\d{2})?)?$/.exec(
+    text,
+  );
+  if (iso) {
+    const day = validDay(Number(iso[1]), Number(iso[2]), Number(iso[3]));
+    if (!day) return null;
+    // Without an offset the text is a time on the company's clock, not the host's.
+    if (!iso[10]) {
+      const [h, mi, s] = [Number(iso[5] ?? 0), Number(iso[6] ?? 0), Number(iso[8] ?? 0)];
+      if (h > 23 || mi > 59 || s > 59) return null;
+      return new Date(momentAt(day, h * 60 + mi).getTime() + s * 1000 + Number(iso[9] ?? 0) * 1000);
+    }
     const date = new Date(text);
     return Number.isNaN(date.getTime()) ? null : date;
   }

@@ -128,7 +128,21 @@ function addTime(ctx: Context, employee: Employee, item: unknown, index: number,
       );
     }
   }
-  if (momentAt(day, minutes).getTime() > nowMs + FUTURE_TOLERANCE_MS) {
+  const stampedAt = momentAt(day, minutes).getTime();
+  // An online punch is "now": one stamped far from the server's clock is refused, so that nobody
+  // backdates an approved punch. The punch's minute starts up to 59 s before the moment it was made.
+  if (
+    kind === 'remote_now' &&
+    (nowMs - stampedAt > ctx.remoteNowToleranceMs + 60_000 || stampedAt - nowMs > ctx.remoteNowToleranceMs)
+  ) {
+    return refusal(
+      index,
+      'time',
+      'is too far from the server clock for an online punch',
+      'O horário do celular está diferente do horário atual. Acerte o relógio do celular e registre o ponto novamente.',
+    );
+  }
+  if (stampedAt > nowMs + FUTURE_TOLERANCE_MS) {
     return refusal(
       index,
       'date',

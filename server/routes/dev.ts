@@ -14,7 +14,7 @@ import { DEFAULT_VERSIONS } from './engagement';
 
 function resetState(ctx: Context): void {
   ctx.outbox.clear();
-  ctx.codeRequests.clear();
+  for (const counter of Object.values(ctx.limits)) counter.clear();
   ctx.received.clear();
   ctx.healthUp = true;
   ctx.faults = ctx.initialFaults ? { ...ctx.initialFaults } : null;

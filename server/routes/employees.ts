@@ -81,6 +81,29 @@ async function readSignature(ctx: Context, request: FastifyRequest): Promise<Buf
   return image;
 }
 
+function replaceSignature(
+  ctx: Context,
+  request: FastifyRequest,
+  employeeId: string,
+  image: Buffer,
+  nowMs: number,
+): { employee: Employee; replaced: string | null } {
+  const file = ctx.files.write(image, sniffPicture(image) ?? 'image/png');
+  try {
+    return ctx.db.transaction(() => {
+      const current = findEmployee(ctx.db, employeeId);
+      if (!current) throw notFound('employee');
+      checkIfMatch(request, current.etag);
+      const stored = ctx.files.record(employeeId, file, nowMs);
+      const employee = updateEmployee(ctx.db, current, { signatureFile: stored.id }, nowMs);
+      return { employee, replaced: current.signatureFile };
+    })();
+  } catch (error) {
+    ctx.files.discard(file);
+    throw error;
+  }
+}
+
 export function registerEmployeeRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/employees/profile', async (request, reply) => {
     const me = authenticate(ctx, request);
@@ -102,9 +125,11 @@ export function registerEmployeeRoutes(app: FastifyInstance, ctx: Context): void
     let updated: Employee;
     if (request.isMultipart()) {
       const image = await readSignature(ctx, request);
-      const stored = ctx.files.save(me.id, image, sniffPicture(image) ?? 'image/png', now.getTime());
-      updated = updateEmployee(ctx.db, me, { signatureFile: stored.id }, now.getTime());
-      if (me.signatureFile) ctx.files.remove(me.signatureFile);
+      // Other changes may have landed while the upload was read: the tag is checked again against
+      // the stored record, in the same step as the write, and a refused picture leaves no file.
+      const { employee, replaced } = replaceSignature(ctx, request, me.id, image, now.getTime());
+      updated = employee;
+      if (replaced) ctx.files.remove(replaced);
     } else {
       updated = updateEmployee(ctx.db, me, { device: readDevice(request.body, me.device) }, now.getTime());
     }

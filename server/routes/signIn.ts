@@ -8,7 +8,7 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: Context): void {
   // The same answer whether or not the identifier is registered.
   app.post('/employees/code/new', async (request) => {
     const identifier = readIdentifier(bodyObject(request.body));
-    requestCode(ctx, identifier);
+    requestCode(ctx, identifier, request.ip);
     return {
       _status: 'OK',
       ui_message: 'Caso o e-mail ou celular informado esteja cadastrado, você receberá um código novo.',
@@ -23,6 +23,6 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: Context): void {
     if (typeof code !== 'string' || !/^\d{4}$/.test(code.trim())) {
       throw invalid('sms_verification_code', 'must be 4 digits', 'O código de acesso deve ter 4 dígitos.');
     }
-    return verifyCode(ctx, identifier, code.trim());
+    return verifyCode(ctx, identifier, code.trim(), request.ip);
   });
 }

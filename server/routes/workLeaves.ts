@@ -219,7 +219,13 @@ function createLeave(ctx: Context, me: Employee, fields: Json, attachment: Attac
     created: nowMs,
     updated: nowMs,
   };
-  insertLeave(ctx.db, row);
+  try {
+    insertLeave(ctx.db, row);
+  } catch (error) {
+    // A refused request leaves no picture behind.
+    if (stored) ctx.files.remove(stored.id);
+    throw error;
+  }
   touchDays(ctx.db, me.id, startDay, endDay, nowMs);
   return row;
 }

@@ -14,6 +14,12 @@ describe('command line', () => {
       { port: 3001, demo: false, db: '.data/outro.sqlite', faults: { rate: 0.25 } },
     ],
     [['--faults', '1:/app/home'], {}, { port: 3001, demo: false, faults: { rate: 1, route: '/app/home' } }],
+    [
+      ['--time-zone', 'America/Manaus', '--remote-now-tolerance=120'],
+      {},
+      { port: 3001, demo: false, timeZone: 'America/Manaus', remoteNowToleranceSeconds: 120 },
+    ],
+    [[], { COMPANY_TZ: 'America/Recife' }, { port: 3001, demo: false, timeZone: 'America/Recife' }],
   ])('reads %j with %j', (argv, env, expected) => {
     expect(parseArgs(argv, env)).toEqual(expected);
   });
@@ -26,6 +32,8 @@ describe('command line', () => {
     [['--faults', '0.5:app']],
     [['--faults', '0.5:/app:melt']],
     [['--verbose']],
+    [['--time-zone', 'Mars/Olympus']],
+    [['--remote-now-tolerance', '-5']],
   ])('refuses %j', (argv) => {
     expect(() => parseArgs(argv, {})).toThrow();
   });

@@ -1,6 +1,7 @@
 // A real server on an ephemeral loopback port, and a small client that speaks to it over HTTP.
 
 import type { ServerOptions } from '../context';
+import { brDay, dayKeyOf, momentAt } from '../lib/dates';
 import { startServer, type StartedServer } from '../start';
 
 // Tests read answers field by field; `any` as the default keeps those reads short.
@@ -69,9 +70,8 @@ export const ANA = 'ana@exemplo.com.br';
 export const BRUNO = 'bruno@exemplo.com.br';
 export const CARLA = 'carla@exemplo.com.br';
 
-/** "dd/MM/yyyy" of a local moment. */
-export const brDayOf = (date: Date): string =>
-  `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}/${date.getFullYear()}`;
+/** "dd/MM/yyyy" of a moment, on the company's (São Paulo) calendar whatever the host's zone. */
+export const brDayOf = (date: Date): string => brDay(dayKeyOf(date));
 
 export const hyphenDayOf = (date: Date): string => brDayOf(date).replace(/\//g, '-');
 
@@ -103,8 +103,12 @@ export function manualClock(start: Date): {
   };
 }
 
-/** Wednesday 12 March 2025, 10:30 local time: a working morning in the middle of a period. */
-export const WEDNESDAY_MORNING = new Date(2025, 2, 12, 10, 30, 0);
+/** A moment on the company's clock (São Paulo, -03:00 since 2019), whatever the host's zone. */
+export const companyTime = (y: number, month: number, d: number, h = 0, mi = 0): Date =>
+  momentAt(`${y}-${String(month + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`, h * 60 + mi);
+
+/** Wednesday 12 March 2025, 10:30 company time: a working morning in the middle of a period. */
+export const WEDNESDAY_MORNING = companyTime(2025, 2, 12, 10, 30);
 
 /** "08h30min" / "-01h05min" back to minutes. */
 export function durationMinutes(text: string): number {

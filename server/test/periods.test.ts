@@ -2,6 +2,7 @@ import {
   ANA,
   BRUNO,
   CARLA,
+  companyTime,
   durationMinutes,
   expectError,
   manualClock,
@@ -149,14 +150,16 @@ describe('home', () => {
     });
     expect(morning.period).toEqual({ start_date: '01/03/2025', end_date: '31/03/2025' });
 
-    clock.set(new Date(2025, 2, 12, 13, 20));
+    clock.set(companyTime(2025, 2, 12, 13, 5));
     await punch('13:05');
+    clock.set(companyTime(2025, 2, 12, 13, 20));
     const lunch = await home();
     expect([lunch.status.is_working, lunch.status.is_interval]).toEqual([false, true]);
     expect(lunch.interval).toEqual({ start: '12/03/2025 13:05:00 -0300', minutes: 60 });
 
-    clock.set(new Date(2025, 2, 12, 14, 10));
+    clock.set(companyTime(2025, 2, 12, 14, 2));
     await punch('14:02');
+    clock.set(companyTime(2025, 2, 12, 14, 10));
     const afternoon = await home();
     expect([afternoon.status.is_working, afternoon.status.is_interval, afternoon.interval]).toEqual([
       true,
@@ -165,22 +168,23 @@ describe('home', () => {
     ]);
     expect(afternoon.working.worked).toBe(13 * 60 + 5 - minutesOf(first) + 8);
 
-    clock.set(new Date(2025, 2, 12, 18, 30));
+    clock.set(companyTime(2025, 2, 12, 18, 5));
     await punch('18:05');
+    clock.set(companyTime(2025, 2, 12, 18, 30));
     const evening = await home();
     expect([evening.status.is_working, evening.status.is_interval]).toEqual([false, false]);
     expect(evening.working.percent).toBeCloseTo(evening.working.worked / 480, 3);
   });
 
   it('marks a Saturday as a day off', async () => {
-    clock.set(new Date(2025, 2, 15, 10, 0));
+    clock.set(companyTime(2025, 2, 15, 10, 0));
     const saturday = await home();
     expect(saturday.status).toEqual(expect.objectContaining({ is_freeday: true, is_working: false }));
     expect(saturday.working).toEqual({ worked: 0, percent: 0, expected: 0 });
   });
 
   it('shows an approved vacation in place of the working day', async () => {
-    clock.set(new Date(2025, 1, 11, 10, 0));
+    clock.set(companyTime(2025, 1, 11, 10, 0));
     const vacation = await home();
     expect(vacation.status.is_vacation).toBe(true);
     expect(vacation.vacation).toEqual({ start_date: '10/02/2025', end_date: '14/02/2025' });
@@ -188,7 +192,7 @@ describe('home', () => {
   });
 
   it('knows a birthday', async () => {
-    clock.set(new Date(2025, 2, 2, 9, 0));
+    clock.set(companyTime(2025, 2, 2, 9, 0));
     expect((await home()).status.is_birthday).toBe(true);
   });
 });

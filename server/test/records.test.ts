@@ -34,6 +34,7 @@ const dayOf = async (token: string, date: string): Promise<Wire> => {
 };
 
 const SP: [number, number] = [-23.56, -46.65];
+const manual = (date: string, time: string) => ({ source: 'manual', date, time, justification: 'Esqueci' });
 const remote = (date: string, time: string, location: unknown = SP) => ({
   source: 'remote_now',
   date,
@@ -54,8 +55,13 @@ describe('add-times', () => {
     ['a latitude out of range', remote('12/03/2025', '09:00', [95, -46.6]), 'times.0.location'],
     ['a location that is not a pair', remote('12/03/2025', '09:00', { latitude: -23.5 }), 'times.0.location'],
     ['no location where the company requires it', remote('12/03/2025', '09:00', null), 'times.0.location'],
-    ['a time later than now', remote('12/03/2025', '10:45'), 'times.0.date'],
-    ['a day before the records start', remote('30/11/2024', '09:00'), 'times.0.date'],
+    ['a time later than now', manual('12/03/2025', '10:45'), 'times.0.date'],
+    ['a day before the records start', manual('30/11/2024', '09:00'), 'times.0.date'],
+    // An online punch is "now": a phone's clock may drift a few minutes, no more.
+    ['an online punch from last week at 03:17', remote('05/03/2025', '03:17'), 'times.0.time'],
+    ['an online punch an hour old', remote('12/03/2025', '09:30'), 'times.0.time'],
+    ['an online punch seven minutes old', remote('12/03/2025', '10:23'), 'times.0.time'],
+    ['an online punch ten minutes ahead', remote('12/03/2025', '10:40'), 'times.0.time'],
     [
       'a manual entry without the required justification',
       { source: 'manual', date: '11/03/2025', time: '07:00' },
@@ -88,9 +94,9 @@ describe('add-times', () => {
 
   it('answers one result per item, in order, and keeps the punches it accepted', async () => {
     const answer = await addTimes(ana, [
-      remote('12/03/2025', '10:20'),
+      remote('12/03/2025', '10:26'),
       remote('12/03/2025', '99:99'),
-      remote('12/03/2025', '10:20'),
+      remote('12/03/2025', '10:26'),
       { source: 'manual', date: '11/03/2025', time: '06:10', justification: 'Serviço externo' },
       { source: 'offline', date: '10/03/2025', time: '06:00', location: SP },
     ]);
@@ -104,7 +110,7 @@ describe('add-times', () => {
     expect(answer.body.times[2].result.time_id).toBe(answer.body.times[0].result.time_id);
 
     const today = await dayOf(ana, '12/03/2025');
-    expect(today.time_entries.filter((e: Wire) => e.time === '10:20')).toHaveLength(1);
+    expect(today.time_entries.filter((e: Wire) => e.time === '10:26')).toHaveLength(1);
     const manual = (await dayOf(ana, '11/03/2025')).time_entries.find((e: Wire) => e.time === '06:10');
     expect(manual).toEqual(
       expect.objectContaining({

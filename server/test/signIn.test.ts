@@ -18,7 +18,11 @@ describe('access codes', () => {
   let t: TestServer;
   beforeEach(async () => {
     clock.set(WEDNESDAY_MORNING);
-    t = await startTestServer({ now: clock.now, codeRequestLimit: { max: 3, windowSeconds: 60 } });
+    t = await startTestServer({
+      now: clock.now,
+      codeRequestLimit: { max: 3, windowSeconds: 60 },
+      addressLimits: { codeRequests: { max: 100, windowSeconds: 60 } },
+    });
   });
   afterEach(() => t.close());
 
@@ -80,7 +84,7 @@ describe('access codes', () => {
   });
 
   it.each([ANA, UNKNOWN])(
-    'blocks the code of %s after five wrong tries, until a new one is requested',
+    'blocks %s after five wrong tries, a new code included, until the wait is over',
     async (who) => {
       await request({ email: who });
       const right = who === ANA ? await codeFor(ANA) : '1234';
@@ -91,21 +95,34 @@ describe('access codes', () => {
       expectError(blocked, 429);
       expect(blocked.body._error.code).toBe('CODE_BLOCKED');
       await request({ email: who });
-      const again = await verify({
-        email: who,
-        sms_verification_code: who === ANA ? await codeFor(ANA) : '1234',
-      });
-      expect(again.status).toBe(who === ANA ? 200 : 401);
+      const fresh = who === ANA ? await codeFor(ANA) : '1234';
+      expectError(await verify({ email: who, sms_verification_code: fresh }), 429);
+      clock.advance(5 * 60 * 1000);
+      expect((await verify({ email: who, sms_verification_code: fresh })).status).toBe(
+        who === ANA ? 200 : 401,
+      );
     },
   );
 
-  it('keeps only the newest code', async () => {
+  it('keeps every code sent within its ten minutes valid until one is used', async () => {
     await request({ email: ANA });
     const first = await codeFor(ANA);
     await request({ email: ANA });
     const second = await codeFor(ANA);
-    if (first !== second) expectError(await verify({ email: ANA, sms_verification_code: first }), 401);
-    expect((await verify({ email: ANA, sms_verification_code: second })).status).toBe(200);
+    expect((await verify({ email: ANA, sms_verification_code: first })).status).toBe(200);
+    expectError(await verify({ email: ANA, sms_verification_code: second }), 401);
+  });
+
+  it('counts wrong codes per employee, across codes and identifiers', async () => {
+    await request({ email: ANA });
+    const byMail = await codeFor(ANA);
+    for (let i = 0; i < 3; i += 1) await verify({ email: ANA, sms_verification_code: wrong(byMail) });
+    await request({ mobile_phone: '11987654321' });
+    const byPhone = await codeFor('11987654321');
+    for (let i = 0; i < 2; i += 1) {
+      await verify({ mobile_phone: '11987654321', sms_verification_code: wrong(byPhone) });
+    }
+    expectError(await verify({ email: ANA, sms_verification_code: byMail }), 429);
   });
 
   it('lets a code expire after ten minutes', async () => {
@@ -173,7 +190,7 @@ describe('secrets', () => {
     const db = new Database(file, { readonly: true });
     const rows = [
       ...db.prepare('SELECT * FROM sessions').all(),
-      ...db.prepare('SELECT * FROM access_codes').all(),
+      ...db.prepare('SELECT * FROM sign_in_codes').all(),
     ] as Record<string, unknown>[];
     db.close();
     const stored = JSON.stringify(rows);
