@@ -135,7 +135,7 @@ export function Offlines() {
 
   return (
     <View style={[styles.card, { backgroundColor: theme.card, borderColor: theme.backgroundSecondary }]}>
-      <Text bold big accessibilityRole="header">
+      <Text bold big heading={2}>
         Off-lines
       </Text>
       <Text small worksans color={theme.text.normal} style={styles.hint}>
