@@ -82,11 +82,7 @@ export function serverHandle(url: string): ServerHandle {
   return handle;
 }
 
-export async function newAppContext(
-  browser: Browser,
-  dark = false,
-  touch = false,
-): Promise<BrowserContext> {
+export async function newAppContext(browser: Browser, dark = false, touch = false): Promise<BrowserContext> {
   mkdirSync(ARTIFACTS, { recursive: true });
   return browser.newContext({
     hasTouch: touch,
@@ -104,11 +100,7 @@ export async function newAppContext(
  * keys. Text already there is selected first, so the typed text replaces it. Fails when the field
  * does not keep the focus the press gave it, since the keys would then go nowhere.
  */
-export async function typeInto(
-  field: Locator,
-  text: string,
-  options: { tap?: boolean } = {},
-): Promise<void> {
+export async function typeInto(field: Locator, text: string, options: { tap?: boolean } = {}): Promise<void> {
   const target = field.first();
   if (options.tap) await target.tap();
   else await target.click();

@@ -1,4 +1,10 @@
-import { Text as NativeText, Platform, StyleSheet, type TextProps as NativeTextProps } from 'react-native';
+import {
+  Text as NativeText,
+  Platform,
+  StyleSheet,
+  type AccessibilityProps,
+  type TextProps as NativeTextProps,
+} from 'react-native';
 
 import { useAppTheme, type AppTheme, type FontSizeName } from '../../theme';
 
@@ -52,10 +58,10 @@ const LOOK_KEYS = [
 ] as const;
 
 /** A heading of a level: the phone's readers know only "header", the browser also takes the level. */
-export function headingProps(level: HeadingLevel): NativeTextProps {
+export function headingProps(level: HeadingLevel): Pick<AccessibilityProps, 'accessibilityRole' | 'role'> {
   if (Platform.OS !== 'web') return { accessibilityRole: 'header' };
   // aria-level is not in React Native's prop types; react-native-web turns it into <h1>..<h3>.
-  return { role: 'heading', 'aria-level': level } as NativeTextProps;
+  return { role: 'heading', 'aria-level': level } as Pick<AccessibilityProps, 'role'>;
 }
 
 function textSize(props: SizeProps): FontSizeName {
