@@ -52,6 +52,19 @@ function domNode(view: unknown): HTMLElement | null {
   return typeof HTMLElement !== 'undefined' && view instanceof HTMLElement ? view : null;
 }
 
+/** Tab and Shift+Tab go round the panel's controls instead of leaving it for the page behind. */
+function keepTabInside(panel: HTMLElement | null, event: KeyboardEvent) {
+  if (!panel) return;
+  const controls = Array.from(panel.querySelectorAll<HTMLElement>(FOCUSABLE));
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  const active = document.activeElement;
+  const leaving = !panel.contains(active) || (event.shiftKey ? active === first : active === last);
+  if (!leaving) return;
+  event.preventDefault();
+  (event.shiftKey ? last : first)?.focus({ preventScroll: true });
+}
+
 /**
  * While the panel is open the page behind it is inert (no focus, no clicks, hidden from screen
  * readers), the focus moves to the panel's first control, and it returns to where it was (the menu
@@ -151,10 +164,11 @@ function WebDrawerNavigator({
     if (!open || typeof document === 'undefined') return undefined;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
+      if (event.key === 'Tab') keepTabInside(domNode(panel.current), event);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [open, navigation, state.key]);
+  }, [open, navigation, state.key, panel]);
 
   const focused = state.routes[state.index];
   const interactive = { pointerEvents: open ? 'auto' : 'none' } as const;
@@ -182,8 +196,8 @@ function WebDrawerNavigator({
             <Animated.View
               ref={panel}
               aria-hidden={!open}
+              // Not aria-modal, which would hide the backdrop's close button; the page behind is inert.
               role="dialog"
-              aria-modal
               aria-label="Menu"
               style={[
                 styles.panel,
