@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -82,15 +82,35 @@ export function serverHandle(url: string): ServerHandle {
   return handle;
 }
 
-export async function newAppContext(browser: Browser, dark = false): Promise<BrowserContext> {
+export async function newAppContext(browser: Browser, dark = false, touch = false): Promise<BrowserContext> {
   mkdirSync(ARTIFACTS, { recursive: true });
   return browser.newContext({
+    hasTouch: touch,
+    isMobile: touch,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     colorScheme: dark ? 'dark' : 'light',
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
   });
+}
+
+/**
+ * Types into a field as a person does: a click (or a tap, in a touch context) on the field, then the
+ * keys. Text already there is selected first, so the typed text replaces it. Fails when the field
+ * does not keep the focus the press gave it, since the keys would then go nowhere.
+ */
+export async function typeInto(field: Locator, text: string, options: { tap?: boolean } = {}): Promise<void> {
+  const target = field.first();
+  if (options.tap) await target.tap();
+  else await target.click();
+  const page = target.page();
+  // Anything that takes the focus back does so right after the press.
+  await page.waitForTimeout(50);
+  const focused = await target.evaluate((element) => element === document.activeElement);
+  if (!focused) throw new Error(`the field lost the focus right after the ${options.tap ? 'tap' : 'click'}`);
+  if (await target.inputValue()) await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
 }
 
 /**
@@ -109,7 +129,7 @@ export async function signInThroughUi(page: Page, server: ServerHandle, identifi
     body: JSON.stringify(identifier.includes('@') ? { email: identifier } : { mobile_phone: identifier }),
   });
   const code = await server.outboxCode(identifier);
-  await field.first().fill(identifier);
-  await page.getByLabel('Código').first().fill(code);
+  await typeInto(field, identifier);
+  await typeInto(page.getByLabel('Código', { exact: true }), code);
   await page.getByRole('button', { name: 'Entrar' }).click();
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Journey } from '../lib';
+import { typeInto, type Journey } from '../lib';
 
 const ANA = 'ana@exemplo.com.br';
 const BLOCKED =
@@ -14,7 +14,7 @@ const journey: Journey = {
 
     await t.step('recover the code from the sign-in screen', async () => {
       await page.getByRole('button', { name: 'Acessar' }).click({ timeout: 20000 });
-      await page.getByLabel('E-mail ou celular (com DDD)').fill(`${ANA} `);
+      await typeInto(page.getByLabel('E-mail ou celular (com DDD)'), `${ANA} `);
       await page.getByRole('link', { name: 'Recuperar código' }).click();
       const field = page.getByLabel('Digite seu e-mail ou celular (com DDD)');
       await field.waitFor();
@@ -36,7 +36,7 @@ const journey: Journey = {
     await t.step('five wrong codes', async () => {
       const field = page.getByLabel('Digite o código recebido');
       for (let attempt = 1; attempt <= 5; attempt += 1) {
-        await field.fill(wrong);
+        await typeInto(field, wrong);
         await page.getByRole('button', { name: 'Continuar' }).click();
         await dialog.getByText('Código inválido ou expirado').waitFor();
         if (attempt === 5) await t.screenshot('forgot-code-wrong-light');
@@ -46,7 +46,7 @@ const journey: Journey = {
     });
 
     await t.step('the sixth attempt: the account is blocked', async () => {
-      await page.getByLabel('Digite o código recebido').fill(wrong);
+      await typeInto(page.getByLabel('Digite o código recebido'), wrong);
       await page.getByRole('button', { name: 'Continuar' }).click();
       await dialog.getByText(BLOCKED).waitFor();
       await t.screenshot('forgot-code-blocked-light');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Journey, JourneyContext } from '../lib';
+import { typeInto, type Journey, type JourneyContext } from '../lib';
 
 const ANA = 'ana@exemplo.com.br';
 
@@ -56,7 +56,7 @@ const journey: Journey = {
       await page.getByRole('button', { name: 'Começar' }).click();
       const field = page.getByLabel('Digite seu e-mail ou celular (com DDD)');
       await field.waitFor();
-      await field.fill(ANA);
+      await typeInto(field, ANA);
       await shoot(t, 'signup-user');
       await page.getByRole('button', { name: 'Continuar' }).click();
       await page
@@ -75,7 +75,7 @@ const journey: Journey = {
       const field = page.getByLabel('Digite o código recebido');
       await field.waitFor();
       await shoot(t, 'forgot-code');
-      await field.fill(code);
+      await typeInto(field, code);
       await page.getByRole('button', { name: 'Continuar' }).click();
       await page.getByLabel('Digite o código recebido').waitFor({ state: 'detached', timeout: 15000 });
       await page.getByRole('button', { name: 'Entrar' }).waitFor({ state: 'detached' });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Journey } from '../lib';
+import { typeInto, type Journey } from '../lib';
 
 // The health check runs every 10 s; give it two rounds.
 const PING_WAIT = 25000;
@@ -15,8 +15,8 @@ const journey: Journey = {
 
     await t.step('a filled sign-in form', async () => {
       await page.getByRole('button', { name: 'Acessar' }).click({ timeout: 20000 });
-      await page.getByLabel('E-mail ou celular (com DDD)').fill('ana@exemplo.com.br');
-      await page.getByLabel('Código', { exact: true }).fill('1234');
+      await typeInto(page.getByLabel('E-mail ou celular (com DDD)'), 'ana@exemplo.com.br');
+      await typeInto(page.getByLabel('Código', { exact: true }), '1234');
       assert.equal(await enter.isDisabled(), false, '"Entrar" is on while online');
     });
 

@@ -45,7 +45,7 @@ export function DrawerPanel({ navigation }: DrawerContentComponentProps) {
         paddingEnd: SPACING,
       }}
     >
-      <Text accessibilityRole="header" bold xbig style={styles.title}>
+      <Text heading={2} bold xbig style={styles.title}>
         Menu
       </Text>
       {entries.map((entry) => (

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   createNavigatorFactory,
@@ -44,6 +44,60 @@ type WebDrawerProps = DefaultNavigatorOptions<
   };
 
 const DURATION = 250;
+
+const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
+
+// react-native-web renders a View as a DOM element; the guard keeps other renderers out.
+function domNode(view: unknown): HTMLElement | null {
+  return typeof HTMLElement !== 'undefined' && view instanceof HTMLElement ? view : null;
+}
+
+/** Tab and Shift+Tab go round the panel's controls instead of leaving it for the page behind. */
+function keepTabInside(panel: HTMLElement | null, event: KeyboardEvent) {
+  if (!panel) return;
+  const controls = Array.from(panel.querySelectorAll<HTMLElement>(FOCUSABLE));
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  const active = document.activeElement;
+  const leaving = !panel.contains(active) || (event.shiftKey ? active === first : active === last);
+  if (!leaving) return;
+  event.preventDefault();
+  (event.shiftKey ? last : first)?.focus({ preventScroll: true });
+}
+
+/**
+ * While the panel is open the page behind it is inert (no focus, no clicks, hidden from screen
+ * readers), the focus moves to the panel's first control, and it returns to where it was (the menu
+ * button) once the panel closes.
+ */
+function useDrawerFocus(open: boolean) {
+  const root = useRef<View>(null);
+  const content = useRef<View>(null);
+  const panel = useRef<View>(null);
+  const opener = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const behind = domNode(content.current);
+    if (!behind) return;
+    behind.inert = open;
+    if (open) {
+      const inside = domNode(panel.current);
+      opener.current = domNode(document.activeElement);
+      const first = inside?.querySelector<HTMLElement>(FOCUSABLE) ?? inside;
+      if (first && !first.matches(FOCUSABLE)) first.tabIndex = -1;
+      first?.focus({ preventScroll: true });
+      return;
+    }
+    const back = opener.current;
+    opener.current = null;
+    // A menu entry may have opened a screen that took the focus: leave it there.
+    const active = document.activeElement;
+    const lost = !active || active === document.body || !!domNode(root.current)?.contains(active);
+    if (back?.isConnected && lost) back.focus({ preventScroll: true });
+  }, [open]);
+
+  return { root, content, panel };
+}
 
 function isOpen(state: State): boolean {
   return state.history.some((entry) => entry.type === 'drawer' && entry.status === 'open');
@@ -104,23 +158,25 @@ function WebDrawerNavigator({
   }, [open, progress]);
 
   const close = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
+  const { root, content, panel } = useDrawerFocus(open);
 
   useEffect(() => {
     if (!open || typeof document === 'undefined') return undefined;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
+      if (event.key === 'Tab') keepTabInside(domNode(panel.current), event);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [open, navigation, state.key]);
+  }, [open, navigation, state.key, panel]);
 
   const focused = state.routes[state.index];
   const interactive = { pointerEvents: open ? 'auto' : 'none' } as const;
 
   return (
     <NavigationContent>
-      <View style={styles.fill}>
-        <View style={styles.fill} aria-hidden={open}>
+      <View ref={root} style={styles.fill}>
+        <View ref={content} style={styles.fill} aria-hidden={open}>
           {descriptors[focused.key].render()}
         </View>
         {mounted ? (
@@ -138,7 +194,11 @@ function WebDrawerNavigator({
               />
             </Animated.View>
             <Animated.View
+              ref={panel}
               aria-hidden={!open}
+              // Not aria-modal, which would hide the backdrop's close button; the page behind is inert.
+              role="dialog"
+              aria-label="Menu"
               style={[
                 styles.panel,
                 interactive,

@@ -14,6 +14,12 @@ export type ThemeVariant = {
   backgroundLight?: string;
   /** Dims what lies under a bottom sheet or a modal panel. */
   backdrop: string;
+  /** What must stand out on a card: its dividers and its secondary buttons. */
+  cardSecondary: string;
+  /** The on/off switch: its knob, and its track when off (on, the track is `success`). */
+  toggle: { knob: string; trackOff: string };
+  /** The browser's own drawing of system alerts, which follow the system's light or dark look. */
+  systemAlert: { box: string; title: string; message: string; button: string; destructive: string };
   text: {
     dark: string;
     normal: string;
@@ -76,6 +82,15 @@ const DEFAULT_THEME: ThemeVariant = {
   backgroundSecondaryDark: '#828282',
   backgroundLight: 'rgb(250,250,250)',
   backdrop: 'rgba(0, 0, 0, 0.5)',
+  cardSecondary: '#e4e4e4',
+  toggle: { knob: '#ffffff', trackOff: '#e4e4e4' },
+  systemAlert: {
+    box: '#ffffff',
+    title: '#222222',
+    message: '#444444',
+    button: '#64008C',
+    destructive: '#F13737',
+  },
   text: {
     dark: '#444444',
     normal: '#828282',
@@ -107,6 +122,16 @@ const DARK_THEME: ThemeVariant = {
   backgroundSecondaryLight: '#4f4f4f',
   backgroundSecondaryDark: '#333333',
   backdrop: 'rgba(0, 0, 0, 0.7)',
+  // The card itself is #333333, as is backgroundSecondary: a step lighter keeps its parts apart.
+  cardSecondary: '#4f4f4f',
+  toggle: { knob: '#e4e4e4', trackOff: '#4f4f4f' },
+  systemAlert: {
+    box: '#2c2c2e',
+    title: '#ffffff',
+    message: '#e4e4e4',
+    button: '#23c6af',
+    destructive: '#F56666',
+  },
   text: {
     dark: '#ffffff',
     normal: '#828282',

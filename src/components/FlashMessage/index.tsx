@@ -115,7 +115,7 @@ export function FlashMessage() {
           />
         ) : null}
         {title ? (
-          <Text bold xbig center accessibilityRole="header">
+          <Text bold xbig center heading={2}>
             {title}
           </Text>
         ) : null}

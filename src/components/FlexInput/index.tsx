@@ -35,6 +35,10 @@ export function FlexInput({
   const [typedLength, setTypedLength] = useState((rest.defaultValue ?? '').length);
   const length = value !== undefined ? value.length : typedLength;
 
+  // A field that submits takes Return (the phone) or Enter (the browser) as "send" instead of a new
+  // line; the browser build still reads the older `blurOnSubmit` for that.
+  const submits = rest.onSubmitEditing != null;
+
   const onChange = (text: string) => {
     setTypedLength(text.length);
     (setValue ?? onChangeText)?.(text);
@@ -50,6 +54,8 @@ export function FlexInput({
         keyboardAppearance={theme.dark ? 'dark' : 'light'}
         placeholderTextColor={theme.text.light}
         selectionColor={theme.primary}
+        submitBehavior={submits ? 'blurAndSubmit' : undefined}
+        blurOnSubmit={submits ? true : undefined}
         {...rest}
         value={value}
         onChangeText={onChange}

@@ -55,7 +55,7 @@ export function Header({
 
   const heading = (size: 'xlarge' | 'xbig' | 'big', inRow: boolean) =>
     title ? (
-      <Text accessibilityRole="header" bold size={size} style={inRow ? styles.rowTitle : null}>
+      <Text heading={1} bold size={size} style={inRow ? styles.rowTitle : null}>
         {title}
       </Text>
     ) : null;

@@ -1,11 +1,29 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakes } from '../../../test/fakes';
 import { THEME } from '../../theme';
 import { renderThemed } from '../testing';
 import { ItemToggle } from '.';
 
+const background = (node: ReactTestInstance) =>
+  (StyleSheet.flatten(node.props.style) as { backgroundColor?: string }).backgroundColor;
+
 describe('ItemToggle', () => {
+  it.each([
+    [false, false],
+    [false, true],
+    [true, false],
+    [true, true],
+  ])('draws the knob apart from its track (dark: %p, on: %p)', (dark, value) => {
+    renderThemed(<ItemToggle text="Lembretes" value={value} />, { dark });
+    const track = screen.getByRole('switch', { name: 'Lembretes' });
+    const knob = track.children[0] as ReactTestInstance;
+    expect(background(knob)).toBeDefined();
+    expect(background(knob)).not.toBe(background(track));
+  });
+
   it('calls both setters with the opposite value, and draws "on" in the success colour', () => {
     const setValue = jest.fn();
     const onChange = jest.fn();

@@ -98,12 +98,12 @@ export function ItemToggle({
           style={[
             track,
             styles.trackShape,
-            { backgroundColor: value ? theme.success : theme.backgroundSecondary },
+            { backgroundColor: value ? theme.success : theme.toggle.trackOff },
             value ? styles.on : styles.off,
             disabled ? styles.disabled : null,
           ]}
         >
-          <View style={[knob, { backgroundColor: theme.card }]} />
+          <View style={[knob, { backgroundColor: theme.toggle.knob }]} />
         </Pressable>
       )}
     </View>

@@ -42,7 +42,7 @@ function OfflineRow({ entry, expanded, syncing, deleting, onToggle, onCancel }: 
   const theme = useAppTheme();
   const day = offlineDayText(entry.date);
   return (
-    <View style={[styles.row, { borderColor: theme.backgroundSecondary }]}>
+    <View style={[styles.row, { borderColor: theme.cardSecondary }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Registro off-line ${entry.time} ${day}`}
@@ -70,6 +70,7 @@ function OfflineRow({ entry, expanded, syncing, deleting, onToggle, onCancel }: 
         <Button
           text="Cancelar registro"
           secondary
+          color={theme.cardSecondary}
           auto
           loading={deleting}
           disabled={deleting}
@@ -135,7 +136,7 @@ export function Offlines() {
 
   return (
     <View style={[styles.card, { backgroundColor: theme.card, borderColor: theme.backgroundSecondary }]}>
-      <Text bold big accessibilityRole="header">
+      <Text bold big heading={2}>
         Off-lines
       </Text>
       <Text small worksans color={theme.text.normal} style={styles.hint}>

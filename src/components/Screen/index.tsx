@@ -1,17 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { DEVICE } from '../../config';
 import { useAppTheme } from '../../theme';
+import { DismissKeyboard } from './DismissKeyboard';
 
 export type ScreenProps = {
   modal?: boolean;
@@ -62,16 +55,7 @@ export function Screen({
     >
       {hasKeyboard ? (
         <KeyboardAvoidingView behavior={DEVICE.IS_IOS ? 'padding' : undefined} style={styles.fill}>
-          {/* Tapping anywhere outside an input puts the keyboard away; not a control of its own.
-              Without that, no wrapper at all: a disabled touchable would mark the whole content
-              disabled (inputs included) for assistive technology and the browser. */}
-          {disableDismiss ? (
-            content
-          ) : (
-            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
-              {content}
-            </TouchableWithoutFeedback>
-          )}
+          {disableDismiss ? content : <DismissKeyboard>{content}</DismissKeyboard>}
         </KeyboardAvoidingView>
       ) : (
         content

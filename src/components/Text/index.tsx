@@ -1,4 +1,10 @@
-import { Text as NativeText, StyleSheet, type TextProps as NativeTextProps } from 'react-native';
+import {
+  Text as NativeText,
+  Platform,
+  StyleSheet,
+  type AccessibilityProps,
+  type TextProps as NativeTextProps,
+} from 'react-native';
 
 import { useAppTheme, type AppTheme, type FontSizeName } from '../../theme';
 
@@ -30,7 +36,11 @@ type LookProps = {
   right?: boolean;
   worksans?: boolean;
   bold?: boolean;
+  /** Makes the text a heading of this level: 1 for the screen's title, 2 and 3 for its sections. */
+  heading?: HeadingLevel;
 };
+
+export type HeadingLevel = 1 | 2 | 3;
 
 export type TextProps = NativeTextProps & SizeProps & LookProps;
 
@@ -44,7 +54,15 @@ const LOOK_KEYS = [
   'right',
   'worksans',
   'bold',
+  'heading',
 ] as const;
+
+/** A heading of a level: the phone's readers know only "header", the browser also takes the level. */
+export function headingProps(level: HeadingLevel): Pick<AccessibilityProps, 'accessibilityRole' | 'role'> {
+  if (Platform.OS !== 'web') return { accessibilityRole: 'header' };
+  // aria-level is not in React Native's prop types; react-native-web turns it into <h1>..<h3>.
+  return { role: 'heading', 'aria-level': level } as Pick<AccessibilityProps, 'role'>;
+}
 
 function textSize(props: SizeProps): FontSizeName {
   return SIZE_FLAGS.find((flag) => props[flag]) ?? props.size ?? 'normal';
@@ -72,6 +90,7 @@ export function Text(props: TextProps) {
   const textAlign = props.center ? 'center' : props.right ? 'right' : 'left';
   return (
     <NativeText
+      {...(props.heading ? headingProps(props.heading) : null)}
       {...nativeOnly(props)}
       style={[
         styles.text,

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
+
+import { THEME } from '../../theme/colors';
 
 import type { AlertButton, SystemAlert } from './types';
 
@@ -36,6 +38,7 @@ export const systemAlert: SystemAlert = {
 
 export function AlertHost() {
   const [items, setItems] = useState<Shown[]>(queue);
+  const palette = THEME[useColorScheme() === 'dark' ? 'dark' : 'default'].systemAlert;
   useEffect(() => {
     listeners.add(setItems);
     return () => {
@@ -51,9 +54,11 @@ export function AlertHost() {
   return (
     <Modal transparent visible animationType="fade">
       <View style={styles.backdrop}>
-        <View accessibilityRole="alert" style={styles.box}>
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <View accessibilityRole="alert" style={[styles.box, { backgroundColor: palette.box }]}>
+          <Text style={[styles.title, { color: palette.title }]}>{current.title}</Text>
+          {current.message ? (
+            <Text style={[styles.message, { color: palette.message }]}>{current.message}</Text>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button) => (
               <Pressable
@@ -63,7 +68,12 @@ export function AlertHost() {
                 onPress={() => press(button)}
                 style={styles.button}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                <Text
+                  style={[
+                    styles.buttonText,
+                    { color: button.style === 'destructive' ? palette.destructive : palette.button },
+                  ]}
+                >
                   {button.text}
                 </Text>
               </Pressable>
@@ -75,14 +85,13 @@ export function AlertHost() {
   );
 }
 
-// System dialogs keep the system's neutral look whatever the app theme is.
+// System dialogs have the system's neutral look, light or dark as the system is (as on the phone).
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: 320, maxWidth: '90%', backgroundColor: '#ffffff', borderRadius: 12, padding: 20 },
-  title: { fontSize: 18, fontWeight: '600', color: '#222222', marginBottom: 8 },
-  message: { fontSize: 15, color: '#444444', marginBottom: 16 },
+  box: { width: 320, maxWidth: '90%', borderRadius: 12, padding: 20 },
+  title: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
+  message: { fontSize: 15, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#64008C' },
-  destructive: { color: '#F13737' },
+  buttonText: { fontSize: 15, fontWeight: '600' },
 });

@@ -114,6 +114,8 @@ export function ForgotCode() {
           autoComplete="sms-otp"
           textContentType="oneTimeCode"
           valueStyle={styles.code}
+          returnKeyType="go"
+          onSubmitEditing={() => (!code || loading ? undefined : submit())}
         />
       </View>
       <View style={styles.footer}>

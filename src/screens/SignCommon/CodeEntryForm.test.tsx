@@ -17,14 +17,17 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 afterEach(() => stopSignStores());
 
 describe('the alternative code screens', () => {
-  it('SIGN_IN_USER leads to SIGN_IN_CODE, which refuses a wrong code and signs in with the right one', async () => {
+  it('SIGN_IN_USER leads to SIGN_IN_CODE on Enter, which refuses a wrong code and signs in with the right one on Enter', async () => {
     await server.request({ url: '/employees/code/new', method: 'POST', data: { email: ANA } });
     const { code } = await server.dev<{ code: string }>(`/__dev/outbox?to=${ANA}`);
     await renderApp({ hasInitial: false });
     await open(SCREENS.SIGN_IN_USER);
     expect(screen.getByRole('button', { name: 'Continuar' })).toBeDisabled();
-    fireEvent.changeText(screen.getByLabelText('Digite seu e-mail ou celular (com DDD)'), ANA);
-    press('Continuar');
+    const user = screen.getByLabelText('Digite seu e-mail ou celular (com DDD)');
+    fireEvent(user, 'submitEditing');
+    expect(stackRoutes()).toEqual([SCREENS.SIGN_IN, SCREENS.SIGN_IN_USER]);
+    fireEvent.changeText(user, ANA);
+    fireEvent(user, 'submitEditing');
     expect(stackRoutes()).toEqual([SCREENS.SIGN_IN, SCREENS.SIGN_IN_USER, SCREENS.SIGN_IN_CODE]);
 
     const field = screen.getByLabelText('Digite seu código');
@@ -37,7 +40,7 @@ describe('the alternative code screens', () => {
     });
 
     fireEvent.changeText(field, code);
-    press('Continuar');
+    fireEvent(field, 'submitEditing');
     await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.HOME]));
   });
 

@@ -49,6 +49,8 @@ export function CodeEntryForm({ placeholder, oneTimeCode, emptyAlert }: Props) {
     }
   };
 
+  const disabled = !code || loading;
+
   return (
     <Screen hasKeyboard>
       <Header title="Código" onBack={back} />
@@ -60,10 +62,12 @@ export function CodeEntryForm({ placeholder, oneTimeCode, emptyAlert }: Props) {
         keyboardType="number-pad"
         autoComplete={oneTimeCode ? 'one-time-code' : 'off'}
         textContentType={oneTimeCode ? 'oneTimeCode' : 'none'}
+        returnKeyType="done"
+        onSubmitEditing={() => (disabled ? undefined : submit())}
         style={noBrowserOutline}
       />
       <View style={styles.footer}>
-        <Button text="Continuar" callback={submit} disabled={!code || loading} loading={loading} />
+        <Button text="Continuar" callback={submit} disabled={disabled} loading={loading} />
       </View>
     </Screen>
   );

@@ -88,6 +88,8 @@ export function CodeRequestForm({ title, initialUser = '', trim, checkTickMs, ch
     pending.current = setTimeout(confirm, CONFIRM_DELAY_MS);
   };
 
+  const disabled = !user || invalid || loading;
+
   return (
     <Screen hasKeyboard>
       <Header title={title} />
@@ -100,10 +102,12 @@ export function CodeRequestForm({ title, initialUser = '', trim, checkTickMs, ch
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
+        returnKeyType="next"
+        onSubmitEditing={() => (disabled ? undefined : submit())}
         style={[noBrowserOutline, invalid ? { color: theme.danger } : null]}
       />
       <View style={styles.footer}>
-        <Button text="Continuar" callback={submit} disabled={!user || invalid || loading} loading={loading} />
+        <Button text="Continuar" callback={submit} disabled={disabled} loading={loading} />
       </View>
     </Screen>
   );

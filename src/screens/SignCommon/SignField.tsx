@@ -22,7 +22,8 @@ export type SignFieldProps = TextInputProps & {
   valueStyle?: StyleProp<TextStyle>;
 };
 
-// The browser would draw its own focus ring inside our border; the border shows the focus instead.
+// The browser would draw its own focus ring inside our border; the border shows the focus instead,
+// drawn twice as wide so that it shows beside the colour change alone.
 // ("none" is a browser value that the style types do not list.)
 export const noBrowserOutline =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
@@ -36,7 +37,14 @@ export const SignField = forwardRef<TextInput, SignFieldProps>(function SignFiel
   const [focused, setFocused] = useState(false);
   const border = invalid ? theme.danger : focused ? theme.primary : theme.backgroundSecondary;
   return (
-    <View style={[styles.box, { borderColor: border, backgroundColor: theme.background }, containerStyle]}>
+    <View
+      style={[
+        styles.box,
+        focused ? styles.focusedBox : null,
+        { borderColor: border, backgroundColor: theme.background },
+        containerStyle,
+      ]}
+    >
       <TextInput
         ref={ref}
         accessibilityLabel={placeholder}
@@ -77,5 +85,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 16,
   },
+  // The wider border takes its width from the padding, so the text does not move.
+  focusedBox: { borderWidth: 2, paddingHorizontal: 15 },
   input: { flex: 1, height: '100%', padding: 0 },
 });

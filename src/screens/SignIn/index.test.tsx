@@ -57,6 +57,17 @@ describe('SignIn', () => {
     expect(entry).not.toContain(code);
   });
 
+  it('Enter in the code field signs in once both fields are filled, and does nothing before', async () => {
+    const code = await askCode(ANA);
+    await renderApp({ hasInitial: false });
+    fireEvent.changeText(identifierField(), ANA);
+    fireEvent(codeField(), 'submitEditing');
+    expect(fakes.alert.shown).toHaveLength(0);
+    fireEvent.changeText(codeField(), code);
+    fireEvent(codeField(), 'submitEditing');
+    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.HOME]));
+  });
+
   it('keeps the first four digits of a longer paste and closes the keyboard', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await renderApp({ hasInitial: false });

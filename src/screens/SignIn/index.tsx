@@ -1,12 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput,
+} from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
 import { Screen } from '../../components/Screen';
-import { Text } from '../../components/Text';
+import { Text, headingProps } from '../../components/Text';
 import { useBackPress } from '../../components/useBackPress';
 import { LINKS } from '../../config/urls';
 import { log } from '../../config/logger';
@@ -63,7 +72,8 @@ export function SignIn() {
   const changeCode = (text: string) => {
     const next = cutCode(text);
     setCode(next);
-    if (next.length === CODE_LENGTH) Keyboard.dismiss();
+    // In a browser, putting the keyboard away takes the focus from the field, and Enter with it.
+    if (next.length === CODE_LENGTH && Platform.OS !== 'web') Keyboard.dismiss();
   };
 
   const scrollToEnd = () => setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 100);
@@ -96,7 +106,8 @@ export function SignIn() {
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
       >
-        <View style={styles.logoBox}>
+        {/* The logo is the screen's title. */}
+        <View style={styles.logoBox} {...headingProps(1)}>
           <Image
             source={theme.dark ? LOGO.dark : LOGO.light}
             accessibilityRole="image"
@@ -127,6 +138,8 @@ export function SignIn() {
             value={code}
             onChangeText={changeCode}
             onFocus={scrollToEnd}
+            onSubmitEditing={() => (disabled ? undefined : submit())}
+            returnKeyType="go"
             placeholder="Código"
             keyboardType="number-pad"
             maxLength={CODE_LENGTH}

@@ -33,6 +33,8 @@ export function SignInUser() {
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
+        returnKeyType="next"
+        onSubmitEditing={() => (user ? submit() : undefined)}
         style={noBrowserOutline}
       />
       <View style={styles.footer}>

@@ -43,8 +43,9 @@ export function Welcome() {
           style={{ width: width + 1, height: width + 1 }}
         />
         <View style={styles.texts}>
+          {/* The opening greeting titles the screen; the closing one is a section of it. */}
           {item.title ? (
-            <Text accessibilityRole="header" worksans bold center big style={styles.title}>
+            <Text heading={index === 0 ? 1 : 2} worksans bold center big style={styles.title}>
               {item.title}
             </Text>
           ) : null}
