@@ -9,6 +9,7 @@ const steps = [
   ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['jest', 'npx', ['jest', '--ci']],
+  ['native', 'node', ['scripts/native-export.js']],
   ['e2e', 'npm', ['run', '--silent', 'e2e']],
 ];
 
