@@ -18,7 +18,7 @@ describe('lazyScreen', () => {
     let finish: (module: { Shown: typeof Shown }) => void = () => undefined;
     const Screen = lazyScreen(
       'Shown',
-      () => new Promise((resolve) => (finish = resolve)),
+      () => new Promise<{ Shown: typeof Shown }>((resolve) => (finish = resolve)),
       (m) => m.Shown,
     );
     renderThemed(<Screen label="Pronto" />);
