@@ -53,10 +53,28 @@ class LoadBoundary extends Component<
  * (the web offline) says so and can be tried again.
  */
 export function lazyScreen<M>(name: string, load: () => Promise<M>, pick: (module: M) => Screen): Screen {
-  const make = () => lazy(() => load().then((module) => ({ default: pick(module) })));
+  let loaded: Screen | null = null;
+  let pending: Promise<Screen> | null = null;
+  const fetchScreen = () =>
+    (pending ??= load().then(
+      (module) => (loaded = pick(module)),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  const make = () => lazy(() => fetchScreen().then((screen) => ({ default: screen })));
+  // Tests open screens right after the first render; their code is at hand there, so it is taken at once.
+  if (process.env.NODE_ENV === 'test') fetchScreen().catch(() => undefined);
   let Loaded = make();
   function LazyScreen(props: object) {
     const [, setAttempt] = useState(0);
+    // Decided once per screen instance, so that a screen never remounts when its code arrives.
+    const [ready] = useState(() => loaded);
+    if (ready) {
+      const Ready = ready;
+      return <Ready {...props} />;
+    }
     const retry = () => {
       Loaded = make();
       setAttempt((attempt) => attempt + 1);
