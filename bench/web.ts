@@ -1,142 +1,167 @@
-// Web benchmarks: the app's JavaScript against a blank Expo app's, and the cold start of a
-// signed-in employee (page load to Home's greeting) against the blank app's first paint.
+// Web and native benchmarks: the app against a blank Expo SDK 57 app, both measured the same way.
+// - JavaScript: the scripts index.html loads at start, and the whole build (gzip and brotli).
+// - Cold start: every round of either side is a fresh browser profile with empty caches; rounds
+//   alternate between the two sides; the moment the first text shows (and, for the app, Home's
+//   greeting of a signed-in employee) is taken by a MutationObserver.
+// - Native bundles: the Android and iOS exports of both.
 // Figures are printed and appended to bench/.work/figures.txt; nothing is asserted.
-import { appendFileSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { spawnSync } from 'node:child_process';
-import { chromium, type Browser } from 'playwright-core';
 
 import { startServer } from '../server/start';
 import { buildWeb, serveStatic } from '../scripts/web';
-import { CHROMIUM_ARGS, findChromium, newAppContext, serverHandle, signInThroughUi } from '../e2e/lib';
+import { serverHandle, signInThroughUi } from '../e2e/lib';
+import { report } from './report';
+import { bundleSizes, type Sizes } from './webBundle';
+import { coldStart, launchProfile, type StartMarks } from './webStart';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script shared with npm test
+const { exportNative } = require('../scripts/native-export.js') as {
+  exportNative(projectDir: string, outDir: string): Record<string, number>;
+};
 
 const work = resolve(__dirname, '.work');
 const GREETING = /Bom dia|Boa tarde|Boa noite|Feliz aniversário|Boas férias|Bom descanso/;
+const BLANK_TEXT = /Blank/;
 
-function report(title: string, lines: Record<string, string | number>) {
-  const text = [`\n## ${title}`, ...Object.entries(lines).map(([k, v]) => `  ${k}: ${v}`)].join('\n');
-  console.log(text);
-  mkdirSync(work, { recursive: true });
-  appendFileSync(join(work, 'figures.txt'), `${text}\n`);
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const ratio = (a: number, b: number) => (a / b).toFixed(2);
+
+function spread(values: number[]): { median: number; text: string } {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  const median = at(0.5);
+  return {
+    median,
+    text: `median ${median.toFixed(0)} ms (min ${sorted[0].toFixed(0)}, p25 ${at(0.25).toFixed(0)}, p75 ${at(0.75).toFixed(0)}, max ${sorted[sorted.length - 1].toFixed(0)})`,
+  };
 }
 
-function jsSize(dist: string) {
-  const dir = join(dist, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
-  for (const file of readdirSync(dir).filter((name) => name.endsWith('.js'))) {
-    const content = readFileSync(join(dir, file));
-    raw += content.length;
-    gzip += gzipSync(content, { level: 9 }).length;
-  }
-  return { raw, gzip };
+function buildBlank(outDir: string) {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: join(__dirname, 'blank-app'),
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (build.status !== 0) throw new Error('blank app build failed');
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+function bundleReport(app: Sizes, blank: Sizes, goal = '') {
+  return {
+    'app raw / gzip / brotli': `${kb(app.raw)} / ${kb(app.gzip)} / ${kb(app.brotli)} (${app.files} files)`,
+    'blank raw / gzip / brotli': `${kb(blank.raw)} / ${kb(blank.gzip)} / ${kb(blank.brotli)} (${blank.files} files)`,
+    [`ratio gzip${goal}`]: ratio(app.gzip, blank.gzip),
+    'ratio brotli': ratio(app.brotli, blank.brotli),
+  };
+}
 
-async function blankFirstPaint(browser: Browser, url: string, rounds: number): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i += 1) {
-    const context = await newAppContext(browser);
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByText('Blank').waitFor();
-    times.push(
-      await page.evaluate(() => {
-        const paint = performance.getEntriesByName('first-contentful-paint')[0];
-        return paint ? paint.startTime : performance.now();
-      }),
-    );
+/** A browser profile in which the demo employee is signed in and the store is on disk. */
+async function signedInProfile(appUrl: string, apiUrl: string): Promise<string> {
+  const profile = mkdtempSync(join(tmpdir(), 'cronuva-bench-signed-in-'));
+  const context = await launchProfile(profile);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(appUrl);
+    await signInThroughUi(page, serverHandle(apiUrl), 'ana@exemplo.com.br');
+    await page.getByText(GREETING).first().waitFor({ timeout: 30000 });
+    await page.waitForFunction(() => (localStorage.getItem('persist:@cronuva/0.0.0') ?? '').includes('_id'));
+  } finally {
     await context.close();
   }
-  return times;
+  return profile;
+}
+
+async function startRounds(appUrl: string, blankUrl: string, profile: string, rounds: number) {
+  const app: StartMarks[] = [];
+  const blank: StartMarks[] = [];
+  // One unmeasured round each, so that neither side pays for the first launch of the browser binary.
+  await coldStart(blankUrl, BLANK_TEXT);
+  await coldStart(appUrl, GREETING, profile);
+  for (let i = 0; i < rounds; i += 1) {
+    // Alternating which side goes first spreads any drift of the machine over both.
+    if (i % 2 === 0) {
+      blank.push(await coldStart(blankUrl, BLANK_TEXT));
+      app.push(await coldStart(appUrl, GREETING, profile));
+    } else {
+      app.push(await coldStart(appUrl, GREETING, profile));
+      blank.push(await coldStart(blankUrl, BLANK_TEXT));
+    }
+  }
+  return { app, blank };
+}
+
+function startReport(app: StartMarks[], blank: StartMarks[], rounds: number) {
+  const blankText = spread(blank.map((m) => m.target));
+  const appText = spread(app.map((m) => m.firstText));
+  const appGreeting = spread(app.map((m) => m.target));
+  const paints = (marks: StartMarks[]) =>
+    marks.map((m) => m.firstPaint).filter((p): p is number => p !== null);
+  const last = app[app.length - 1];
+  report('Cold start, signed-in employee, fresh profile and empty caches each round (alternating sides)', {
+    'blank first text': blankText.text,
+    'app first text (Home)': appText.text,
+    'app greeting': appGreeting.text,
+    'ratio first text / blank first text (goal <= 2.0)': ratio(appText.median, blankText.median),
+    'ratio greeting / blank first text': ratio(appGreeting.median, blankText.median),
+    'first-contentful-paint entries seen (app, blank)': `${paints(app).length}/${rounds}, ${paints(blank).length}/${rounds}`,
+    'app fetched before the greeting': Object.entries(last.fetched)
+      .map(([kind, bytes]) => `${kind} ${kb(bytes)}`)
+      .join(', '),
+    'health checks before the greeting (per round)': app.map((m) => m.healthChecks).join(' '),
+    rounds,
+  });
+}
+
+function nativeReport() {
+  const out = join(work, 'native');
+  const app = exportNative(resolve(__dirname, '..'), join(out, 'app'));
+  const blank = exportNative(join(__dirname, 'blank-app'), join(out, 'blank'));
+  const lines: Record<string, string> = {};
+  for (const platform of Object.keys(app)) {
+    lines[`${platform} app / blank`] =
+      `${mb(app[platform])} / ${mb(blank[platform])} (ratio ${ratio(app[platform], blank[platform])})`;
+  }
+  report('Native bundles (Hermes bytecode) against a blank Expo SDK 57 app', lines);
 }
 
 async function main() {
-  const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+  const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
+  mkdirSync(work, { recursive: true });
   const blankDist = join(work, 'blank-dist');
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', blankDist, '--clear'],
-    {
-      cwd: join(__dirname, 'blank-app'),
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  if (build.status !== 0) throw new Error('blank app build failed');
+  buildBlank(blankDist);
 
   const api = await startServer({ port: 0, db: ':memory:', demo: true });
   const appDist = join(work, 'app-dist');
   await buildWeb(api.url, appDist, true);
 
-  const app = jsSize(appDist);
-  const blank = jsSize(blankDist);
-  report('Web bundle JavaScript against a blank Expo SDK 57 app', {
-    'app raw': kb(app.raw),
-    'app gzip': kb(app.gzip),
-    'blank raw': kb(blank.raw),
-    'blank gzip': kb(blank.gzip),
-    'ratio raw': (app.raw / blank.raw).toFixed(2),
-    'ratio gzip (goal <= 3.0)': (app.gzip / blank.gzip).toFixed(2),
+  const app = bundleSizes(appDist);
+  const blank = bundleSizes(blankDist);
+  report('Web JavaScript loaded at start (scripts of index.html) against a blank Expo SDK 57 app', {
+    ...bundleReport(app.start, blank.start, ' (goal <= 2.5)'),
   });
+  report('Web JavaScript, whole build (every chunk)', bundleReport(app.whole, blank.whole));
+  report('Web fonts in the build', { 'app fonts': `${kb(app.fonts.raw)} (${app.fonts.files} files)` });
 
   const appWeb = await serveStatic(appDist, 0);
   const blankWeb = await serveStatic(blankDist, 0);
   const port = (server: typeof appWeb) => (server.address() as { port: number }).port;
   const appUrl = `http://127.0.0.1:${port(appWeb)}`;
   const blankUrl = `http://127.0.0.1:${port(blankWeb)}`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: CHROMIUM_ARGS,
-    headless: true,
-  });
+  let profile: string | undefined;
   try {
-    const blankTimes = await blankFirstPaint(browser, blankUrl, rounds);
-    const context = await newAppContext(browser);
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await signInThroughUi(page, serverHandle(api.url), 'ana@exemplo.com.br');
-    await page
-      .getByText(GREETING)
-      .first()
-      .waitFor({ timeout: 30000 })
-      .catch(async (error: unknown) => {
-        await page.screenshot({ path: join(work, 'cold-start-failure.png') });
-        throw error;
-      });
-    // The employee's session and state are on disk (the persisted store the cold start restores).
-    await page.waitForFunction(() => (localStorage.getItem('persist:@cronuva/0.0.0') ?? '').includes('_id'));
-    const appTimes: number[] = [];
-    for (let i = 0; i < rounds; i += 1) {
-      // A new visit, as when the employee opens the app again.
-      await page.goto('about:blank');
-      await page.goto(appUrl);
-      await page
-        .getByText(GREETING)
-        .first()
-        .waitFor({ timeout: 30000 })
-        .catch(async (error: unknown) => {
-          await page.screenshot({ path: join(work, 'cold-start-failure.png') });
-          throw error;
-        });
-      appTimes.push(await page.evaluate(() => performance.now()));
-    }
-    await context.close();
-    report('Cold start of a signed-in employee (page load to the greeting) against a blank app first paint', {
-      'app to greeting (median)': `${median(appTimes).toFixed(0)} ms`,
-      'blank first paint (median)': `${median(blankTimes).toFixed(0)} ms`,
-      'ratio (goal <= 2.0)': (median(appTimes) / median(blankTimes)).toFixed(2),
-      rounds,
-    });
+    profile = await signedInProfile(appUrl, api.url);
+    const { app: appMarks, blank: blankMarks } = await startRounds(appUrl, blankUrl, profile, rounds);
+    startReport(appMarks, blankMarks, rounds);
   } finally {
-    await browser.close();
+    if (profile) rmSync(profile, { recursive: true, force: true });
     appWeb.close();
     blankWeb.close();
     await api.close();
   }
+  if (process.env.BENCH_NATIVE !== '0') nativeReport();
 }
 
 main().catch((error: unknown) => {

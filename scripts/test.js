@@ -11,6 +11,7 @@ const steps = [
   ['jest', 'npx', ['jest', '--ci']],
   // The server reckons days in the company's zone: its tests must pass on a host kept in UTC too.
   ['jest-server-utc', 'npx', ['jest', '--ci', '--selectProjects', 'server'], { TZ: 'UTC' }],
+  ['native', 'node', ['scripts/native-export.js']],
   ['e2e', 'npm', ['run', '--silent', 'e2e']],
 ];
 

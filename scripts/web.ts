@@ -3,6 +3,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { writeWebFonts } from './webFonts';
+
 const root = resolve(__dirname, '..');
 
 /** Exports the web app with the given server address baked in. */
@@ -15,6 +17,10 @@ export function buildWeb(apiUrl: string, outDir: string, quiet = false): Promise
         EXPO_OFFLINE: '1',
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
+        // Drops the exports nobody imports (the barrels of components and utilities, unused parts
+        // of libraries): about a tenth of the start script.
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
         EXPO_PUBLIC_API_URL: apiUrl,
       },
       stdio: quiet ? ['ignore', 'ignore', 'pipe'] : 'inherit',
@@ -23,7 +29,9 @@ export function buildWeb(apiUrl: string, outDir: string, quiet = false): Promise
     child.stderr?.on('data', (chunk) => (errors += chunk));
     child.on('error', fail);
     child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`web build failed (${code})\n${errors}`)),
+      code === 0
+        ? writeWebFonts(outDir).then(done, fail)
+        : fail(new Error(`web build failed (${code})\n${errors}`)),
     );
   });
 }
@@ -38,6 +46,7 @@ const TYPES: Record<string, string> = {
   '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
 };

@@ -1,52 +1,68 @@
 import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { FlashMessage } from '../components/FlashMessage';
 import { DEVICE } from '../config/device';
-import { Account } from '../screens/Account';
-import { AppTerms } from '../screens/AppTerms';
-import { Forgot } from '../screens/Forgot';
-import { ForgotCode } from '../screens/ForgotCode';
 import { Home } from '../screens/Home';
-import {
-  LocationFinder,
-  MapViewerScreen,
-  PermissionsLocationAsk,
-  PermissionsLocationVerify,
-  SettingsLocation,
-} from '../screens/Permissions';
-import { PointsCreate } from '../screens/PointsCreate';
 import { SignIn } from '../screens/SignIn';
 import { SignInCode } from '../screens/SignInCode';
 import { SignInUser } from '../screens/SignInUser';
-import { SignUp } from '../screens/SignUp';
-import { SignUpCode } from '../screens/SignUpCode';
-import { SignUpUser } from '../screens/SignUpUser';
 import { Welcome } from '../screens/Welcome';
 import { createHomeDrawer } from './HomeDrawer';
+import { lazyScreen } from './lazyScreen';
 import { SCREENS, type RouteName } from './screens';
+
+// The first screens (Home and the way in) are in the start bundle; every other screen is loaded
+// the first time it opens, so that the web start does not grow with each feature.
+const later = {
+  account: () => import('../screens/Account'),
+  appTerms: () => import('../screens/AppTerms'),
+  flashMessage: () => import('../components/FlashMessage'),
+  forgot: () => import('../screens/Forgot'),
+  forgotCode: () => import('../screens/ForgotCode'),
+  locationFinder: () => import('../screens/Permissions/LocationFinder'),
+  mapViewer: () => import('../screens/Permissions/MapViewerScreen'),
+  locationAsk: () => import('../screens/Permissions/PermissionsLocationAsk'),
+  locationVerify: () => import('../screens/Permissions/PermissionsLocationVerify'),
+  settingsLocation: () => import('../screens/Permissions/SettingsLocation'),
+  pointsCreate: () => import('../screens/PointsCreate'),
+  signUp: () => import('../screens/SignUp'),
+  signUpCode: () => import('../screens/SignUpCode'),
+  signUpUser: () => import('../screens/SignUpUser'),
+};
 
 /** The screen of each route; a route without one is not registered until its feature exists. */
 export const COMPONENTS: Partial<Record<RouteName, ComponentType>> = {
   [SCREENS.HOME]: createHomeDrawer(Home),
-  [SCREENS.ACCOUNT]: Account,
   [SCREENS.WELCOME]: Welcome,
   [SCREENS.SIGN_IN]: SignIn,
   [SCREENS.SIGN_IN_USER]: SignInUser,
   [SCREENS.SIGN_IN_CODE]: SignInCode,
-  [SCREENS.APP_TERMS]: AppTerms,
-  [SCREENS.SIGN_UP]: SignUp,
-  [SCREENS.SIGN_UP_USER]: SignUpUser,
-  [SCREENS.SIGN_UP_CODE]: SignUpCode,
-  [SCREENS.FORGOT]: Forgot,
-  [SCREENS.FORGOT_CODE]: ForgotCode,
-  [SCREENS.FLASH_MESSAGE]: FlashMessage,
-  [SCREENS.POINTS_CREATE]: PointsCreate,
-  [SCREENS.PERMISSIONS_LOCATION_VERIFY]: PermissionsLocationVerify,
-  [SCREENS.PERMISSIONS_LOCATION_ASK]: PermissionsLocationAsk,
-  [SCREENS.LOCATION_FINDER]: LocationFinder,
-  [SCREENS.MAP_VIEWER]: MapViewerScreen,
-  [SCREENS.PERMISSIONS_LOCATION]: SettingsLocation,
+  [SCREENS.ACCOUNT]: lazyScreen('Account', later.account, (m) => m.Account),
+  [SCREENS.APP_TERMS]: lazyScreen('AppTerms', later.appTerms, (m) => m.AppTerms),
+  [SCREENS.SIGN_UP]: lazyScreen('SignUp', later.signUp, (m) => m.SignUp),
+  [SCREENS.SIGN_UP_USER]: lazyScreen('SignUpUser', later.signUpUser, (m) => m.SignUpUser),
+  [SCREENS.SIGN_UP_CODE]: lazyScreen('SignUpCode', later.signUpCode, (m) => m.SignUpCode),
+  [SCREENS.FORGOT]: lazyScreen('Forgot', later.forgot, (m) => m.Forgot),
+  [SCREENS.FORGOT_CODE]: lazyScreen('ForgotCode', later.forgotCode, (m) => m.ForgotCode),
+  [SCREENS.FLASH_MESSAGE]: lazyScreen('FlashMessage', later.flashMessage, (m) => m.FlashMessage),
+  [SCREENS.POINTS_CREATE]: lazyScreen('PointsCreate', later.pointsCreate, (m) => m.PointsCreate),
+  [SCREENS.PERMISSIONS_LOCATION_VERIFY]: lazyScreen(
+    'PermissionsLocationVerify',
+    later.locationVerify,
+    (m) => m.PermissionsLocationVerify,
+  ),
+  [SCREENS.PERMISSIONS_LOCATION_ASK]: lazyScreen(
+    'PermissionsLocationAsk',
+    later.locationAsk,
+    (m) => m.PermissionsLocationAsk,
+  ),
+  [SCREENS.LOCATION_FINDER]: lazyScreen('LocationFinder', later.locationFinder, (m) => m.LocationFinder),
+  [SCREENS.MAP_VIEWER]: lazyScreen('MapViewer', later.mapViewer, (m) => m.MapViewerScreen),
+  [SCREENS.PERMISSIONS_LOCATION]: lazyScreen(
+    'SettingsLocation',
+    later.settingsLocation,
+    (m) => m.SettingsLocation,
+  ),
 };
 
 type Route = { name: RouteName; options?: NativeStackNavigationOptions };

@@ -7,7 +7,7 @@ import { useStandInServer } from '../../test/server';
 import { connectionActions } from '../store/connection/slice';
 import { connectionRoot } from '../store/connection/saga';
 import { createAppStore } from '../store/createStore';
-import { HEALTH_URL } from './api';
+import { cronuvaApi, HEALTH_URL } from './api';
 import { ConnectivityProvider } from './ConnectivityProvider';
 import { checkInternetConnection } from './connectivity';
 
@@ -43,6 +43,18 @@ describe('connectivity check', () => {
     await server.dev('/__dev/health', { up: true });
     fakes.networkInfo.network = false;
     expect(await checkInternetConnection(HEALTH_URL)).toBe(false);
+  });
+
+  it('checks asked for while one is under way share its request; a later one sends anew', async () => {
+    const get = jest.spyOn(cronuvaApi, 'get');
+    const answers = await Promise.all([1, 2, 3, 4, 5].map(() => checkInternetConnection(HEALTH_URL)));
+    expect(answers).toEqual([true, true, true, true, true]);
+    expect(get).toHaveBeenCalledTimes(1);
+
+    await server.dev('/__dev/health', { up: false });
+    expect(await checkInternetConnection(HEALTH_URL)).toBe(false);
+    expect(get).toHaveBeenCalledTimes(2);
+    get.mockRestore();
   });
 });
 

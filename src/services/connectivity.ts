@@ -6,11 +6,24 @@ export const PING_INTERVAL = 10000;
 // Half the interval, so that a slow answer never overlaps the next ping.
 export const PING_TIMEOUT = 5000;
 
+// The monitor, Home and the sending of entries all ask at start: callers that ask while a check
+// of the same address is under way share its answer instead of sending one request each.
+const inFlight = new Map<string, Promise<boolean>>();
+
 /**
  * Online means the server's health address answers with a success status, not merely that the
  * device has a network.
  */
-export async function checkInternetConnection(url: string, timeout = PING_TIMEOUT): Promise<boolean> {
+export function checkInternetConnection(url: string, timeout = PING_TIMEOUT): Promise<boolean> {
+  const key = `${timeout} ${url}`;
+  const running = inFlight.get(key);
+  if (running) return running;
+  const check = ping(url, timeout).finally(() => inFlight.delete(key));
+  inFlight.set(key, check);
+  return check;
+}
+
+async function ping(url: string, timeout: number): Promise<boolean> {
   const hasNetwork = await networkInfo.hasNetwork();
   if (hasNetwork === false) return false;
   try {

@@ -1,0 +1,44 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { Text } from '../components/Text';
+import { renderThemed } from '../components/testing';
+import { LOAD_FAILED_TEXT, LOAD_RETRY_TEXT, lazyScreen } from './lazyScreen';
+
+function Shown({ label }: { label: string }) {
+  return (
+    <View>
+      <Text>{label}</Text>
+    </View>
+  );
+}
+
+describe('lazyScreen', () => {
+  it('shows the spinner while the screen loads, then the screen with its props', async () => {
+    let finish: (module: { Shown: typeof Shown }) => void = () => undefined;
+    const Screen = lazyScreen(
+      'Shown',
+      () => new Promise<{ Shown: typeof Shown }>((resolve) => (finish = resolve)),
+      (m) => m.Shown,
+    );
+    renderThemed(<Screen label="Pronto" />);
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    finish({ Shown });
+    expect(await screen.findByText('Pronto')).toBeTruthy();
+  });
+
+  it('a failed load says so instead of crashing, and trying again loads it', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = jest
+      .fn<Promise<{ Shown: typeof Shown }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ Shown });
+    const Screen = lazyScreen('Shown', load, (m) => m.Shown);
+    renderThemed(<Screen label="Pronto" />);
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByText(LOAD_RETRY_TEXT));
+    expect(await screen.findByText('Pronto')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    errors.mockRestore();
+  });
+});
