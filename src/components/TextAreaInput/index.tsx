@@ -1,18 +1,8 @@
 import { useState, type Ref } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  TextInput,
-  View,
-  type NativeSyntheticEvent,
-  type TextInputFocusEventData,
-  type TextStyle,
-} from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import { useAppTheme } from '../../theme';
 import { Text } from '../Text';
-
-type FocusEvent = NativeSyntheticEvent<TextInputFocusEventData>;
 
 export type TextAreaInputProps = {
   value?: string;
@@ -23,8 +13,8 @@ export type TextAreaInputProps = {
   minHeight?: number;
   maxHeight?: number;
   numberOfLines?: number;
-  onFocus?: (event: FocusEvent) => void;
-  onBlur?: (event: FocusEvent) => void;
+  onFocus?: TextInputProps['onFocus'];
+  onBlur?: TextInputProps['onBlur'];
   ref?: Ref<TextInput>;
 };
 
