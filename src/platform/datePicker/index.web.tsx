@@ -40,6 +40,8 @@ export function PickerField({
   return (
     <input
       type={TYPES[mode]}
+      // Chromium draws the field in the browser's own language whatever this says; others follow it.
+      lang="pt-BR"
       aria-label={accessibilityLabel}
       value={toInputValue(value, mode)}
       min={inputLimit(minDate, mode, value)}
