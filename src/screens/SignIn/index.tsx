@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
@@ -33,6 +33,29 @@ export const URLS = { APP_TERMS: LINKS.TERMS, PRIVACY_POLICY: LINKS.PRIVACY };
 
 const CHECK_TICK_MS = 1000;
 
+export const FORCED_SIGN_OUT_TEXT = 'Sua sessão foi encerrada. Entre novamente para continuar.';
+
+/**
+ * Whether the server ended the last session. Said on this screen until the employee moves on to
+ * another screen (or signs in), so it is said once.
+ */
+function useForcedOutNotice(navigation: NavigationProp<ParamListBase>): boolean {
+  const dispatch = useDispatch();
+  const forcedOut = useSelector((state: RootState) => state.sign.forcedOut === true);
+  const shown = useRef(false);
+  shown.current = shown.current || forcedOut;
+  // 'blur' comes only when another screen opens, not when the navigator swaps this one out.
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        if (shown.current) dispatch(signActions.forcedOutShown());
+        shown.current = false;
+      }),
+    [navigation, dispatch],
+  );
+  return forcedOut;
+}
+
 function openAddress(url: string) {
   linking.openURL(url).catch((error: unknown) => log('@screens/SignIn/openURL error', { url, error }));
 }
@@ -51,6 +74,7 @@ export function SignIn() {
   const { invalid, check } = useIdentifierCheck(user, CHECK_TICK_MS);
   const scroll = useRef<ScrollView>(null);
   const codeField = useRef<TextInput>(null);
+  const forcedOut = useForcedOutNotice(navigation);
 
   useEffect(() => {
     if (isAuth) openRoute(SCREENS.HOME);
@@ -105,6 +129,18 @@ export function SignIn() {
             style={styles.logo}
           />
         </View>
+        {forcedOut ? (
+          <Text
+            worksans
+            small
+            center
+            accessibilityRole="alert"
+            color={theme.text.normal}
+            style={styles.notice}
+          >
+            {FORCED_SIGN_OUT_TEXT}
+          </Text>
+        ) : null}
 
         <View>
           <SignField
@@ -209,4 +245,5 @@ const styles = StyleSheet.create({
   recover: { alignSelf: 'flex-end', marginTop: 16 },
   terms: { marginVertical: 24 },
   firstAccess: { marginTop: 12 },
+  notice: { marginBottom: 16 },
 });

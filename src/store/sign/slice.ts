@@ -8,6 +8,7 @@ import {
   successReducer,
   type ErrorRecord,
   type RequestPayload,
+  type RequestState,
 } from '../helpers';
 
 /**
@@ -34,6 +35,8 @@ export type SignRecoveryPayload = RequestPayload<{ user?: string }, SignData>;
 export interface SignOutPayload {
   onSuccess?: () => void;
   onError?: () => void;
+  /** The employee chose to sign out (the account screen); otherwise the server ended the session. */
+  manual?: boolean;
 }
 
 export interface MigrateSignPayload {
@@ -46,14 +49,25 @@ export interface SetSignPayload {
   userId?: string | null;
 }
 
-const initialState = requestState<SignData>();
+export interface SignState extends RequestState<SignData> {
+  /**
+   * The server ended the last session (it refused the token); the sign-in screen says so once.
+   * Absent otherwise, so that entries stored by earlier builds keep the branch's shape.
+   */
+  forcedOut?: true;
+}
+
+const initialState: SignState = requestState<SignData>();
 
 export const signSlice = createBranch({
   name: 'sign',
   initialState,
   reducers: {
     requestSignIn: requestReducer<SignInPayload>(),
-    successSignIn: successReducer<SignData>(),
+    successSignIn: (state, action: PayloadAction<SignData>) => {
+      successReducer<SignData>()(state, action);
+      delete state.forcedOut;
+    },
     errorSignIn: errorReducer(),
     requestSignRecovery: requestReducer<SignRecoveryPayload>(),
     successSignRecovery: successReducer<SignData>(),
@@ -67,6 +81,12 @@ export const signSlice = createBranch({
     },
     migrateSign: (state, _action: PayloadAction<MigrateSignPayload | undefined>) => {
       state.loading = false;
+    },
+    markForcedOut: (state) => {
+      state.forcedOut = true;
+    },
+    forcedOutShown: (state) => {
+      delete state.forcedOut;
     },
     setSign: (state, { payload }: PayloadAction<SetSignPayload>) => {
       state.data = { ...(state.data ?? {}), token: payload.token ?? null, _id: payload.userId ?? null };
