@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
@@ -40,18 +40,15 @@ export const FORCED_SIGN_OUT_TEXT = 'Sua sessão foi encerrada. Entre novamente 
  * another screen (or signs in), so it is said once.
  */
 function useForcedOutNotice(navigation: NavigationProp<ParamListBase>): boolean {
-  const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const forcedOut = useSelector((state: RootState) => state.sign.forcedOut === true);
-  const shown = useRef(false);
-  shown.current = shown.current || forcedOut;
   // 'blur' comes only when another screen opens, not when the navigator swaps this one out.
   useEffect(
     () =>
       navigation.addListener('blur', () => {
-        if (shown.current) dispatch(signActions.forcedOutShown());
-        shown.current = false;
+        if (store.getState().sign.forcedOut) store.dispatch(signActions.forcedOutShown());
       }),
-    [navigation, dispatch],
+    [navigation, store],
   );
   return forcedOut;
 }
