@@ -50,7 +50,9 @@ function ensureChromium() {
   if (findChromium()) return true;
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   if (!isRoot) {
-    console.error(`Chromium is missing for the browser journeys: run \`${INSTALL_CHROMIUM}\` (or set CHROMIUM_PATH).`);
+    console.error(
+      `Chromium is missing for the browser journeys: run \`${INSTALL_CHROMIUM}\` (or set CHROMIUM_PATH).`,
+    );
     return false;
   }
   console.log("Installing Debian's chromium for the browser journeys...");
@@ -58,7 +60,10 @@ function ensureChromium() {
   const update = spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
   const install =
     update.status === 0
-      ? spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: ['ignore', 'ignore', 'inherit'], env })
+      ? spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+          stdio: ['ignore', 'ignore', 'inherit'],
+          env,
+        })
       : update;
   if (install.status !== 0 || !findChromium()) {
     console.error('Installing chromium failed: `apt-get install -y chromium` did not give a browser.');
