@@ -47,7 +47,7 @@ async function until(check: () => boolean, timeoutMs: number, what: string) {
 }
 
 const journey: Journey = {
-  name: 'a signed-in start with slow answers and a workflow still missing loads everything, in order',
+  name: 'a signed-in start with slow answers and a workflow still missing loads everything, in order; a session the server ends is explained once',
   async run(t) {
     const { page } = t;
     await t.step('ana signs in and reaches Home', async () => {
@@ -115,6 +115,20 @@ const journey: Journey = {
       await editStoredState(page, { 'period.lastUpdate': null, 'theme.isDark': true });
       await page.getByLabel('Carregando').first().waitFor({ timeout: 20000 });
       await t.screenshot('startup-slow-period-loading-dark');
+    });
+
+    await t.step('the server ends the session: the sign-in screen says why, once', async () => {
+      await t.server.dev('/__dev/revoke', {});
+      await t.setDark(true);
+      await page.reload();
+      const notice = page.getByText('Sua sessão foi encerrada. Entre novamente para continuar.');
+      await notice.waitFor({ timeout: 20000 });
+      await t.screenshot('signin-forced-out-dark');
+      await t.setDark(false);
+      await t.screenshot('signin-forced-out-light');
+      await page.reload();
+      await page.getByRole('button', { name: 'Entrar' }).waitFor({ timeout: 20000 });
+      assert.equal(await notice.count(), 0, 'said only once');
     });
   },
 };

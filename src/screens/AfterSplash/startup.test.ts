@@ -127,7 +127,7 @@ describe('start-up routine', () => {
     const h = harness();
     runStartup(context({ isAuth: false, systemIsDark: true }, h.dispatch));
     await flush();
-    expect(h.types).toEqual(['RESET_LOADING', 'theme/setTheme']);
+    expect(h.types).toEqual(['RESET_LOADING', 'theme/setTheme', 'sign/clearForcedOut']);
   });
 });
 

@@ -4,6 +4,7 @@ import { log } from '../../config/logger';
 import type { SystemAlert } from '../../platform/alert';
 import { resetLoading } from '../../store/actions';
 import { awaitRequest } from '../../store/requestEnd';
+import { signActions } from '../../store/sign/slice';
 import { themeActions } from '../../store/theme/slice';
 import { dispatchAsync } from '../../store/useAsyncAction';
 
@@ -90,6 +91,8 @@ export function runStartup(ctx: StartupContext): void {
       );
     } else {
       dispatch(themeActions.setTheme(systemIsDark));
+      // The note that the server ended a session belongs to the run in which it happened.
+      dispatch(signActions.clearForcedOut());
     }
   } catch (error) {
     log('@screens/AfterSplash/load error', { error });

@@ -46,7 +46,7 @@ function useForcedOutNotice(navigation: NavigationProp<ParamListBase>): boolean 
   useEffect(
     () =>
       navigation.addListener('blur', () => {
-        if (store.getState().sign.forcedOut) store.dispatch(signActions.forcedOutShown());
+        if (store.getState().sign.forcedOut) store.dispatch(signActions.clearForcedOut());
       }),
     [navigation, store],
   );

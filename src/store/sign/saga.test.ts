@@ -234,8 +234,11 @@ describe('sign-out', () => {
     await settle();
 
     expect(failure).toMatchObject({ response: { status: 401 } });
-    // The sign-in screen is to say that the server ended the session.
+    // The sign-in screen is to say that the server ended the session, also after a second refusal.
     expect(store.getState().sign).toEqual({ loading: false, error: null, data: null, forcedOut: true });
+    store.dispatch(signActions.requestSignOut());
+    await settle();
+    expect(store.getState().sign.forcedOut).toBe(true);
     expect(vault.entries.has(TOKEN_KEY)).toBe(false);
     await persistor.flush();
     const entry = JSON.parse(fakes.storage.entries.get(PERSIST_STORAGE_KEY) ?? '{}');

@@ -74,7 +74,9 @@ export const signSlice = createBranch({
     errorSignRecovery: errorReducer(),
     // Same types as `requestSignOut`/`successSignOut` of ../actions, which other branches answer.
     requestSignOut: requestReducer<SignOutPayload | undefined>(),
-    successSignOut: () => initialState,
+    // A second refusal right after the first (several loads meet the same revoked token) must not
+    // wipe the note that the server ended the session.
+    successSignOut: (state) => (state.forcedOut ? { ...initialState, forcedOut: true } : initialState),
     errorSignOut: errorReducer(),
     clearError: (state) => {
       state.error = null;
@@ -85,14 +87,15 @@ export const signSlice = createBranch({
     markForcedOut: (state) => {
       state.forcedOut = true;
     },
-    forcedOutShown: (state) => {
+    clearForcedOut: (state) => {
       delete state.forcedOut;
     },
     setSign: (state, { payload }: PayloadAction<SetSignPayload>) => {
       state.data = { ...(state.data ?? {}), token: payload.token ?? null, _id: payload.userId ?? null };
     },
   },
-  resetOnSignOut: true,
+  // Its own successSignOut reducer puts it back to the initial value.
+  resetOnSignOut: false,
   resetLoading: ['loading'],
 });
 
