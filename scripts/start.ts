@@ -11,15 +11,22 @@ const apiPort = Number(process.env.API_PORT ?? 3001);
 async function main() {
   const api = await startServer({ port: apiPort, demo: true });
   console.log(`Stand-in server: ${api.url} (demo data)`);
-  console.log('Building the web app...');
+  console.log('Building the web app (about a minute)...');
   const outDir = resolve(__dirname, '..', 'dist');
-  await buildWeb(api.url, outDir);
+  // Quiet: the bundler lists every asset it writes; a failed build still shows its errors.
+  await buildWeb(api.url, outDir, true);
   const web = await serveStatic(outDir, appPort);
   console.log('');
   console.log(`Cronuva is running: http://127.0.0.1:${appPort}`);
   console.log(`Server address:     ${api.url}`);
-  console.log('Sign in with one of the demo employees; the access code shows in this console:');
+  console.log('');
+  console.log('Sign in with one of the demo employees:');
   for (const employee of DEMO_EMPLOYEES) console.log(`  - ${employee.email}`);
+  console.log('Ask for an access code on the sign-in screen ("Primeiro acesso" or "Recuperar código").');
+  console.log('The code is then printed in this console and kept at');
+  console.log(`  ${api.url}/__dev/outbox?to={e-mail or phone}`);
+  console.log('The demo allows five code requests per identifier in ten minutes.');
+  console.log('');
   console.log('Press Ctrl+C to stop.');
   const stop = async () => {
     web.close();

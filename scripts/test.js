@@ -4,6 +4,8 @@
 const { spawnSync } = require('node:child_process');
 const { join } = require('node:path');
 
+const { ensureChromium } = require('./ensure-install');
+
 const root = join(__dirname, '..');
 const steps = [
   ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
@@ -21,6 +23,11 @@ for (const [name, command, args, env] of steps) {
   if (only.length && !only.includes(name)) continue;
   console.log(`\n=== ${name} ===`);
   const started = Date.now();
+  // The journeys need a browser; without one the step fails with the one line saying how to get it.
+  if (name === 'e2e' && !ensureChromium()) {
+    results.push({ name, ok: false, seconds: '0' });
+    continue;
+  }
   const run = spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',

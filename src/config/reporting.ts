@@ -3,7 +3,7 @@ import { log } from './logger';
 import { redact } from './redact';
 import { SENTRY_DSN } from './urls';
 
-export const IGNORE_ERRORS = [
+export const IGNORE_ERRORS: (string | RegExp)[] = [
   'Network Error',
   'TypeError: Network Error',
   'TypeError: NetworkError when attempting to fetch resource.',
@@ -13,8 +13,9 @@ export const IGNORE_ERRORS = [
   'App Hanging',
   'App Hanging: App hanging for at least 2000 ms.',
   'Consecutive HTTP',
-  // The HTTP client's own error class.
-  'AxiosError',
+  // The HTTP client's own error class, by its bare name only: its failures read "AxiosError: Request
+  // failed with status code 500", and those are reported.
+  /^AxiosError$/,
   // The UI platform's deprecation warnings.
   'ViewPropTypes will be removed from React Native',
   'ColorPropType will be removed from React Native',

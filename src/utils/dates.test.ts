@@ -75,6 +75,18 @@ describe('dayText, timeText and datetimeText', () => {
   });
 
   it.each([
+    ['00:30', '00:30'],
+    ['00:00', '00:00'],
+    ['01:00', '01:00'],
+    ['23:59', '23:59'],
+    ['24:00', ''],
+    ['12:60', ''],
+  ])('on a day whose midnight was skipped (clocks forward at 00:00), %s reads %p', (time, text) => {
+    pinNow(new Date('2018-11-04T12:00:00-02:00'));
+    expect(timeText(time)).toBe(text);
+  });
+
+  it.each([
     ['dd-MM-yyyy', '26-07-2023'],
     ['dd MMM yyyy', '26 jul 2023'],
     ['dd MMMM yyyy', '26 julho 2023'],
@@ -131,9 +143,20 @@ describe('datetimeAgo', () => {
     ['59 min 59 s ago', -(60 * 60_000 - 1000), 'há 59 minutos'],
     ['1 hour ago', -60 * 60_000, 'há 1 hora'],
     ['3 days ago', -3 * 24 * 60 * 60_000, 'há 3 dias'],
+    ['45 days ago', -45 * 24 * 60 * 60_000, 'há 1 mês'],
+    ['800 days ago', -800 * 24 * 60 * 60_000, 'há 2 anos'],
   ] satisfies ReadonlyArray<[string, number, string]>)('%s reads "%s"', (_label, offset, text) => {
     pinNow(NOW);
     expect(datetimeAgo(new Date(NOW.getTime() + offset))).toBe(text);
+  });
+
+  it.each([
+    ['24 hours over the start of summer time', '2018-11-04T15:00:00Z', '2018-11-03T15:00:00Z', 'há 1 dia'],
+    ['24 hours over its end', '2019-02-17T15:00:00Z', '2019-02-16T15:00:00Z', 'há 1 dia'],
+    ['23 hours over its start', '2018-11-04T14:00:00Z', '2018-11-03T15:00:00Z', 'há 23 horas'],
+  ])('%s reads "%s"', (_label, now, moment, text) => {
+    pinNow(new Date(now));
+    expect(datetimeAgo(new Date(moment))).toBe(text);
   });
 });
 
@@ -217,6 +240,20 @@ describe('text to moment', () => {
   it('brDateToGlobal honours the offset the server writes', () => {
     expect(brDateToGlobal('26/07/2023 08:00:00 -0300')?.toISOString()).toBe('2023-07-26T11:00:00.000Z');
     expect(brDateToGlobal('26/07/2023 08:00:00 +0000')?.toISOString()).toBe('2023-07-26T08:00:00.000Z');
+  });
+
+  it.each([
+    ['-0060', null],
+    ['+2400', null],
+    ['+1500', null],
+    ['-1430', null],
+    ['+1400', '2023-07-25T18:00:00.000Z'],
+    ['-1200', '2023-07-26T20:00:00.000Z'],
+    ['+0545', '2023-07-26T02:15:00.000Z'],
+  ])('brDateToGlobal with the offset %s gives %p', (offset, iso) => {
+    const text = `26/07/2023 08:00:00 ${offset}`;
+    expect(brDateToGlobal(text)?.toISOString() ?? null).toBe(iso);
+    expect(dayText(text) || null).toBe(iso && dayText(new Date(iso)));
   });
 
   it('hifenDateToDatetime gives local midnight of a period day', () => {

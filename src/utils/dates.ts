@@ -1,5 +1,4 @@
 import { format } from 'date-fns/format';
-import { formatDistanceStrict } from 'date-fns/formatDistanceStrict';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { parseISO } from 'date-fns/parseISO';
@@ -48,11 +47,28 @@ function validOrNull(date: Date): Date | null {
   return isValid(date) ? date : null;
 }
 
+// No zone is further from UTC than 14 hours, and an offset's minutes stop at 59; date-fns reads
+// "-0060" or "+2400" all the same, which would name a moment an hour or a day away.
+const MAX_OFFSET_MINUTES = 14 * 60;
+
+function offsetIsReal(text: string): boolean {
+  const match = /([+-])(\d{2})(\d{2})$/.exec(text);
+  if (!match) return true;
+  const hours = Number(match[2]);
+  const minutes = Number(match[3]);
+  return minutes < 60 && hours * 60 + minutes <= MAX_OFFSET_MINUTES;
+}
+
+function parseText(text: string, pattern: string): Date | null {
+  if (pattern === SERVER_DATETIME_PATTERN && !offsetIsReal(text)) return null;
+  return validOrNull(parse(text, pattern, new Date()));
+}
+
 function parseForm(text: unknown, shape: RegExp, pattern: string): Date | null {
   if (typeof text !== 'string') return null;
   const trimmed = text.trim();
   if (!shape.test(trimmed)) return null;
-  return validOrNull(parse(trimmed, pattern, new Date()));
+  return parseText(trimmed, pattern);
 }
 
 /** Reads any `MomentInput` into a valid Date (a fresh copy), or null when it names no moment. */
@@ -63,7 +79,7 @@ export function toMoment(moment: MomentInput): Date | null {
 
   const text = moment.trim();
   for (const { shape, pattern } of TEXT_FORMS) {
-    if (shape.test(text)) return validOrNull(parse(text, pattern, new Date()));
+    if (shape.test(text)) return parseText(text, pattern);
   }
   if (ISO_FORM.test(text)) return validOrNull(parseISO(text));
   return null;
@@ -88,8 +104,29 @@ export function dayText(moment: MomentInput, pattern: string = DAY_PATTERN): str
   return momentText(moment, pattern);
 }
 
+/**
+ * A day on which the clock shows this time of day. Today, unless the time fell into today's
+ * daylight-saving gap (a start at midnight skips 00:00 to 00:59): then a day next to it.
+ */
+function clockTimeDate(text: string): Date | null {
+  const [hours, minutes] = text.split(':').map(Number);
+  if (hours > 23 || minutes > 59) return null;
+  for (const shift of [0, -1, 1]) {
+    const date = new Date();
+    date.setDate(date.getDate() + shift);
+    date.setHours(hours, minutes, 0, 0);
+    if (date.getHours() === hours && date.getMinutes() === minutes) return date;
+  }
+  return null;
+}
+
 /** The local time of `moment`, "HH:mm" unless another pattern is given; "" for no moment. */
 export function timeText(moment: MomentInput, pattern: string = TIME_PATTERN): string {
+  // A bare time of day is written as that time, whatever today's clock changes do to it.
+  if (typeof moment === 'string' && TIME_FORM.test(moment.trim())) {
+    const date = clockTimeDate(moment.trim());
+    return date ? safeFormat(date, pattern) : '';
+  }
   return momentText(moment, pattern);
 }
 
@@ -98,14 +135,28 @@ export function datetimeText(moment: MomentInput, pattern: string = DATETIME_PAT
   return momentText(moment, pattern);
 }
 
-/** How long ago `moment` was ("há 5 minutos"); "agora" under a minute or when the clocks disagree. */
+const AGO_OPTIONS = { addSuffix: true, comparison: -1 } as const;
+
+/**
+ * How long ago `moment` was ("há 5 minutos"); "agora" under a minute or when the clocks disagree.
+ * Counted on elapsed time alone: a day that crosses a change of the UTC offset is still a day (a
+ * calendar-aware count reads 24 hours over a clock change as "há 0 dias").
+ */
 export function datetimeAgo(moment: MomentInput): string {
   const date = toMoment(moment);
   if (!date) return '';
-  const now = new Date();
   // A server clock slightly ahead of the phone would otherwise read "em 2 minutos".
-  if (now.getTime() - date.getTime() < 60_000) return 'agora';
-  return formatDistanceStrict(date, now, { locale: ptBR, addSuffix: true, roundingMethod: 'floor' });
+  const minutes = Math.floor((Date.now() - date.getTime()) / 60_000);
+  if (minutes < 1) return 'agora';
+  const hours = Math.floor(minutes / 60);
+  const days = Math.floor(hours / 24);
+  const say = (token: 'xMinutes' | 'xHours' | 'xDays' | 'xMonths' | 'xYears', count: number) =>
+    ptBR.formatDistance(token, count, AGO_OPTIONS);
+  if (hours < 1) return say('xMinutes', minutes);
+  if (days < 1) return say('xHours', hours);
+  if (days < 30) return say('xDays', days);
+  if (days < 365) return say('xMonths', Math.floor(days / 30));
+  return say('xYears', Math.floor(days / 365));
 }
 
 function onlyDateOf(date: Date): Date {

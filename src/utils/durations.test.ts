@@ -1,6 +1,13 @@
 import fc from 'fast-check';
 
-import { convertMinToTime, currency, minutesToTime, numberToTimeNumber, type NumberInput } from './durations';
+import {
+  convertMinToTime,
+  currency,
+  minutesToTime,
+  numberToTimeNumber,
+  UNWRITABLE_AMOUNT,
+  type NumberInput,
+} from './durations';
 
 // Inverses used only to state the round-trip laws.
 function readDuration(text: string): number {
@@ -75,6 +82,18 @@ describe('currency', () => {
     [undefined, 'R$ 0,00'],
     [Number.NaN, 'R$ 0,00'],
     ['abc', 'R$ 0,00'],
+    // Half cents round up, on the digits the amount is written with.
+    [1.005, 'R$ 1,01'],
+    [0.125, 'R$ 0,13'],
+    [-1.005, '-R$ 1,01'],
+    [0.005, 'R$ 0,01'],
+    [0.0049, 'R$ 0,00'],
+    ['2.675', 'R$ 2,68'],
+    [1e-7, 'R$ 0,00'],
+    // Beyond 2^53 cents no cent can be trusted, and JavaScript would write "1e+21".
+    [90071992547409.9, 'R$ 90.071.992.547.409,90'],
+    [1e14, UNWRITABLE_AMOUNT],
+    [1e21, UNWRITABLE_AMOUNT],
   ] satisfies ReadonlyArray<[NumberInput, string]>)('%p is written %s', (amount, text) => {
     expect(currency(amount)).toBe(text);
   });

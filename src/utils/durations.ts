@@ -46,13 +46,38 @@ export function numberToTimeNumber(minutes: NumberInput): string {
   return `${total < 0 ? '-' : ''}${pad2(Math.abs(total))}`;
 }
 
+/** What `currency` writes for an amount too large to keep every cent of (beyond 2^53 cents). */
+export const UNWRITABLE_AMOUNT = 'R$ --';
+
+/**
+ * Whole cents of a non-negative amount, rounded half up on the decimal digits the number is
+ * written with: 1.005 is 1.00499999… in binary, yet reads and rounds as 1.005, giving 101.
+ */
+function toCents(abs: number): number | null {
+  const [mantissa, exponentText] = abs.toExponential().split('e');
+  const digits = mantissa.replace('.', '');
+  // The amount is digits × 10^shift cents.
+  const shift = Number(exponentText) - (digits.length - 1) + 2;
+  let cents: number;
+  if (shift >= 0) {
+    cents = Number(digits + '0'.repeat(shift));
+  } else {
+    const keep = digits.length + shift;
+    const whole = keep > 0 ? Number(digits.slice(0, keep)) : 0;
+    const next = keep >= 0 ? Number(digits[keep] ?? '0') : 0;
+    cents = whole + (next >= 5 ? 1 : 0);
+  }
+  return Number.isSafeInteger(cents) ? cents : null;
+}
+
 /**
  * An amount in reais, "R$ 1.234,56". Written by hand rather than with Intl: the phones' engines
  * differ in Intl support and in the space they put after "R$".
  */
 export function currency(amount: NumberInput): string {
   const value = toNumber(amount) ?? 0;
-  const cents = Math.round(Math.abs(value) * 100);
+  const cents = toCents(Math.abs(value));
+  if (cents === null) return UNWRITABLE_AMOUNT;
   const whole = Math.floor(cents / 100)
     .toString()
     .replace(/\B(?=(\d{3})+(?!\d))/g, '.');

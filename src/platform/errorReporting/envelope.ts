@@ -33,8 +33,12 @@ export function describe(error: unknown): { type: string; value: string; stack?:
   return { type: 'Error', value: String(error) };
 }
 
-export function ignored(text: string, options: ReportingOptions): boolean {
-  return options.ignoreErrors.some((entry) => text.includes(entry));
+/** Whether any of the error's texts (its "type: value" and its bare value) is on the ignore list. */
+export function ignored(texts: string | string[], options: Pick<ReportingOptions, 'ignoreErrors'>): boolean {
+  const list = Array.isArray(texts) ? texts : [texts];
+  return options.ignoreErrors.some((entry) =>
+    list.some((text) => (typeof entry === 'string' ? text.includes(entry) : entry.test(text))),
+  );
 }
 
 export function buildEnvelope(dsn: Dsn, event: Record<string, unknown>): string {

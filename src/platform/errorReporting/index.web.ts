@@ -23,7 +23,7 @@ export const errorReporting: ErrorReporting = {
   captureException(error) {
     if (!options) return;
     const { type, value, stack } = describe(error);
-    if (ignored(`${type}: ${value}`, options)) return;
+    if (ignored([`${type}: ${value}`, value], options)) return;
     send({ level: 'error', exception: { values: [{ type, value }] }, extra: { stack } });
   },
   captureMessage(message) {

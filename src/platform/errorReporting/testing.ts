@@ -1,3 +1,4 @@
+import { ignored as onList } from './envelope';
 import type { ErrorReporting, ReportingOptions } from './types';
 
 export interface FakeReport {
@@ -13,7 +14,7 @@ export interface FakeReport {
 export function createFakeErrorReporting() {
   let options: ReportingOptions | null = null;
   const reports: FakeReport[] = [];
-  const ignored = (text: string) => (options?.ignoreErrors ?? []).some((entry) => text.includes(entry));
+  const ignored = (texts: string | string[]) => onList(texts, { ignoreErrors: options?.ignoreErrors ?? [] });
   const scrub = <T>(value: T): T => (options ? options.scrub(value) : value);
   const errorEvent = (error: unknown) => {
     if (error instanceof Error) {
@@ -33,8 +34,9 @@ export function createFakeErrorReporting() {
       options = next;
     },
     captureException(error) {
-      const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-      if (ignored(message)) return;
+      const texts =
+        error instanceof Error ? [`${error.name}: ${error.message}`, error.message] : [String(error)];
+      if (ignored(texts)) return;
       reports.push({ kind: 'exception', event: scrub(errorEvent(error)) });
     },
     captureMessage(message) {

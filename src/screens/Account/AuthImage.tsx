@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components';
 import { useAppTheme } from '../../theme';
-import { AUTH_IMAGE_FAILED, type AuthImageProps } from './authImageProps';
+import { AUTH_IMAGE_FAILED, AUTH_IMAGE_TIMEOUT_MS, type AuthImageProps } from './authImageProps';
 
 export type { AuthImageProps } from './authImageProps';
 
@@ -11,6 +11,16 @@ export type { AuthImageProps } from './authImageProps';
 export function AuthImage({ uri, headers, style, accessibilityLabel }: AuthImageProps) {
   const theme = useAppTheme();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const headerKey = JSON.stringify(headers);
+
+  // The image view has no time-out of its own; taking it away at the limit also ends its load.
+  useEffect(() => {
+    const timer = setTimeout(
+      () => setState((now) => (now === 'loading' ? 'failed' : now)),
+      AUTH_IMAGE_TIMEOUT_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [uri, headerKey]);
   return (
     <View style={[styles.box, style]}>
       {state !== 'failed' ? (

@@ -1,8 +1,9 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { renderThemed } from '../../components/testing';
 import { AuthImage } from './AuthImage.web';
+import { AUTH_IMAGE_FAILED, AUTH_IMAGE_TIMEOUT_MS } from './authImageProps';
 
 describe('AuthImage on the web', () => {
   const headers = { Authorization: 'Bearer abc', Pragma: 'no-cache', 'Cache-Control': 'no-cache' };
@@ -35,5 +36,24 @@ describe('AuthImage on the web', () => {
     fetchMock.mockResolvedValue({ ok: false, status: 404 });
     renderThemed(<AuthImage uri="http://127.0.0.1:1/files/a" headers={headers} />);
     expect(await screen.findByText('Não foi possível carregar a imagem.')).toBeOnTheScreen();
+  });
+
+  it('gives up a picture that never arrives at the HTTP time-out, with the failure text', async () => {
+    jest.useFakeTimers();
+    try {
+      fetchMock.mockImplementation(
+        (_uri: string, { signal }: { signal: AbortSignal }) =>
+          new Promise((_resolve, reject) =>
+            signal.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      );
+      renderThemed(<AuthImage uri="http://127.0.0.1:1/files/a" headers={headers} />);
+      await act(() => jest.advanceTimersByTimeAsync(AUTH_IMAGE_TIMEOUT_MS - 1));
+      expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByText(AUTH_IMAGE_FAILED)).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

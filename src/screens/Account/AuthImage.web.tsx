@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../components';
 import { log } from '../../config/logger';
 import { useAppTheme } from '../../theme';
-import { AUTH_IMAGE_FAILED, type AuthImageProps } from './authImageProps';
+import { AUTH_IMAGE_FAILED, AUTH_IMAGE_TIMEOUT_MS, type AuthImageProps } from './authImageProps';
 
 export type { AuthImageProps } from './authImageProps';
 
@@ -22,6 +22,8 @@ export function AuthImage({ uri, headers, style, accessibilityLabel }: AuthImage
     let cancelled = false;
     let made: string | null = null;
     const controller = new AbortController();
+    // The whole load, body included, is given up at the time-out, like every request of the app.
+    const timer = setTimeout(() => controller.abort(), AUTH_IMAGE_TIMEOUT_MS);
     fetch(uri, { headers: JSON.parse(headerKey) as Record<string, string>, signal: controller.signal })
       .then(async (response) => {
         if (!response.ok) throw new Error(`status ${response.status}`);
@@ -34,9 +36,11 @@ export function AuthImage({ uri, headers, style, accessibilityLabel }: AuthImage
         if (cancelled) return;
         log('@screens/Account/AuthImage - load failed', { message: (error as Error)?.message });
         setFailed(true);
-      });
+      })
+      .finally(() => clearTimeout(timer));
     return () => {
       cancelled = true;
+      clearTimeout(timer);
       controller.abort();
       if (made) URL.revokeObjectURL(made);
     };

@@ -1,5 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { REQUEST_TIMEOUT } from '../../services/api';
+
 // Shared by the phone and web variants of AuthImage (the web file cannot import the phone one:
 // on the web that name resolves to itself).
 export type AuthImageProps = {
@@ -10,3 +12,6 @@ export type AuthImageProps = {
 };
 
 export const AUTH_IMAGE_FAILED = 'Não foi possível carregar a imagem.';
+
+/** A picture is a request like any other: it ends within the HTTP time-out, loaded or failed. */
+export const AUTH_IMAGE_TIMEOUT_MS = REQUEST_TIMEOUT;

@@ -1,3 +1,4 @@
+import type { SagaIterator } from 'redux-saga';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
@@ -117,12 +118,16 @@ describe('Account sign-out', () => {
     }),
   };
 
-  function storeWith(offlines: number) {
+  function storeWith(
+    offlines: number,
+    workflows: Record<string, () => SagaIterator> = pushAndSign,
+    token: string | null = 'push-token',
+  ) {
     const state = stateWith({
       sign: signedIn({ token: 't', _id: 'e1' }),
       network: { isConnected: false },
       account: { data: { full_name: 'Ana' } as EmployeeAccount },
-      push: { data: { token: 'push-token', hasPermission: true, hasAskEnabled: true, device } },
+      push: { data: { token, hasPermission: true, hasAskEnabled: true, device } },
     });
     const { points } = state;
     const entry = {
@@ -134,7 +139,7 @@ describe('Account sign-out', () => {
     };
     const stored = Array.from({ length: offlines }, (_, i) => ({ ...entry, uuid: `o${i}` }));
     const list = { ...points.list, offlines: stored as RootState['points']['list']['offlines'] };
-    return createTestStore({ ...state, points: { ...points, list } }, pushAndSign);
+    return createTestStore({ ...state, points: { ...points, list } }, workflows);
   }
 
   it('warns about unsent offline entries, clears the push token, signs out and opens the sign-in', async () => {
@@ -165,6 +170,23 @@ describe('Account sign-out', () => {
     act(() => fakes.alert.press('Voltar'));
     await waitFor(() => expect(test.types()).not.toContain('push/requestSave'));
     expect(test.store.getState().sign.data).not.toBeNull();
+    test.stop();
+  });
+
+  // A push workflow that stops without a word, as it does offline or when a newer save takes over.
+  const quietPush = watchLatest({ 'push/requestSave': function* quiet() {} });
+
+  it.each([
+    ['the save ends without an answer', { ...pushAndSign, push: quietPush }, 'push-token', true],
+    ['no workflow takes the save', { sign: pushAndSign.sign }, 'push-token', true],
+    ['there is no push token to clear', pushAndSign, null, false],
+  ] as const)('signs out at once when %s', async (_case, workflows, token, saves) => {
+    const test = storeWith(0, workflows, token);
+    renderAccount(test);
+    fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+    act(() => fakes.alert.press('Confirmar'));
+    expect(await screen.findByText(`Tela ${SCREENS.SIGN_IN}`, {}, { timeout: 1000 })).toBeOnTheScreen();
+    expect(test.types().includes('push/requestSave')).toBe(saves);
     test.stop();
   });
 });

@@ -194,7 +194,9 @@ export function Account() {
     const state = store.getState();
     askSignOut(systemAlert, state.points.list.offlines.length, () => {
       setLeaving(true);
-      void signOut(dispatch, store.getState().push.data?.device).then(() => {
+      const now = store.getState();
+      const hasToken = Boolean(now.push.data?.token || now.account.data?.device?.push_token);
+      void signOut(dispatch, { device: now.push.data?.device, hasToken }).then(() => {
         try {
           navigation.navigate(SCREENS.SIGN_IN as never);
         } catch (error) {

@@ -51,6 +51,15 @@ describe('account rows', () => {
     expect(capitalized('ANA BEATRIZ souza')).toBe('Ana Beatriz Souza');
   });
 
+  it.each([
+    ['maria-josé da silva', 'Maria-José Da Silva'],
+    ["JOÃO D'ÁVILA dos santos", "João D'Ávila Dos Santos"],
+    ['ana d’ávila', 'Ana D’Ávila'],
+    ['  paulo  -  sérgio ', 'Paulo  -  Sérgio'],
+  ])('capitalises %p as %p', (name, shown) => {
+    expect(capitalized(name)).toBe(shown);
+  });
+
   it('orders the working week from Monday to Sunday, each weekday once', () => {
     const rows = scheduleRows([
       { weekday: 'sunday', date: '09/03/2025', times: [] },

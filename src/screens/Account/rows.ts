@@ -33,12 +33,15 @@ export const REQUIREMENT_ROWS: { label: string; key: RequirementKey }[] = [
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
-/** Each word with a capital first letter ("ANA SOUZA" and "ana souza" both give "Ana Souza"). */
+/**
+ * Each word with a capital first letter ("ANA SOUZA" and "ana souza" both give "Ana Souza"), the
+ * parts of hyphenated and apostrophised names too ("Maria-José", "D'Ávila").
+ */
 export function capitalized(value: unknown): string {
   return text(value)
     .toLocaleLowerCase('pt-BR')
     .replace(
-      /(^|\s)(\S)/g,
+      /(^|[\s'’-])([^\s'’-])/g,
       (_match, space: string, first: string) => space + first.toLocaleUpperCase('pt-BR'),
     );
 }

@@ -4,34 +4,17 @@ import { log } from '../../config/logger';
 import type { SystemAlert } from '../../platform/alert';
 import { requestSignOut } from '../../store/actions';
 import type { PushData } from '../../store/push/slice';
-import { dispatchAsync } from '../../store/useAsyncAction';
+import { awaitRequest, REQUEST_END_LIMIT_MS } from '../../store/requestEnd';
 
 export const SIGN_OUT_QUESTION = 'Deseja realmente sair?';
 export const OFFLINE_ENTRIES_WARNING =
   'Você possui registros off-line que ainda não foram enviados, ao sair, estes registros serão apagados.';
 
 /**
- * How long sign-out waits for each of its two requests. The push save is two server calls of at
- * most 10 s each, but the employee is looking at a spinner: past this the sign-out goes on, as it
- * does when the save fails. A push workflow that signs out by itself on 401 never answers at all.
+ * The push save is two server calls of at most one HTTP time-out each; sign-out goes on as soon as
+ * that run ends, whichever way. This limit only guards against a workflow that hangs.
  */
-export const SIGN_OUT_STEP_MS = 8000;
-
-function waitAtMost<R>(promise: Promise<R>, ms: number): Promise<R> {
-  return new Promise<R>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
+export const PUSH_SAVE_LIMIT_MS = 2 * REQUEST_END_LIMIT_MS;
 
 const pushSave = (payload: Record<string, unknown>): PayloadAction<Record<string, unknown>> => ({
   type: 'push/requestSave',
@@ -46,19 +29,25 @@ export function askSignOut(alert: SystemAlert, offlineEntries: number, onConfirm
   ]);
 }
 
-/** Tells the server to stop pushing to this device, then signs out whatever its answer was. */
-export async function signOut(dispatch: Dispatch, device: PushData['device'] | undefined): Promise<void> {
-  try {
-    await waitAtMost(
-      dispatchAsync(dispatch, pushSave, { token: null, hasPermission: false, device }),
-      SIGN_OUT_STEP_MS,
-    );
-  } catch (error) {
-    log('@screens/Account/signOut - push save did not complete', { error });
+/** What the server may still push to: a push token on this device or in the employee's record. */
+export interface PushTarget {
+  device: PushData['device'] | undefined;
+  /** Some push token is registered, so there is something to clear. */
+  hasToken: boolean;
+}
+
+/**
+ * Tells the server to stop pushing to this device, then signs out whatever its answer was: as soon
+ * as the save's run ends, and at once when there is nothing to clear or no workflow takes the save.
+ */
+export async function signOut(dispatch: Dispatch, { device, hasToken }: PushTarget): Promise<void> {
+  if (hasToken) {
+    const saved = await awaitRequest(dispatch, pushSave, {
+      extra: { token: null, hasPermission: false, device },
+      limitMs: PUSH_SAVE_LIMIT_MS,
+    });
+    if (saved.kind !== 'success') log('@screens/Account/signOut - push save', { outcome: saved.kind });
   }
-  try {
-    await waitAtMost(dispatchAsync(dispatch, requestSignOut, { manual: true }), SIGN_OUT_STEP_MS);
-  } catch (error) {
-    log('@screens/Account/signOut - sign-out did not answer', { error });
-  }
+  const out = await awaitRequest(dispatch, requestSignOut, { extra: { manual: true } });
+  if (out.kind !== 'success') log('@screens/Account/signOut - sign-out', { outcome: out.kind });
 }

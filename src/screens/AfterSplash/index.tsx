@@ -37,6 +37,7 @@ export function AfterSplash() {
       isOnline,
       systemIsDark: isDark,
       isDevMode: () => store.getState().settings.isDevMode,
+      isOnlineNow: () => store.getState().network.isConnected,
       alert: systemAlert,
     });
     setStartupDone(true);

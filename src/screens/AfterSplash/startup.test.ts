@@ -1,10 +1,12 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { fakes } from '../../../test/fakes';
+import { REQUEST_TIMEOUT } from '../../services/api';
+import { REQUEST_END_LIMIT_MS } from '../../store/requestEnd';
 import { chooseTheme } from './chooseTheme';
 import { runStartup, type StartupContext } from './startup';
 
-type Answer = 'ok' | 'fail' | 'never';
+type Answer = 'ok' | 'fail' | 'never' | 'end' | 'untaken';
 
 // A dispatch whose "workflows" answer each request type as the test says.
 function harness(answers: Record<string, Answer> = {}, failure: unknown = { ui_message: 'falhou' }) {
@@ -12,10 +14,18 @@ function harness(answers: Record<string, Answer> = {}, failure: unknown = { ui_m
   const dispatch = ((action: UnknownAction) => {
     types.push(action.type);
     const payload = action.payload as
-      { onSuccess?: (r: unknown) => void; onError?: (e: unknown) => void } | undefined;
+      | {
+          onSuccess?: (r: unknown) => void;
+          onError?: (e: unknown) => void;
+          onEnd?: () => void;
+          onTaken?: () => void;
+        }
+      | undefined;
     const answer = answers[action.type] ?? (action.type === 'pointsList/syncOfflines' ? 'never' : 'ok');
+    if (answer !== 'untaken') payload?.onTaken?.();
     if (answer === 'ok') setTimeout(() => payload?.onSuccess?.({ done: action.type }), 1);
     if (answer === 'fail') setTimeout(() => payload?.onError?.(failure), 1);
+    if (answer === 'end') setTimeout(() => payload?.onEnd?.(), 1);
     return action;
   }) as Dispatch;
   return { types, dispatch };
@@ -27,6 +37,7 @@ const context = (over: Partial<StartupContext>, dispatch: Dispatch): StartupCont
   isOnline: true,
   systemIsDark: false,
   isDevMode: () => false,
+  isOnlineNow: () => true,
   alert: fakes.alert,
   ...over,
 });
@@ -60,17 +71,37 @@ describe('start-up routine', () => {
     expect(fakes.alert.shown).toEqual([]);
   });
 
-  it('a failed load does not stop the chain; a load that never answers does', async () => {
+  it('a failed load does not stop the chain', async () => {
     const failing = harness({ 'account/getAccount': 'fail' });
     runStartup(context({}, failing.dispatch));
     await flush();
     expect(failing.types).toContain('pointsList/request');
+  });
 
-    const stuck = harness({ 'settings/getSettings': 'never' });
-    runStartup(context({}, stuck.dispatch));
+  it.each([
+    ['ended while online (a newer request took over)', 'end', {}, true],
+    ['ended while offline (the workflow stopped quietly)', 'end', { isOnlineNow: () => false }, false],
+    ['taken by no workflow', 'untaken', {}, true],
+  ] as const)('settings load %s', async (_case, answer, over, goesOn) => {
+    const h = harness({ 'settings/getSettings': answer });
+    runStartup(context(over, h.dispatch));
     await flush();
-    expect(stuck.types).toContain('settings/getSettings');
-    expect(stuck.types).not.toContain('periods/getPeriods');
+    expect(h.types).toContain('settings/getSettings');
+    expect(h.types.includes('pointsList/request')).toBe(goesOn);
+  });
+
+  it('a load that never answers holds the chain only up to the limit past the HTTP time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      const h = harness({ 'settings/getSettings': 'never' });
+      runStartup(context({}, h.dispatch));
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT);
+      expect(h.types).not.toContain('periods/getPeriods');
+      await jest.advanceTimersByTimeAsync(REQUEST_END_LIMIT_MS - REQUEST_TIMEOUT + 10);
+      expect(h.types).toContain('pointsList/request');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
@@ -96,7 +127,7 @@ describe('start-up routine', () => {
     const h = harness();
     runStartup(context({ isAuth: false, systemIsDark: true }, h.dispatch));
     await flush();
-    expect(h.types).toEqual(['RESET_LOADING', 'theme/setTheme']);
+    expect(h.types).toEqual(['RESET_LOADING', 'theme/setTheme', 'sign/clearForcedOut']);
   });
 });
 

@@ -3,6 +3,8 @@ import type { Dispatch, PayloadAction } from '@reduxjs/toolkit';
 import { log } from '../../config/logger';
 import type { SystemAlert } from '../../platform/alert';
 import { resetLoading } from '../../store/actions';
+import { awaitRequest } from '../../store/requestEnd';
+import { signActions } from '../../store/sign/slice';
 import { themeActions } from '../../store/theme/slice';
 import { dispatchAsync } from '../../store/useAsyncAction';
 
@@ -34,16 +36,24 @@ export interface StartupContext {
   /** The system colour scheme says dark (the theme a signed-out start stores). */
   systemIsDark: boolean;
   isDevMode: () => boolean;
+  /** The online flag as it is now (the chain runs long after the first render). */
+  isOnlineNow: () => boolean;
   alert: SystemAlert;
 }
 
-async function runLoadChain(dispatch: Dispatch): Promise<void> {
+/**
+ * Each load waits for its own run to end: answered, failed, stopped or cancelled. A load that no
+ * workflow takes is passed over at once. A load that stopped without an answer because the device
+ * went offline ends the chain: the loads after it would stop the same way.
+ */
+async function runLoadChain({ dispatch, isOnlineNow }: StartupContext): Promise<void> {
   for (const type of LOAD_CHAIN) {
-    try {
-      await dispatchAsync(dispatch, request(type));
-    } catch (error) {
-      log('@screens/AfterSplash/load chain error', { type, error });
-    }
+    const outcome = await awaitRequest(dispatch, request(type));
+    if (outcome.kind === 'error')
+      log('@screens/AfterSplash/load chain error', { type, error: outcome.error });
+    else if (outcome.kind !== 'success')
+      log('@screens/AfterSplash/load chain step', { type, outcome: outcome.kind });
+    if (outcome.kind === 'ended' && !isOnlineNow()) return;
   }
 }
 
@@ -56,19 +66,13 @@ function json(value: unknown): string {
 }
 
 /** Runs once per process start; only starts work, so it returns almost at once. */
-export function runStartup({
-  dispatch,
-  isAuth,
-  isOnline,
-  systemIsDark,
-  isDevMode,
-  alert,
-}: StartupContext): void {
+export function runStartup(ctx: StartupContext): void {
+  const { dispatch, isAuth, isOnline, systemIsDark, isDevMode, alert } = ctx;
   try {
     dispatch(resetLoading());
     if (isAuth) {
       if (!isOnline) return;
-      void runLoadChain(dispatch);
+      void runLoadChain(ctx);
       dispatchAsync(dispatch, request('reminders/workflow')).then(
         (result) => {
           log('@screens/AfterSplash/reminders success', { result });
@@ -87,6 +91,8 @@ export function runStartup({
       );
     } else {
       dispatch(themeActions.setTheme(systemIsDark));
+      // The note that the server ended a session belongs to the run in which it happened.
+      dispatch(signActions.clearForcedOut());
     }
   } catch (error) {
     log('@screens/AfterSplash/load error', { error });

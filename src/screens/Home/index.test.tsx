@@ -254,13 +254,13 @@ describe('Home reload timer', () => {
     act(() => appStateListeners.forEach((listener) => listener(state)));
 
   it('reloads every 15 s only while Home has focus and the app is in the foreground', async () => {
-    // No workflows: every request stays unanswered, as when offline or not built yet.
+    // No workflows: no request is taken, as with features not built yet.
     const test = createTestStore(stateWith({ account: { data: account }, home: { data: storedHome } }));
     const { navigationRef } = renderHome(test);
     const homeLoads = () => count(test, 'home/getHome');
     expect(homeLoads()).toBe(1);
 
-    // Unanswered steps are given up after a while, so the sequence still checks the permissions.
+    // Requests no workflow takes are not waited for, so the sequence goes on to the permissions.
     await advance(15000);
     expect(homeLoads()).toBe(2);
     expect(test.types()).toContain('period/getCurrentPeriod');

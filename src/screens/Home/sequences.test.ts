@@ -12,7 +12,7 @@ import {
   type HomeContext,
 } from './sequences';
 
-type Answer = 'ok' | 'fail' | 'never' | { ok: unknown } | { fail: unknown };
+type Answer = 'ok' | 'fail' | 'never' | 'untaken' | { ok: unknown } | { fail: unknown } | { okAfter: number };
 
 // A dispatch whose "workflows" answer each request type as the test says.
 function harness(answers: Record<string, Answer> = {}, state: RootState = stateWith()) {
@@ -20,11 +20,13 @@ function harness(answers: Record<string, Answer> = {}, state: RootState = stateW
   const dispatch = ((action: UnknownAction) => {
     types.push(action.type);
     const payload = action.payload as
-      { onSuccess?: (r: unknown) => void; onError?: (e: unknown) => void } | undefined;
+      { onSuccess?: (r: unknown) => void; onError?: (e: unknown) => void; onTaken?: () => void } | undefined;
     const answer = answers[action.type] ?? 'ok';
+    if (answer !== 'untaken') payload?.onTaken?.();
     if (answer === 'ok') setTimeout(() => payload?.onSuccess?.({ hasPermission: true }), 1);
     else if (answer === 'fail') setTimeout(() => payload?.onError?.({ ui_message: 'falhou' }), 1);
-    else if (answer === 'never') return action;
+    else if (answer === 'never' || answer === 'untaken') return action;
+    else if ('okAfter' in answer) setTimeout(() => payload?.onSuccess?.({}), answer.okAfter);
     else if ('ok' in answer) setTimeout(() => payload?.onSuccess?.(answer.ok), 1);
     else setTimeout(() => payload?.onError?.(answer.fail), 1);
     return action;
@@ -87,5 +89,25 @@ describe('home sequences', () => {
     const h = harness({ 'period/getCurrentPeriod': answer });
     await runPeriodRefresh(h.ctx);
     expect(fakes.alert.shown).toEqual([expect.objectContaining({ title, message })]);
+  });
+
+  describe('with slow or missing workflows', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('a period refresh answered after 6 s is a success', async () => {
+      const h = harness({ 'period/getCurrentPeriod': { okAfter: 6000 } });
+      const done = runPeriodRefresh(h.ctx);
+      await jest.advanceTimersByTimeAsync(6000);
+      await done;
+      expect(fakes.alert.shown).toEqual([expect.objectContaining({ title: 'Sucesso!' })]);
+    });
+
+    it('the period totals do not wait for an unread count that no workflow takes', async () => {
+      const h = harness({ 'notifications/getUnreads': 'untaken' });
+      void runStartSequence(h.ctx, START_ORIGIN.NORMAL);
+      await jest.advanceTimersByTimeAsync(5);
+      expect(h.types).toContain('period/getCurrentPeriod');
+    });
   });
 });

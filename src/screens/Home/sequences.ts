@@ -7,7 +7,7 @@ import { connectionActions } from '../../store/connection/slice';
 import { homeActions } from '../../store/home/slice';
 import { periodActions } from '../../store/period/slice';
 import type { RootState } from '../../store/rootReducer';
-import { dispatchAsync } from '../../store/useAsyncAction';
+import { awaitRequest, type RequestOutcome } from '../../store/requestEnd';
 
 /** What the dashboard's sequences work with: the store, and the system alert. */
 export interface HomeContext {
@@ -20,24 +20,11 @@ export interface HomeContext {
 
 export const RELOAD_INTERVAL_MS = 15000;
 
-/**
- * How long a sequence waits for one of its requests. A workflow that ends early (offline) or is
- * cancelled by a newer request calls back neither way, and a feature that is not built yet never
- * answers; without a limit the steps after it would never run for that trigger.
- */
-export const STEP_WAIT_MS = 5000;
-
 export const START_ORIGIN = { NORMAL: 'NORMAL', APP_FOCUS: 'APP_FOCUS' } as const;
 export type StartOrigin = (typeof START_ORIGIN)[keyof typeof START_ORIGIN];
 
 export const PERIOD_REFRESHED = 'O período foi atualizado com sucesso.';
 export const PERIOD_REFRESH_FAILED = 'Ocorreu um erro ao atualizar o período. Tente novamente mais tarde.';
-
-export class StepTimeout extends Error {
-  constructor(readonly type: string) {
-    super(`${type}: no answer within ${STEP_WAIT_MS} ms`);
-  }
-}
 
 // Requests of features that arrive later are sent by their names.
 const request =
@@ -49,32 +36,20 @@ const request =
 
 type Creator = (payload?: never) => PayloadAction<unknown>;
 
-/** Sends a request and waits for its answer, at most `STEP_WAIT_MS`. */
-export function step<R = unknown>(
-  ctx: HomeContext,
-  creator: Creator | string,
-  extra?: Record<string, unknown>,
-) {
-  const make = typeof creator === 'string' ? request(creator) : creator;
-  const type = typeof creator === 'string' ? creator : creator().type;
-  return new Promise<R>((resolve, reject) => {
-    let open = true;
-    const settle = (finish: () => void) => {
-      if (!open) return;
-      open = false;
-      clearTimeout(timer);
-      ctx.pending?.delete(drop);
-      finish();
-    };
-    const drop = () => settle(() => undefined);
-    const timer = setTimeout(() => settle(() => reject(new StepTimeout(type))), STEP_WAIT_MS);
-    ctx.pending?.add(drop);
-    dispatchAsync<R>(ctx.dispatch, make as (payload: unknown) => PayloadAction<unknown>, extra).then(
-      (result) => settle(() => resolve(result)),
-      (error: unknown) => settle(() => reject(error)),
-    );
-  });
+/**
+ * Sends a request and waits for its own run to end: its answer, a quiet stop (offline), a newer
+ * request cancelling it, or the safety limit past the HTTP time-out. A request that no running
+ * workflow takes is not waited for at all.
+ */
+export function step<R = unknown>(ctx: HomeContext, creator: Creator | string): Promise<RequestOutcome<R>> {
+  const make = (typeof creator === 'string' ? request(creator) : creator) as unknown as (
+    payload: Record<string, unknown>,
+  ) => PayloadAction<unknown>;
+  return awaitRequest<R>(ctx.dispatch, make, { track: ctx.pending });
 }
+
+/** Whether a step counts as failed for the sequences that stop at a failure. */
+const failed = (outcome: RequestOutcome<unknown>) => outcome.kind === 'error' || outcome.kind === 'timeout';
 
 function json(value: unknown): string {
   try {
@@ -92,24 +67,25 @@ function trace(ctx: HomeContext, text: string, value?: unknown): void {
 }
 
 function refreshReminders(ctx: HomeContext): void {
-  step(ctx, 'reminders/workflow').then(
-    (result) => trace(ctx, 'reminders workflow success', result),
-    (error: unknown) => trace(ctx, 'reminders workflow error', error),
-  );
+  void step(ctx, 'reminders/workflow').then((outcome) => {
+    if (outcome.kind === 'success') trace(ctx, 'reminders workflow success', outcome.result);
+    else if (outcome.kind === 'error') trace(ctx, 'reminders workflow error', outcome.error);
+    else log('@screens/Home/reminders workflow', { outcome: outcome.kind });
+  });
 }
 
 function checkPush(ctx: HomeContext): void {
-  step<{ hasPermission?: boolean } | undefined>(ctx, 'push/checkPermission').then(
-    (result) => {
-      trace(ctx, 'push checkPermission', result);
-      if (result?.hasPermission === true) return;
-      step(ctx, 'push/requestPermission').then(
-        (answer) => trace(ctx, 'push requestPermission', answer),
-        (error: unknown) => trace(ctx, 'push requestPermission error', error),
-      );
-    },
-    (error: unknown) => trace(ctx, 'push checkPermission error', error),
-  );
+  void step<{ hasPermission?: boolean } | undefined>(ctx, 'push/checkPermission').then((outcome) => {
+    if (outcome.kind === 'error') return trace(ctx, 'push checkPermission error', outcome.error);
+    if (outcome.kind !== 'success')
+      return log('@screens/Home/push checkPermission', { outcome: outcome.kind });
+    trace(ctx, 'push checkPermission', outcome.result);
+    if (outcome.result?.hasPermission === true) return;
+    void step(ctx, 'push/requestPermission').then((answer) => {
+      if (answer.kind === 'success') trace(ctx, 'push requestPermission', answer.result);
+      else if (answer.kind === 'error') trace(ctx, 'push requestPermission error', answer.error);
+    });
+  });
 }
 
 /** On focus and on return to the foreground: the loads, then the permission checks. */
@@ -123,12 +99,10 @@ export async function runStartSequence(ctx: HomeContext, origin: StartOrigin): P
         periodActions.getCurrentPeriod,
       ];
       for (const load of loads) {
-        try {
-          await step(ctx, load);
-        } catch (error) {
-          // The throttle of the period totals refuses most of these; that is expected here.
-          log('@screens/Home/start step failed', { type: load().type, error });
-        }
+        const outcome = await step(ctx, load);
+        if (outcome.kind === 'dropped') return;
+        // The throttle of the period totals refuses most of these; that is expected here.
+        if (outcome.kind !== 'success') log('@screens/Home/start step', { type: load().type, outcome });
       }
     }
     checkPush(ctx);
@@ -145,35 +119,37 @@ export async function runStartSequence(ctx: HomeContext, origin: StartOrigin): P
 
 /** Every 15 s while Home is in view: the dashboard, and the badge when that worked. */
 export async function runReloadTick(ctx: HomeContext): Promise<void> {
-  try {
-    await step(ctx, homeActions.getHome);
-    await step(ctx, 'notifications/getUnreads');
-  } catch (error) {
-    log('@screens/Home/reload stopped', { error });
-  }
+  const outcome = await step(ctx, homeActions.getHome);
+  if (outcome.kind === 'success') await step(ctx, 'notifications/getUnreads');
+  else log('@screens/Home/reload stopped', { outcome: outcome.kind });
 }
 
 /** Pull to refresh; a failing step ends it there. */
 export async function runPullToRefresh(ctx: HomeContext): Promise<void> {
-  try {
-    // Offline, the connection is checked first so that a refresh can bring the app back online.
-    if (!ctx.getState().network.isConnected) await step(ctx, connectionActions.checkConnection);
-    await step(ctx, homeActions.getHomeRefresh);
-    await step(ctx, 'notifications/getUnreads');
-    await step(ctx, accountActions.getAccount);
-    refreshReminders(ctx);
-  } catch (error) {
-    log('@screens/Home/refresh stopped', { error });
+  const steps: (Creator | string)[] = [
+    homeActions.getHomeRefresh,
+    'notifications/getUnreads',
+    accountActions.getAccount,
+  ];
+  // Offline, the connection is checked first so that a refresh can bring the app back online.
+  if (!ctx.getState().network.isConnected) steps.unshift(connectionActions.checkConnection);
+  for (const load of steps) {
+    const outcome = await step(ctx, load);
+    if (failed(outcome) || outcome.kind === 'dropped') {
+      log('@screens/Home/refresh stopped', { outcome });
+      return;
+    }
   }
+  refreshReminders(ctx);
 }
 
-/** The refresh icon of the period card. */
+/** The refresh icon of the period card. A load that ended without an answer (offline) says nothing. */
 export async function runPeriodRefresh(ctx: HomeContext): Promise<void> {
-  try {
-    await step(ctx, periodActions.getCurrentPeriod);
-    ctx.alert.show('Sucesso!', PERIOD_REFRESHED);
-  } catch (error) {
-    const message = (error as { ui_message?: unknown } | null)?.ui_message;
+  const outcome = await step(ctx, periodActions.getCurrentPeriod);
+  if (outcome.kind === 'success') ctx.alert.show('Sucesso!', PERIOD_REFRESHED);
+  else if (failed(outcome)) {
+    const error = outcome.kind === 'error' ? outcome.error : undefined;
+    const message = (error as { ui_message?: unknown } | null | undefined)?.ui_message;
     ctx.alert.show('Ops!', typeof message === 'string' && message ? message : PERIOD_REFRESH_FAILED);
-  }
+  } else log('@screens/Home/period refresh', { outcome: outcome.kind });
 }

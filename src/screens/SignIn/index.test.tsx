@@ -8,9 +8,12 @@ import { SCREENS } from '../../navigation/screens';
 import { open, renderApp, stackRoutes } from '../../navigation/testing';
 import { linking } from '../../platform/linking';
 import type { FakeLinking } from '../../platform/linking/testing';
-import { connectionChange } from '../../store/actions';
+import { navigationRef } from '../../navigation/navigationRef';
+import { connectionChange, requestSignOut } from '../../store/actions';
+import { signActions } from '../../store/sign/slice';
 import { PERSIST_STORAGE_KEY } from '../../store/persistence';
 import { stopSignStores } from '../../store/sign/testing';
+import { FORCED_SIGN_OUT_TEXT } from '.';
 
 const server = useStandInServer();
 const ANA = 'ana@exemplo.com.br';
@@ -147,5 +150,32 @@ describe('SignIn', () => {
     await renderApp({ session: { token: 'sessao', _id: 'e1' } });
     await open(SCREENS.SIGN_IN);
     await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.HOME]));
+  });
+});
+
+describe('SignIn after the server ended the session', () => {
+  it('says why once, and not after a sign-out by choice', async () => {
+    const session = await server.signIn(ANA);
+    const { store } = await renderApp({ hasInitial: false, session });
+    act(() => {
+      store.dispatch(requestSignOut());
+    });
+    expect(await screen.findByText(FORCED_SIGN_OUT_TEXT)).toBeOnTheScreen();
+
+    await open(SCREENS.SIGN_UP);
+    expect(store.getState().sign.forcedOut).toBeUndefined();
+    await act(async () => navigationRef.goBack());
+    await screen.findByRole('button', { name: 'Entrar' });
+    expect(screen.queryByText(FORCED_SIGN_OUT_TEXT)).toBeNull();
+
+    act(() => {
+      store.dispatch(signActions.setSign({ token: session.token, userId: session._id }));
+    });
+    await waitFor(() => expect(stackRoutes()).toContain(SCREENS.HOME));
+    act(() => {
+      store.dispatch(requestSignOut({ manual: true }));
+    });
+    await screen.findByRole('button', { name: 'Entrar' });
+    expect(screen.queryByText(FORCED_SIGN_OUT_TEXT)).toBeNull();
   });
 });

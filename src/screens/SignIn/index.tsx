@@ -10,7 +10,7 @@ import {
   type TextInput,
 } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
@@ -42,6 +42,26 @@ export const URLS = { APP_TERMS: LINKS.TERMS, PRIVACY_POLICY: LINKS.PRIVACY };
 
 const CHECK_TICK_MS = 1000;
 
+export const FORCED_SIGN_OUT_TEXT = 'Sua sessão foi encerrada. Entre novamente para continuar.';
+
+/**
+ * Whether the server ended the last session. Said on this screen until the employee moves on to
+ * another screen (or signs in), so it is said once.
+ */
+function useForcedOutNotice(navigation: NavigationProp<ParamListBase>): boolean {
+  const store = useStore<RootState>();
+  const forcedOut = useSelector((state: RootState) => state.sign.forcedOut === true);
+  // 'blur' comes only when another screen opens, not when the navigator swaps this one out.
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        if (store.getState().sign.forcedOut) store.dispatch(signActions.clearForcedOut());
+      }),
+    [navigation, store],
+  );
+  return forcedOut;
+}
+
 function openAddress(url: string) {
   linking.openURL(url).catch((error: unknown) => log('@screens/SignIn/openURL error', { url, error }));
 }
@@ -60,6 +80,7 @@ export function SignIn() {
   const { invalid, check } = useIdentifierCheck(user, CHECK_TICK_MS);
   const scroll = useRef<ScrollView>(null);
   const codeField = useRef<TextInput>(null);
+  const forcedOut = useForcedOutNotice(navigation);
 
   useEffect(() => {
     if (isAuth) openRoute(SCREENS.HOME);
@@ -116,6 +137,18 @@ export function SignIn() {
             style={styles.logo}
           />
         </View>
+        {forcedOut ? (
+          <Text
+            worksans
+            small
+            center
+            accessibilityRole="alert"
+            color={theme.text.normal}
+            style={styles.notice}
+          >
+            {FORCED_SIGN_OUT_TEXT}
+          </Text>
+        ) : null}
 
         <View>
           <SignField
@@ -222,4 +255,5 @@ const styles = StyleSheet.create({
   recover: { alignSelf: 'flex-end', marginTop: 16 },
   terms: { marginVertical: 24 },
   firstAccess: { marginTop: 12 },
+  notice: { marginBottom: 16 },
 });

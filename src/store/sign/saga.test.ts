@@ -234,7 +234,11 @@ describe('sign-out', () => {
     await settle();
 
     expect(failure).toMatchObject({ response: { status: 401 } });
-    expect(store.getState().sign).toEqual({ loading: false, error: null, data: null });
+    // The sign-in screen is to say that the server ended the session, also after a second refusal.
+    expect(store.getState().sign).toEqual({ loading: false, error: null, data: null, forcedOut: true });
+    store.dispatch(signActions.requestSignOut());
+    await settle();
+    expect(store.getState().sign.forcedOut).toBe(true);
     expect(vault.entries.has(TOKEN_KEY)).toBe(false);
     await persistor.flush();
     const entry = JSON.parse(fakes.storage.entries.get(PERSIST_STORAGE_KEY) ?? '{}');
@@ -244,9 +248,12 @@ describe('sign-out', () => {
   it('a sign-out asked for by a screen ends the session and calls back', async () => {
     const { store } = await startSignStore(fakes.storage);
     await signInThroughApp(store, server, ANA);
-    await expect(dispatchAsync(store.dispatch, signActions.requestSignOut)).resolves.toBeUndefined();
+    await expect(
+      dispatchAsync(store.dispatch, signActions.requestSignOut, { manual: true }),
+    ).resolves.toBeUndefined();
     await settle();
     expect(store.getState().sign.data).toBeNull();
+    expect(store.getState().sign.forcedOut).toBeUndefined();
     expect(vault.entries.size).toBe(0);
   });
 });

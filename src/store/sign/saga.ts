@@ -120,7 +120,10 @@ export function* requestSignOut({ payload }: PayloadAction<SignOutPayload | unde
   const origin = '@saga/sign/requestSignOut';
   // Nothing goes to the server: the session simply ends here.
   try {
+    const wasSignedIn = Boolean(yield select(getToken));
     yield put(signActions.successSignOut());
+    // Only the account screen's button signs out by choice; any other sign-out is the server's.
+    if (wasSignedIn && payload?.manual !== true) yield put(signActions.markForcedOut());
   } catch (failure) {
     log(`${origin} - failed`, { failure });
     callBack(origin, payload?.onError, undefined);

@@ -8,6 +8,7 @@ import {
   successReducer,
   type ErrorRecord,
   type RequestPayload,
+  type RequestState,
 } from '../helpers';
 
 /**
@@ -34,6 +35,8 @@ export type SignRecoveryPayload = RequestPayload<{ user?: string }, SignData>;
 export interface SignOutPayload {
   onSuccess?: () => void;
   onError?: () => void;
+  /** The employee chose to sign out (the account screen); otherwise the server ended the session. */
+  manual?: boolean;
 }
 
 export interface MigrateSignPayload {
@@ -46,21 +49,34 @@ export interface SetSignPayload {
   userId?: string | null;
 }
 
-const initialState = requestState<SignData>();
+export interface SignState extends RequestState<SignData> {
+  /**
+   * The server ended the last session (it refused the token); the sign-in screen says so once.
+   * Absent otherwise, so that entries stored by earlier builds keep the branch's shape.
+   */
+  forcedOut?: true;
+}
+
+const initialState: SignState = requestState<SignData>();
 
 export const signSlice = createBranch({
   name: 'sign',
   initialState,
   reducers: {
     requestSignIn: requestReducer<SignInPayload>(),
-    successSignIn: successReducer<SignData>(),
+    successSignIn: (state, action: PayloadAction<SignData>) => {
+      successReducer<SignData>()(state, action);
+      delete state.forcedOut;
+    },
     errorSignIn: errorReducer(),
     requestSignRecovery: requestReducer<SignRecoveryPayload>(),
     successSignRecovery: successReducer<SignData>(),
     errorSignRecovery: errorReducer(),
     // Same types as `requestSignOut`/`successSignOut` of ../actions, which other branches answer.
     requestSignOut: requestReducer<SignOutPayload | undefined>(),
-    successSignOut: () => initialState,
+    // A second refusal right after the first (several loads meet the same revoked token) must not
+    // wipe the note that the server ended the session.
+    successSignOut: (state) => (state.forcedOut ? { ...initialState, forcedOut: true } : initialState),
     errorSignOut: errorReducer(),
     clearError: (state) => {
       state.error = null;
@@ -68,11 +84,18 @@ export const signSlice = createBranch({
     migrateSign: (state, _action: PayloadAction<MigrateSignPayload | undefined>) => {
       state.loading = false;
     },
+    markForcedOut: (state) => {
+      state.forcedOut = true;
+    },
+    clearForcedOut: (state) => {
+      delete state.forcedOut;
+    },
     setSign: (state, { payload }: PayloadAction<SetSignPayload>) => {
       state.data = { ...(state.data ?? {}), token: payload.token ?? null, _id: payload.userId ?? null };
     },
   },
-  resetOnSignOut: true,
+  // Its own successSignOut reducer puts it back to the initial value.
+  resetOnSignOut: false,
   resetLoading: ['loading'],
 });
 

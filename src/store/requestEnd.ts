@@ -1,0 +1,93 @@
+import type { Dispatch, PayloadAction } from '@reduxjs/toolkit';
+
+import { REQUEST_TIMEOUT } from '../services/api';
+
+/** Called by a watcher as it takes a request: some running workflow will handle it. */
+export function takenBy(action: object): void {
+  callMember(action, 'onTaken');
+}
+
+function callMember(action: object, name: 'onTaken' | 'onEnd'): void {
+  const payload = (action as { payload?: unknown }).payload;
+  if (payload && typeof payload === 'object') {
+    const member = (payload as Record<string, unknown>)[name];
+    if (typeof member === 'function') (member as () => void)();
+  }
+}
+
+/**
+ * Called by the watcher when a request's run is over, whichever way: after its answer, after a
+ * quiet stop (offline), or when a newer request of the same type cancelled it.
+ */
+export function endOfRun(action: object): void {
+  callMember(action, 'onEnd');
+}
+
+/**
+ * A safety limit for a request whose workflow hangs: longer than one HTTP call's time-out, since a
+ * request normally ends on its own (answer, quiet stop or cancel) well before it.
+ */
+export const REQUEST_END_LIMIT_MS = REQUEST_TIMEOUT + 5000;
+
+export type RequestOutcome<R> =
+  | { kind: 'success'; result: R }
+  | { kind: 'error'; error: unknown }
+  /** The run ended without an answer: offline stop, or cancelled by a newer request. */
+  | { kind: 'ended' }
+  /** No workflow takes this request; nothing was waited for. */
+  | { kind: 'unwatched' }
+  | { kind: 'timeout' }
+  /** The caller dropped the wait (its screen went away). */
+  | { kind: 'dropped' };
+
+export interface AwaitOptions {
+  extra?: Record<string, unknown>;
+  limitMs?: number;
+  /** Gets a function that ends the wait early, and gives it back once the wait is over. */
+  track?: { add(drop: () => void): void; delete(drop: () => void): void };
+}
+
+type Creator = (payload: Record<string, unknown>) => PayloadAction<unknown>;
+
+/**
+ * Sends a request and settles when its own run ends: with its answer, at its end without one, at
+ * once when no workflow takes it, or at the safety limit. Never rejects.
+ */
+export function awaitRequest<R = unknown>(
+  dispatch: Dispatch,
+  creator: Creator,
+  { extra = {}, limitMs = REQUEST_END_LIMIT_MS, track }: AwaitOptions = {},
+): Promise<RequestOutcome<R>> {
+  return new Promise<RequestOutcome<R>>((resolve) => {
+    let open = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = (outcome: RequestOutcome<R>) => {
+      if (!open) return;
+      open = false;
+      if (timer !== undefined) clearTimeout(timer);
+      track?.delete(drop);
+      resolve(outcome);
+    };
+    const drop = () => settle({ kind: 'dropped' });
+    let taken = false;
+    dispatch(
+      creator({
+        ...extra,
+        onSuccess: (result: R) => settle({ kind: 'success', result }),
+        onError: (error: unknown) => settle({ kind: 'error', error }),
+        onEnd: () => settle({ kind: 'ended' }),
+        // The watchers look at an action while it is being dispatched, so this is known at once.
+        onTaken: () => {
+          taken = true;
+        },
+      }),
+    );
+    if (!taken) {
+      settle({ kind: 'unwatched' });
+      return;
+    }
+    if (!open) return;
+    track?.add(drop);
+    timer = setTimeout(() => settle({ kind: 'timeout' }), limitMs);
+  });
+}
