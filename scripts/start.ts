@@ -25,7 +25,7 @@ async function main() {
   console.log('Ask for an access code on the sign-in screen ("Primeiro acesso" or "Recuperar código").');
   console.log('The code is then printed in this console and kept at');
   console.log(`  ${api.url}/__dev/outbox?to={e-mail or phone}`);
-  console.log('The demo allows five code requests per identifier in ten minutes.');
+  console.log('In ten minutes the demo allows three code requests from one browser and five per identifier.');
   console.log('');
   console.log('Press Ctrl+C to stop.');
   const stop = async () => {
