@@ -6,6 +6,7 @@ import { setSecretSource } from '../config/redact';
 import type { KeyValueStorage } from '../platform/storage';
 import { storage as deviceStorage } from '../platform/storage';
 import { createEntrySerializer } from './entrySerializer';
+import { storeWritesReady } from './points/list/writeBarrier';
 import { createStoredStateReader, PERSIST_KEY, PERSIST_TIMEOUT, PERSIST_VERSION } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootSaga, WORKFLOWS } from './rootSaga';
@@ -36,11 +37,20 @@ export function createAppStore({
   workflows = WORKFLOWS,
 }: StoreOptions = {}) {
   const initialState = rootReducer(undefined, { type: '@@init' });
+  // The store's writes wait while waiting entries are being set aside (see writeBarrier).
+  const persistStorage: KeyValueStorage = {
+    getItem: (key) => storage.getItem(key),
+    setItem: async (key, value) => {
+      await storeWritesReady();
+      await storage.setItem(key, value);
+    },
+    removeItem: (key) => storage.removeItem(key),
+  };
   const config: PersistConfig<RootState> = {
     key: PERSIST_KEY,
     version: PERSIST_VERSION,
     timeout,
-    storage,
+    storage: persistStorage,
     transforms: [withoutToken],
     // Typed as a flag, but the library also takes the serialiser itself.
     serialize: createEntrySerializer() as unknown as boolean,
@@ -77,6 +87,8 @@ export function createAppStore({
     lastSign = sign;
     persistor.flush().catch(() => undefined);
   });
+  // Workflows that must know the store is on disk before going on (restoring set-aside entries).
+  sagaMiddleware.setContext({ flushStore: () => persistor.flush() });
   const sagaTask = sagaMiddleware.run(rootSaga, workflows);
   return { store, persistor, sagaTask };
 }
