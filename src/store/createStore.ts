@@ -6,6 +6,8 @@ import { setSecretSource } from '../config/redact';
 import type { KeyValueStorage } from '../platform/storage';
 import { storage as deviceStorage } from '../platform/storage';
 import { createEntrySerializer } from './entrySerializer';
+import { releaseHeld } from '../platform/storage/tabs';
+import { forgetSending } from './points/list/inFlight';
 import { storeWritesReady } from './points/list/writeBarrier';
 import { createStoredStateReader, PERSIST_KEY, PERSIST_TIMEOUT, PERSIST_VERSION } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
@@ -24,6 +26,8 @@ const withoutToken = createTransform<RootState['sign'], RootState['sign']>(
   (sign) => sign,
   { whitelist: ['sign'] },
 );
+
+let appCount = 0;
 
 export interface StoreOptions {
   storage?: KeyValueStorage;
@@ -57,7 +61,11 @@ export function createAppStore({
     // The token comes back from protected storage as part of the restore itself.
     getStoredState: withStoredToken(createStoredStateReader(initialState)),
   };
-  const sagaMiddleware = createSagaMiddleware();
+  // Once stopped, no workflow takes another step (the root keeps its workflows alive on its own).
+  let stopped = false;
+  const sagaMiddleware = createSagaMiddleware({
+    effectMiddlewares: [(next) => (effect: unknown) => (stopped ? undefined : next(effect))],
+  });
   const store = configureStore({
     reducer: persistReducer(config, rootReducer) as unknown as Reducer<RootState>,
     // The workflow engine is the only middleware: no other checks of actions or state.
@@ -88,9 +96,17 @@ export function createAppStore({
     persistor.flush().catch(() => undefined);
   });
   // Workflows that must know the store is on disk before going on (restoring set-aside entries).
-  sagaMiddleware.setContext({ flushStore: () => persistor.flush() });
+  // `holder` names this running app for what it holds outside the store (sections, sendings).
+  const holder = `app-${(appCount += 1)}`;
+  sagaMiddleware.setContext({ flushStore: () => persistor.flush(), holder });
   const sagaTask = sagaMiddleware.run(rootSaga, workflows);
-  return { store, persistor, sagaTask };
+  const stop = () => {
+    stopped = true;
+    sagaTask.cancel();
+    releaseHeld(holder);
+    forgetSending(holder);
+  };
+  return { store, persistor, sagaTask, stop };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

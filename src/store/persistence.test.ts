@@ -58,7 +58,7 @@ describe('restoring the stored entry', () => {
     expect(state.points.create.clock).toBeNull();
     expect(state.points.notes).toEqual(initial.points.notes);
     expect(state.points.details).toEqual(initial.points.details);
-    expect(state.location.data.hasPermission).toBe(true);
+    expect(state.location.data?.hasPermission).toBe(true);
   });
 
   it('a location branch narrowed by a permission check comes back as it was, without a report', async () => {

@@ -1,4 +1,6 @@
-import { acquire as acquireHere } from './tabs';
+import { acquire as acquireHere } from './sections';
+
+export { releaseHeld } from './sections';
 
 interface LockManager {
   request(name: string, callback: () => Promise<void>): Promise<void>;
@@ -13,11 +15,11 @@ function lockManager(): LockManager | null {
  * Waits for the section `name`, held across every tab of the site through a Web Lock (a tab that
  * closes frees it). Without Web Locks (an old browser), only this tab's sections exclude each other.
  */
-export async function acquire(name: string): Promise<() => void> {
+export async function acquire(name: string, holder = ''): Promise<() => void> {
   const locks = lockManager();
-  if (!locks) return acquireHere(name);
+  if (!locks) return acquireHere(name, holder);
   // Within one tab the queue keeps the order of requests; the lock then keeps the other tabs out.
-  const releaseHere = await acquireHere(name);
+  const releaseHere = await acquireHere(name, holder);
   return new Promise((resolve) => {
     locks
       .request(

@@ -1,6 +1,6 @@
 import { AxiosError, isAxiosError } from 'axios';
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { actionChannel, all, call, delay, put, select, take } from 'redux-saga/effects';
+import { actionChannel, all, call, delay, getContext, put, select, take } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { log } from '../../../config/logger';
@@ -277,7 +277,17 @@ function* settle(sender: string | undefined, read: ReadAnswer, epoch: number): S
   if (current === sender) {
     yield put(pointsListActions.settleOfflines({ accepted: read.accepted, refused: read.refused }));
   }
-  if (asideMeanwhile && sender && read.accepted.length > 0) yield call(dropAside, sender, read.accepted);
+  // A set-aside copy may also remain from a restore that a kill interrupted.
+  if (sender && read.accepted.length > 0) {
+    try {
+      yield call(dropAside, sender, read.accepted);
+    } catch (error) {
+      // A copy left behind is harmless: the shared key marks these entries as sent.
+      log('@saga/pointsCreate/settle - set-aside copy not dropped', {
+        message: (error as Error | null)?.message,
+      });
+    }
+  }
 }
 
 export function* registerOfflines({ payload }: PayloadAction<SyncOfflinesRequest>): SagaIterator {
@@ -286,10 +296,12 @@ export function* registerOfflines({ payload }: PayloadAction<SyncOfflinesRequest
   let successes: unknown[];
   let release: (() => void) | undefined;
   let sent: OfflineEntry[] = [];
+  let holder: string | undefined;
   try {
     yield call(netCheck, { origin });
     // One tab sends at a time; what another tab sent meanwhile leaves this list first.
-    release = yield call(acquire, SENDING_SECTION);
+    holder = yield getContext('holder');
+    release = yield call(acquire, SENDING_SECTION, holder);
     yield call(reconcile);
     let list: OfflineEntry[] = yield select(selectOfflines);
     const unnamed = list.filter((entry) => !entry.uuid).length;
@@ -305,7 +317,10 @@ export function* registerOfflines({ payload }: PayloadAction<SyncOfflinesRequest
       return;
     }
     const epoch = asideEpoch();
-    markSending(sent.map((entry) => entry.uuid));
+    markSending(
+      sent.map((entry) => entry.uuid),
+      holder,
+    );
     const answer: unknown = yield call(authPost, {
       origin,
       route: API_ROUTES.TIME_ENTRIES_CREATE,
@@ -338,7 +353,10 @@ export function* registerOfflines({ payload }: PayloadAction<SyncOfflinesRequest
     callBack(origin, onError, record);
     return;
   } finally {
-    doneSending(sent.map((entry) => entry.uuid));
+    doneSending(
+      sent.map((entry) => entry.uuid),
+      holder,
+    );
     release?.();
   }
   callBack(origin, onSuccess, successes);
@@ -357,7 +375,8 @@ export function* syncOnReconnect({ payload }: PayloadAction<unknown>): SagaItera
   if (payload !== true) return;
   const waiting: boolean = yield select(selectWaiting);
   const syncing: boolean = yield select((state: RootState) => state.points.list.syncing);
-  if (!waiting || syncing || anySending()) return;
+  const holder: string | undefined = yield getContext('holder');
+  if (!waiting || syncing || anySending(holder)) return;
   log('@saga/pointsCreate/syncOnReconnect - sending', {});
   yield put(pointsListActions.syncOfflines(undefined));
 }

@@ -43,10 +43,11 @@ export function* deleteOffline({ payload }: PayloadAction<DeleteOfflineRequest |
   let release: (() => void) | undefined;
   try {
     // An entry on its way to the server can no longer be taken back.
-    if (uuid && isSending(uuid))
+    const holder: string | undefined = yield getContext('holder');
+    if (uuid && isSending(uuid, holder))
       throw { ui_message: SENDING_MESSAGE, message: 'offline time entry being sent.' };
     // A sending in another tab ends first; what it sent is then no longer in the list.
-    release = yield call(acquire, SENDING_SECTION);
+    release = yield call(acquire, SENDING_SECTION, holder);
     yield call(reconcile);
     const list: OfflineEntry[] = yield select(selectOfflines);
     if (!uuid || !list.some((entry) => entry.uuid === uuid)) {
@@ -55,7 +56,10 @@ export function* deleteOffline({ payload }: PayloadAction<DeleteOfflineRequest |
     yield delay(DELETE_PAUSE_MS);
     // Removed from the list as it is now, not as it was read: nothing else that changed meanwhile is undone.
     yield put(pointsListActions.deleteOfflineSuccess({ uuid }));
+    // On disk before the employee is told: a kill right after must not bring the entry back.
     yield call(markGone, [uuid]);
+    const flushStore: (() => Promise<void>) | undefined = yield getContext('flushStore');
+    if (flushStore) yield call(flushStore);
     offlines = yield select(selectOfflines);
   } catch (error) {
     const record = failureRecord(error, DELETE_FAILED_MESSAGE);

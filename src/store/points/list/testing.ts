@@ -40,6 +40,7 @@ export async function stopStore(app: RunningStore): Promise<void> {
   app.sagaTask.cancel();
   await app.persistor.flush();
   app.persistor.pause();
+  app.stop();
 }
 
 export async function stopStores(): Promise<void> {
@@ -91,4 +92,12 @@ export function addWaiting(
       })),
     ),
   );
+}
+
+/** Ends a store the way a kill does: nothing more it started reaches storage. */
+export function killStore(app: RunningStore): void {
+  const index = running.indexOf(app);
+  if (index >= 0) running.splice(index, 1);
+  app.persistor.pause();
+  app.stop();
 }
