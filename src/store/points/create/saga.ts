@@ -92,6 +92,12 @@ function* fail(
   callBack(origin, onError, record);
 }
 
+/** Waits until the store is written (a store without persistence, in tests, has nothing to wait for). */
+function* flushStored(): SagaIterator {
+  const flushStore: (() => Promise<void>) | undefined = yield getContext('flushStore');
+  if (flushStore) yield call(flushStore);
+}
+
 function* forgetSent(uuids: string[]): SagaIterator {
   try {
     yield call(markGone, uuids);
@@ -151,6 +157,7 @@ function* settleUnknown(origin: string, item: TimeItem): SagaIterator<AddTimesAn
   if (item.location) entry.location = item.location;
   if (owner) entry.owner = owner;
   yield put(pointsListActions.addOfflines([entry]));
+  yield call(flushStored);
   return { unconfirmed: true, kept: true, message: UNCONFIRMED_KEPT_MESSAGE };
 }
 
@@ -256,6 +263,8 @@ export function* registerPointOffline({
       yield call(setAside, owner, [entry]);
     }
     yield delay(OFFLINE_PAUSE_MS);
+    // On disk before the employee is told it is kept.
+    yield call(flushStored);
     offlines = yield select(selectOfflines);
     yield put(pointsCreateActions.requestSuccess(offlines));
   } catch (error) {
