@@ -35,7 +35,15 @@ type Layout =
 type Employee = 'A' | 'B';
 
 type Op =
-  | { op: 'capture'; via: 'request' | 'requestOffline'; online: ItemKind; lost: number; tab: number }
+  | {
+      op: 'capture';
+      via: 'request' | 'requestOffline';
+      online: ItemKind;
+      lost: number;
+      tab: number;
+      /** The connection goes first, so the entry waits. */
+      offline: boolean;
+    }
   | {
       op: 'sync';
       answer: AnswerKind;
@@ -68,6 +76,7 @@ const opArb: fc.Arbitrary<Op> = fc.oneof(
       // Online answers lost on the way back: the first, or the first and the resend.
       lost: fc.constantFrom(0, 0, 0, 1, 2),
       tab: fc.nat(1),
+      offline: fc.boolean(),
     }),
   },
   {
@@ -124,7 +133,7 @@ const opArb: fc.Arbitrary<Op> = fc.oneof(
     }),
   },
   {
-    weight: 1,
+    weight: 3,
     arbitrary: fc.record({
       op: fc.constant('oldLayout' as const),
       layout: fc.constantFrom<Layout>(
@@ -452,6 +461,7 @@ async function run(ops: Op[]): Promise<void> {
         if (!signedIn(running)) break;
         world.onlineResult = step.online === 'missing' || step.online === 'garbage' ? 'success' : step.online;
         world.onlineLost = step.lost;
+        if (step.offline && world.online) setOnline(false);
         capture(running, step.via);
         break;
       }
@@ -489,6 +499,8 @@ async function run(ops: Op[]): Promise<void> {
                             if (running === app) signIn(who);
                           }
                         : null;
+        // Offline, the connection returns first: its own sending meets the plan.
+        if (!world.online) setOnline(true);
         running.store.dispatch(pointsListActions.syncOfflines());
         if (step.twice) running.store.dispatch(pointsListActions.syncOfflines());
         break;
@@ -595,6 +607,10 @@ async function run(ops: Op[]): Promise<void> {
     ownerOf.set(identityOf(entry), (ownerOf.get(identityOf(entry)) ?? new Set()).add(entry.owner)),
   );
 
+  for (const identity of world.cancelled) {
+    // Told "cancelled" of a punch the server took and said so: the sending was under way.
+    if (world.heard.has(identity)) world.faults.push(`${identity} cancelled though the server has it`);
+  }
   for (const identity of world.toldFailed) {
     if (world.accepted.has(identity))
       world.faults.push(`${identity} reported as failed though the server has it`);
@@ -635,8 +651,58 @@ describe('offline entries under any sequence of events', () => {
     jest.useRealTimers();
   });
 
+  // Sequences that lost or doubled entries in earlier builds, tried before the random ones.
+  const capture = (offline = true, tab = 0): Op => ({
+    op: 'capture',
+    via: 'requestOffline',
+    online: 'success',
+    lost: 0,
+    tab,
+    offline,
+  });
+  const sync = (during: During): Op => ({
+    op: 'sync',
+    answer: 'ok',
+    items: ['success'],
+    cut: 0,
+    during,
+    twice: false,
+    tab: 0,
+  });
+  const known: Op[][] = [
+    // An update that adds a field to a branch; a stored list with an unreadable entry.
+    [capture(), { op: 'oldLayout', layout: 'noClock' }, { op: 'flip' }],
+    [capture(), { op: 'oldLayout', layout: 'listModeNumber' }, { op: 'flip' }],
+    [capture(), { op: 'oldLayout', layout: 'nullEntry' }, { op: 'flip' }],
+    // Two tabs writing over each other.
+    [{ op: 'tab' }, capture(true, 1), capture(true, 0), { op: 'restart' }, { op: 'flip' }],
+    // Entries without an identifier, set aside at a forced sign-out.
+    [
+      capture(),
+      capture(),
+      { op: 'oldLayout', layout: 'noUuids' },
+      { op: 'signOut', manual: false, kill: 0 },
+      { op: 'signIn', who: 'A' },
+      { op: 'flip' },
+    ],
+    // A kill between the writes of a forced sign-out.
+    [capture(), { op: 'signOut', manual: false, kill: 1 }, { op: 'signIn', who: 'A' }, { op: 'flip' }],
+    [capture(), { op: 'signOut', manual: false, kill: 2 }, { op: 'signIn', who: 'A' }, { op: 'flip' }],
+    // A cancellation while the sending is under way, after the flag was cleared.
+    [capture(), capture(), sync('resetAndDelete')],
+    [capture(), capture(), sync('delete')],
+    // An online punch whose answer comes too late.
+    [{ op: 'capture', via: 'request', online: 'success', lost: 1, tab: 0, offline: false }],
+    [
+      { op: 'capture', via: 'request', online: 'success', lost: 2, tab: 0, offline: false },
+      { op: 'flip' },
+      { op: 'flip' },
+    ],
+  ];
+
   it('each entry reaches the server once, or waits, or was removed on purpose', async () => {
     await fc.assert(fc.asyncProperty(fc.array(opArb, { minLength: 4, maxLength: 40, size: 'large' }), run), {
+      examples: known.map((ops) => [ops]),
       numRuns: 250,
     });
   }, 180000);
