@@ -371,9 +371,14 @@ export function* registerOfflines({ payload }: PayloadAction<SyncOfflinesRequest
   callBack(origin, onSuccess, successes);
 }
 
+// Entries the server refused already wait for the employee's "Sincronizar": sent again on every
+// return of the connection, they would only be refused again.
 const selectWaiting = (state: RootState) => {
   const user = getUser(state);
-  return !!user && selectOfflines(state).some((entry) => !entry.owner || entry.owner === user);
+  return (
+    !!user &&
+    selectOfflines(state).some((entry) => (!entry.owner || entry.owner === user) && !entry.failureMessage)
+  );
 };
 
 /**

@@ -219,6 +219,21 @@ describe('when the connection returns', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await sentTimes()).toEqual(['07:00']);
   });
+
+  it('entries the server refused wait for "Sincronizar" instead of going at every return', async () => {
+    const app = await open(await server.signIn(ANA));
+    setOnline(app.store, false);
+    const tomorrow = dayText(new Date(Date.now() + 24 * 3600 * 1000));
+    await dispatchAsync(app.store.dispatch, pointsCreateActions.requestOffline, {
+      data: { date: tomorrow, time: '07:00', location: HERE },
+    });
+    setOnline(app.store, true);
+    await until(() => !!offlines(app)[0]?.failureMessage && !app.store.getState().points.list.syncing);
+    setOnline(app.store, false);
+    setOnline(app.store, true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await sentTimes()).toEqual(['07:00']);
+  });
 });
 
 describe('an online punch whose answer never arrives', () => {
