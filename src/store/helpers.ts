@@ -7,7 +7,7 @@ import {
   type ValidateSliceCaseReducers,
 } from '@reduxjs/toolkit';
 
-import { errorOwnMessage } from '../config/reporting';
+import { errorOwnMessage } from '../services/failure';
 import { RESET_LOADING, successSignOut } from './actions';
 
 /** What a failed request leaves in its branch and hands to `onError`. */

@@ -7,7 +7,7 @@ export class AppFailure {
   readonly ui_message: string;
   [field: string]: unknown;
 
-  constructor(ui_message: string, fields: Record<string, string | number | boolean | null> = {}) {
+  constructor(ui_message: string, fields: Readonly<Record<string, unknown>> = {}) {
     Object.assign(this, fields);
     this.ui_message = ui_message;
   }

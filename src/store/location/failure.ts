@@ -1,4 +1,4 @@
-import { errorOwnMessage } from '../../config/reporting';
+import { errorOwnMessage } from '../../services/failure';
 import type { ErrorRecord } from '../helpers';
 
 type Plain = string | number | boolean | null;
