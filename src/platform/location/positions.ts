@@ -2,7 +2,8 @@ import { DEVICE } from '../../config/device';
 import { log } from '../../config/logger';
 import { geolocationModule, locationService } from './index';
 import { monotonicNow } from './monotonic';
-import type { PermissionAnswer, Position } from './types';
+import { AppFailure } from '../../utils/failure';
+import type { GeolocationOptions, PermissionAnswer, Position } from './types';
 
 export const NO_PROVIDER_MESSAGE =
   'Não é possível obter sua localização. Verifique se o recurso GPS ou Localização está ativo no seu celular e tente de novo.';
@@ -38,17 +39,32 @@ export async function providersAvailable(): Promise<boolean> {
 }
 
 /**
- * The location service's current position for the workflows. On Android without a provider the
- * request is still made (it may make the system offer to switch location on) but fails at once.
+ * On Android without a provider the request is still made (it may make the system offer to switch
+ * location on) but fails at once with the app's own text.
  */
-export async function currentServicePosition(): Promise<Position> {
-  const request = () =>
-    locationService.getCurrentPosition({ mayShowSettingsDialog: true, accuracy: 'balanced', maxAgeMs: 3000 });
+export async function requestWithProvider<T>(origin: string, request: () => Promise<T>): Promise<T> {
   if (DEVICE.IS_ANDROID && !(await providersAvailable())) {
-    request().catch((error: unknown) => log('@location/currentServicePosition - ignored', { error }));
-    throw { ui_message: NO_PROVIDER_MESSAGE };
+    request().catch((error: unknown) => log(`${origin} - ignored`, { error }));
+    throw new AppFailure(NO_PROVIDER_MESSAGE);
   }
-  return checked(await request(), 'location service');
+  return request();
+}
+
+/** The location service's current position for the workflows. */
+export async function currentServicePosition(): Promise<Position> {
+  const position = await requestWithProvider('@location/currentServicePosition', () =>
+    locationService.getCurrentPosition({ mayShowSettingsDialog: true, accuracy: 'balanced', maxAgeMs: 3000 }),
+  );
+  return checked(position, 'location service');
+}
+
+/** The geolocation module's current position for the workflows; it may ask for the permission. */
+export async function currentGeolocationPosition(options: GeolocationOptions): Promise<Position> {
+  geolocationModule.setAskPermission(true);
+  const position = await requestWithProvider('@saga/geolocation/getGeolocation', () =>
+    geolocationModule.getCurrentPosition(options),
+  );
+  return checked(position, 'geolocation module');
 }
 
 /** Reads once, hands the value or the failure to the caller's callbacks, and never fails itself. */

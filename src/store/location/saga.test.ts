@@ -164,6 +164,18 @@ describe('geolocation branch', () => {
     store.dispatch({ type: 'sign/successSignOut' });
     expect(store.getState().geolocation.error).toEqual(error);
   });
+
+  it('on Android without GPS or network fails at once with the device text, though the request is still made', async () => {
+    jest.spyOn(DEVICE, 'IS_ANDROID', 'get').mockReturnValue(true);
+    const { store } = await start();
+    fakeLocation.providers = { gpsAvailable: false, networkAvailable: false, locationServicesEnabled: true };
+    await expect(dispatchAsync(store.dispatch, geolocationActions.getGeolocationRequest)).rejects.toEqual({
+      error: { ui_message: NO_PROVIDER_MESSAGE },
+      ui_message: GEOLOCATION_FAILED_MESSAGE,
+    });
+    expect(fakeLocation.askPermission).toBe(true);
+    expect(fakeLocation.calls.geo).toHaveLength(1);
+  });
 });
 
 describe('position functions for screens', () => {
