@@ -38,6 +38,8 @@ export interface RequestTail<R> {
   successCallbackInside?: boolean;
   /** Dispatched after onSuccess (the screen hears back before the branch clears). */
   afterSuccess?: (result: R) => Action;
+  /** Frees what `work` held, once the run ended: after a failure's tail, before onSuccess. */
+  cleanup?: () => void;
   onSuccess?: (result: R) => void;
   onError?: (record: ErrorRecord) => void;
 }
@@ -59,7 +61,8 @@ function recordOf<R>(tail: RequestTail<R>, error: unknown): ErrorRecord {
 
 /**
  * Runs `work` and ends the request: on success the screen's onSuccess (then `afterSuccess`); on
- * failure the record, the report, the error action, onError and the sign-out, in that order.
+ * failure the record, the report, the error action, onError and the sign-out, in that order; then
+ * `cleanup`, whichever way it ended (before onSuccess).
  * `work` returning QUIET ends it with neither. Never fails.
  */
 export function* runRequest<R>(
@@ -73,13 +76,15 @@ export function* runRequest<R>(
   } catch (error) {
     const record = recordOf(tail, error);
     const reported = tail.reportAs ? tail.reportAs(error) : error;
+    log(`${tail.origin} - error`, { error: record });
     if (tail.report === 'step') yield call(sentryError, { origin: tail.origin, error: reported });
     else if (tail.report === 'direct') sentryLogger(reported, tail.reportLabel ?? tail.origin);
-    else log(`${tail.origin} - error`, { error: record });
     if (tail.errorAction) yield put(tail.errorAction(record));
     callBack(tail.origin, tail.onError, record);
     if (tail.signOutOnAuth && isAuthFailure(error)) yield put(requestSignOut());
     return;
+  } finally {
+    tail.cleanup?.();
   }
   if (result === QUIET) return;
   if (!tail.successCallbackInside) callBack(tail.origin, tail.onSuccess, result);

@@ -14,3 +14,7 @@ export const selectRequiresOnline = (state: RootState): boolean =>
 /** The first day the employee's records count from ("dd/MM/yyyy"), as the server sent it. */
 export const selectRecordsStart = (state: RootState): string | undefined =>
   state.account.data?.records_start_date;
+
+/** The company did not forbid entries kept on the device (an account not loaded yet allows them). */
+export const selectAllowsOfflineRecord = (state: RootState): boolean =>
+  state.account.data?.permissions?.allow_offline_record !== false;

@@ -3,7 +3,7 @@ import { eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { call, fork, put, select, take } from 'redux-saga/effects';
 
 import { log } from '../../../config/logger';
-import { sentryLogger } from '../../../config/reporting';
+import { sentryLogger } from '../../../services/reporting';
 import { storage } from '../../../platform/storage';
 import { acquire, watchKey } from '../../../platform/storage/tabs';
 import type { RootState } from '../../rootReducer';
