@@ -1,13 +1,16 @@
 import type { Action } from '@reduxjs/toolkit';
-import { call, put } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { log } from '../config/logger';
+import { cronuvaApi } from '../services/api';
 import { isAuthFailure } from '../services/failure';
 import { sentryLogger } from '../services/reporting';
 import { sentryError } from '../services/request';
-import { requestSignOut } from './actions';
+import { requestSignOut, resetLoading } from './actions';
 import { errorRecord, type ErrorRecord, type RecordShape } from './helpers';
+import { selectIsConnected } from './network/selectors';
+import { getToken } from './sign/selectors';
 
 /** Ends a run without either callback (an offline stop, a hand-over to another request). */
 export const QUIET: unique symbol = Symbol('quiet');
@@ -89,4 +92,21 @@ export function* runRequest<R>(
   if (result === QUIET) return;
   if (!tail.successCallbackInside) callBack(tail.origin, tail.onSuccess, result);
   if (tail.afterSuccess) yield put(tail.afterSuccess(result));
+}
+
+/**
+ * The body of a GET for the loads that call the client directly (no request step, so they sign out
+ * on a refusal themselves, `signOutOnAuth`). Offline, the loading flags go back and the run ends quietly.
+ */
+export function* directGet<T>(route: string): SagaIterator<T | Quiet> {
+  const isConnected: boolean = yield select(selectIsConnected);
+  if (!isConnected) {
+    yield put(resetLoading());
+    return QUIET;
+  }
+  const token: string | undefined = yield select(getToken);
+  const response: { data: T } = yield call([cronuvaApi, cronuvaApi.get], route, {
+    headers: { Authorization: `Bearer ${token ?? ''}` },
+  });
+  return response.data;
 }

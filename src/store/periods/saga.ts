@@ -2,12 +2,9 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { cronuvaApi } from '../../services/api';
-import { resetLoading, successSignIn } from '../actions';
-import { selectIsConnected } from '../network/selectors';
-import { QUIET, runRequest, type Quiet } from '../request';
+import { successSignIn } from '../actions';
+import { directGet, QUIET, runRequest, type Quiet } from '../request';
 import { watchLatest } from '../saga';
-import { getToken } from '../sign/selectors';
 import { selectStoredPeriod } from './selectors';
 import { periodsActions, type Period, type PeriodsData, type PeriodsRequest } from './slice';
 
@@ -34,7 +31,6 @@ export function toPeriods(list: unknown): Period[] {
 export function* getPeriods(action: PayloadAction<unknown>): SagaIterator {
   const callbacks =
     action.type === periodsActions.getPeriods.type ? (action.payload as PeriodsRequest) : undefined;
-  // The client is called directly (no request step), so a refused session signs out here.
   yield call(
     runRequest<PeriodsData>,
     {
@@ -48,20 +44,12 @@ export function* getPeriods(action: PayloadAction<unknown>): SagaIterator {
       onError: callbacks?.onError,
     },
     function* load(): SagaIterator<PeriodsData | Quiet> {
-      const isConnected: boolean = yield select(selectIsConnected);
-      if (!isConnected) {
-        yield put(resetLoading());
-        return QUIET;
-      }
-      const token: string | undefined = yield select(getToken);
-      const response: { data?: { periods?: unknown } } = yield call(
-        [cronuvaApi, cronuvaApi.get],
+      const body: { periods?: unknown } | undefined | Quiet = yield call(
+        directGet<{ periods?: unknown } | undefined>,
         '/periods',
-        {
-          headers: { Authorization: `Bearer ${token ?? ''}` },
-        },
       );
-      const periods = toPeriods(response.data?.periods);
+      if (body === QUIET) return QUIET;
+      const periods = toPeriods(body?.periods);
       // The employee's choice survives every reload, exactly as it was stored.
       const stored: Period | undefined = yield select(selectStoredPeriod);
       const result: PeriodsData = { period: stored ?? periods[0], periods };
