@@ -6,9 +6,9 @@ import { log } from '../../../config/logger';
 import { sentryLogger } from '../../../services/reporting';
 import { storage } from '../../../platform/storage';
 import { acquire, watchKey } from '../../../platform/storage/tabs';
-import type { RootState } from '../../rootReducer';
-import { getUser } from '../../selectors';
+import { getUser } from '../../sign/selectors';
 import { readOfflineList } from './offlines';
+import { selectOfflines } from './selectors';
 import { storeWritesReady } from './writeBarrier';
 import { pointsListActions, type OfflineEntry } from './slice';
 
@@ -28,9 +28,6 @@ interface Shared {
   entries: OfflineEntry[];
   gone: string[];
 }
-
-const selectOfflines = (state: RootState): OfflineEntry[] =>
-  Array.isArray(state.points.list.offlines) ? state.points.list.offlines : [];
 
 async function readShared(): Promise<Shared> {
   const text = await storage.getItem(SHARED_OFFLINES_KEY);
