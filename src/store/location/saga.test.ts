@@ -6,13 +6,13 @@ import { geolocationRoot, GEOLOCATION_FAILED_MESSAGE } from '../geolocation/saga
 import { geolocationActions } from '../geolocation/slice';
 import { startStore, stopStores } from '../points/list/testing';
 import { dispatchAsync } from '../useAsyncAction';
-import { useLocationWatcher } from './hooks';
+import { useLocationWatcher } from '../../platform/location/hooks';
 import {
   NO_PROVIDER_MESSAGE,
   getGeolocationPosition,
   getLocationAvailability,
   checkLocationPermission,
-} from './positions';
+} from '../../platform/location/positions';
 import { locationRoot, NOT_GRANTED_MESSAGE } from './saga';
 import { locationActions } from './slice';
 
