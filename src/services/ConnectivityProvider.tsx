@@ -1,11 +1,11 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
 
 import { log } from '../config/logger';
 import { networkInfo } from '../platform/network';
 import { connectionChange } from '../store/actions';
-import type { RootState } from '../store/rootReducer';
+import { useAppDispatch, useAppStore } from '../store/hooks';
+import { selectIsConnected } from '../store/network/selectors';
 import { checkInternetConnection, PING_INTERVAL } from './connectivity';
 
 interface Props {
@@ -25,8 +25,8 @@ export function ConnectivityProvider({
   pingInBackground = false,
   children,
 }: Props) {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const appState = useRef<AppStateStatus>(AppState.currentState);
 
   useEffect(() => {
@@ -36,7 +36,7 @@ export function ConnectivityProvider({
     const check = async () => {
       try {
         const isConnected = await checkInternetConnection(pingServerUrl);
-        if (!disposed && isConnected !== store.getState().network.isConnected) {
+        if (!disposed && isConnected !== selectIsConnected(store.getState())) {
           dispatch(connectionChange(isConnected));
         }
       } catch (error) {

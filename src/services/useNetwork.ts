@@ -1,15 +1,15 @@
 import { useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { log } from '../config/logger';
 import { connectionChange } from '../store/actions';
-import type { RootState } from '../store/rootReducer';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { selectIsConnected } from '../store/network/selectors';
 import { HEALTH_URL } from './api';
 import { checkInternetConnection } from './connectivity';
 
 export function useNetwork() {
-  const dispatch = useDispatch();
-  const isOnline = useSelector((state: RootState) => state.network.isConnected);
+  const dispatch = useAppDispatch();
+  const isOnline = useAppSelector(selectIsConnected);
   const checkNetwork = useCallback(async () => {
     try {
       const isConnected = await checkInternetConnection(HEALTH_URL);

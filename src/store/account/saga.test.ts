@@ -74,4 +74,21 @@ describe('account workflow', () => {
     );
     test.stop();
   });
+
+  it('a screen whose onSuccess throws leaves the loaded profile as it is', async () => {
+    const test = await signedInStore();
+    const done = test.next(accountActions.getAccountSuccess.type);
+    test.store.dispatch(
+      accountActions.getAccount({
+        onSuccess: () => {
+          throw new Error('the screen went away');
+        },
+      }),
+    );
+    await done;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(test.types()).not.toContain(accountActions.getAccountError.type);
+    expect(test.store.getState().account.error).toBeNull();
+    test.stop();
+  });
 });

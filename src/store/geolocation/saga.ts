@@ -2,12 +2,10 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { DEVICE } from '../../config/device';
-import { log } from '../../config/logger';
-import { geolocationModule } from '../../platform/location';
+import { currentGeolocationPosition } from '../../platform/location/positions';
 import type { Position } from '../../platform/location/types';
-import { failureRecord } from '../location/failure';
-import { NO_PROVIDER_MESSAGE, isPosition, providersAvailable } from '../location/positions';
+import { errorRecord } from '../helpers';
+import { runRequest } from '../request';
 import { watchLatest } from '../saga';
 import { geolocationActions, type Coords, type GeolocationRequest } from './slice';
 
@@ -16,48 +14,29 @@ export const GEOLOCATION_FAILED_MESSAGE =
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 20000, maximumAge: 1000 };
 
-function* position(): SagaIterator<Position> {
-  const request = () => geolocationModule.getCurrentPosition(POSITION_OPTIONS);
-  geolocationModule.setAskPermission(true);
-  if (DEVICE.IS_ANDROID) {
-    const available: boolean = yield call(providersAvailable);
-    if (!available) {
-      // Still asked: the system may offer to switch location on.
-      request().catch((error: unknown) => log('@saga/geolocation/getGeolocation - ignored', { error }));
-      throw { ui_message: NO_PROVIDER_MESSAGE };
-    }
-  }
-  const found: Position = yield call(request);
-  if (!isPosition(found)) throw new Error('the geolocation module gave no coordinates');
-  return found;
-}
-
 export function* getGeolocation({ payload }: PayloadAction<GeolocationRequest>): SagaIterator {
-  const origin = '@saga/geolocation/getGeolocation';
-  let coords: Coords;
-  try {
-    const found: Position = yield call(position);
-    coords = { ...found.coords };
-    yield put(geolocationActions.getGeolocationSuccess(coords));
-  } catch (error) {
-    const record = {
-      error: failureRecord(error, GEOLOCATION_FAILED_MESSAGE),
-      ui_message: GEOLOCATION_FAILED_MESSAGE,
-    };
-    log(`${origin} - error`, { error: record.error });
-    yield put(geolocationActions.getGeolocationError(record));
-    try {
-      payload?.onError?.(record);
-    } catch (failure) {
-      log(`${origin} - callback failed`, { failure });
-    }
-    return;
-  }
-  try {
-    payload?.onSuccess?.(coords);
-  } catch (failure) {
-    log(`${origin} - callback failed`, { failure });
-  }
+  // The screen always shows the one text; the device's own failure goes along in `error`.
+  yield call(
+    runRequest<Coords>,
+    {
+      origin: '@saga/geolocation/getGeolocation',
+      fallback: GEOLOCATION_FAILED_MESSAGE,
+      report: false,
+      record: (error) => ({
+        error: errorRecord(error, GEOLOCATION_FAILED_MESSAGE, 'device'),
+        ui_message: GEOLOCATION_FAILED_MESSAGE,
+      }),
+      errorAction: geolocationActions.getGeolocationError,
+      onSuccess: payload?.onSuccess,
+      onError: payload?.onError,
+    },
+    function* locate(): SagaIterator<Coords> {
+      const found: Position = yield call(currentGeolocationPosition, POSITION_OPTIONS);
+      const coords: Coords = { ...found.coords };
+      yield put(geolocationActions.getGeolocationSuccess(coords));
+      return coords;
+    },
+  );
 }
 
 export const geolocationRoot = watchLatest({

@@ -6,13 +6,13 @@ import { geolocationRoot, GEOLOCATION_FAILED_MESSAGE } from '../geolocation/saga
 import { geolocationActions } from '../geolocation/slice';
 import { startStore, stopStores } from '../points/list/testing';
 import { dispatchAsync } from '../useAsyncAction';
-import { useLocationWatcher } from './hooks';
+import { useLocationWatcher } from '../../platform/location/hooks';
 import {
   NO_PROVIDER_MESSAGE,
   getGeolocationPosition,
   getLocationAvailability,
   checkLocationPermission,
-} from './positions';
+} from '../../platform/location/positions';
 import { locationRoot, NOT_GRANTED_MESSAGE } from './saga';
 import { locationActions } from './slice';
 
@@ -163,6 +163,18 @@ describe('geolocation branch', () => {
     });
     store.dispatch({ type: 'sign/successSignOut' });
     expect(store.getState().geolocation.error).toEqual(error);
+  });
+
+  it('on Android without GPS or network fails at once with the device text, though the request is still made', async () => {
+    jest.spyOn(DEVICE, 'IS_ANDROID', 'get').mockReturnValue(true);
+    const { store } = await start();
+    fakeLocation.providers = { gpsAvailable: false, networkAvailable: false, locationServicesEnabled: true };
+    await expect(dispatchAsync(store.dispatch, geolocationActions.getGeolocationRequest)).rejects.toEqual({
+      error: { ui_message: NO_PROVIDER_MESSAGE },
+      ui_message: GEOLOCATION_FAILED_MESSAGE,
+    });
+    expect(fakeLocation.askPermission).toBe(true);
+    expect(fakeLocation.calls.geo).toHaveLength(1);
   });
 });
 

@@ -2,13 +2,13 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { log } from '../../config/logger';
 import { locationService } from '../../platform/location';
+import { currentServicePosition } from '../../platform/location/positions';
 import type { PermissionAnswer, Position } from '../../platform/location/types';
-import type { RootState } from '../rootReducer';
+import { AppFailure } from '../../utils/failure';
+import { runRequest } from '../request';
 import { watchLatest } from '../saga';
-import { failureRecord } from './failure';
-import { currentServicePosition } from './positions';
+import { selectLocationData } from './selectors';
 import {
   locationActions,
   type CheckPermissionRequest,
@@ -25,16 +25,6 @@ export const REQUEST_FAILED_MESSAGE = 'Falha ao solicitar permissão de localiza
 export const LOCATION_FAILED_MESSAGE = 'Falha ao buscar localização.';
 
 export const REGION_DELTA = 0.002;
-
-const selectLocationData = (state: RootState) => state.location.data;
-
-function callBack<T>(origin: string, callback: ((value: T) => void) | undefined, value: T): void {
-  try {
-    callback?.(value);
-  } catch (failure) {
-    log(`${origin} - callback failed`, { failure });
-  }
-}
 
 /** A refusal, or a refusal the employee can no longer change from the app, counts as denied. */
 export function permissionFlags(answer: PermissionAnswer): PermissionFlags {
@@ -55,60 +45,76 @@ export function regionOf(position: Position): MapRegion {
 }
 
 export function* checkPermission({ payload }: PayloadAction<CheckPermissionRequest>): SagaIterator {
-  const origin = '@saga/location/checkPermission';
-  let result: PermissionFlags;
-  try {
-    const answer: PermissionAnswer = yield call([locationService, locationService.getPermission]);
-    result = permissionFlags(answer);
-    yield put(locationActions.checkPermissionSuccess(result));
-  } catch (error) {
-    const record = failureRecord(error, CHECK_FAILED_MESSAGE);
-    log(`${origin} - error`, { error: record });
-    yield put(locationActions.checkPermissionError(record));
-    callBack(origin, payload?.onError, record);
-    return;
-  }
-  callBack(origin, payload?.onSuccess, result);
+  yield call(
+    runRequest<PermissionFlags>,
+    {
+      origin: '@saga/location/checkPermission',
+      fallback: CHECK_FAILED_MESSAGE,
+      report: false,
+      record: 'device',
+      errorAction: locationActions.checkPermissionError,
+      onSuccess: payload?.onSuccess,
+      onError: payload?.onError,
+    },
+    function* check(): SagaIterator<PermissionFlags> {
+      const answer: PermissionAnswer = yield call([locationService, locationService.getPermission]);
+      const result = permissionFlags(answer);
+      yield put(locationActions.checkPermissionSuccess(result));
+      return result;
+    },
+  );
 }
 
 export function* requestPermission({ payload }: PayloadAction<RequestPermissionRequest>): SagaIterator {
-  const origin = '@saga/location/requestPermission';
-  try {
-    const data: LocationData | null = yield select(selectLocationData);
-    if (!data?.hasPermission && data?.hasAskEnabled === false) throw { ui_message: NOT_GRANTED_MESSAGE };
-    const answer: PermissionAnswer = yield call([locationService, locationService.requestPermission]);
-    const result: LocationData = {
-      ...(data ?? { hasPermission: false, hasAskEnabled: true }),
-      ...permissionFlags(answer),
-    };
-    yield put(locationActions.requestPermissionSuccess(result));
-    // A screen's callback that fails here counts as a failed request.
-    if (payload?.onSuccess) yield call(payload.onSuccess, result);
-  } catch (error) {
-    const record = failureRecord(error, REQUEST_FAILED_MESSAGE);
-    log(`${origin} - error`, { error: record });
-    yield put(locationActions.requestPermissionError(record));
-    callBack(origin, payload?.onError, record);
-  }
+  // A screen's callback that fails here counts as a failed request.
+  yield call(
+    runRequest<LocationData>,
+    {
+      origin: '@saga/location/requestPermission',
+      fallback: REQUEST_FAILED_MESSAGE,
+      report: false,
+      record: 'device',
+      errorAction: locationActions.requestPermissionError,
+      successCallbackInside: true,
+      onSuccess: payload?.onSuccess,
+      onError: payload?.onError,
+    },
+    function* ask(): SagaIterator<LocationData> {
+      const data: LocationData | null = yield select(selectLocationData);
+      if (!data?.hasPermission && data?.hasAskEnabled === false) throw new AppFailure(NOT_GRANTED_MESSAGE);
+      const answer: PermissionAnswer = yield call([locationService, locationService.requestPermission]);
+      const result: LocationData = {
+        ...(data ?? { hasPermission: false, hasAskEnabled: true }),
+        ...permissionFlags(answer),
+      };
+      yield put(locationActions.requestPermissionSuccess(result));
+      return result;
+    },
+  );
 }
 
 export function* getLocation({ payload }: PayloadAction<GetLocationRequest>): SagaIterator {
-  const origin = '@saga/location/getLocation';
-  let region: MapRegion;
-  try {
-    const data: LocationData | null = yield select(selectLocationData);
-    if (!data?.hasPermission) throw { ui_message: NOT_GRANTED_MESSAGE, description: 'PERMISSION_DENIED' };
-    const position: Position = yield call(currentServicePosition);
-    region = regionOf(position);
-    yield put(locationActions.getLocationSuccess(region));
-  } catch (error) {
-    const record = failureRecord(error, LOCATION_FAILED_MESSAGE);
-    log(`${origin} - error`, { error: record });
-    yield put(locationActions.getLocationError(record));
-    callBack(origin, payload?.onError, record);
-    return;
-  }
-  callBack(origin, payload?.onSuccess, region);
+  yield call(
+    runRequest<MapRegion>,
+    {
+      origin: '@saga/location/getLocation',
+      fallback: LOCATION_FAILED_MESSAGE,
+      report: false,
+      record: 'device',
+      errorAction: locationActions.getLocationError,
+      onSuccess: payload?.onSuccess,
+      onError: payload?.onError,
+    },
+    function* locate(): SagaIterator<MapRegion> {
+      const data: LocationData | null = yield select(selectLocationData);
+      if (!data?.hasPermission)
+        throw new AppFailure(NOT_GRANTED_MESSAGE, { description: 'PERMISSION_DENIED' });
+      const position: Position = yield call(currentServicePosition);
+      const region = regionOf(position);
+      yield put(locationActions.getLocationSuccess(region));
+      return region;
+    },
+  );
 }
 
 export const locationRoot = watchLatest({

@@ -2,11 +2,12 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { authGet, netCheck, sentryError } from '../../services/request';
+import { AppFailure } from '../../services/failure';
+import { authGet, netCheck } from '../../services/request';
 import { datetimeMoreThanMinutes } from '../../utils';
-import { toErrorRecord } from '../helpers';
-import type { RootState } from '../rootReducer';
+import { QUIET, runRequest, type Quiet } from '../request';
 import { watchLatest } from '../saga';
+import { selectLastUpdate } from './selectors';
 import { periodActions, type CurrentPeriod, type CurrentPeriodRequest } from './slice';
 
 export const CURRENT_PERIOD_REFRESH_MINUTES = 1;
@@ -20,8 +21,6 @@ interface SummaryBody {
   hours_bank?: { final_balance?: string };
 }
 
-const selectLastUpdate = (state: RootState) => state.period.lastUpdate;
-
 /**
  * Once a minute at most. A last load stamped ahead of the clock (the phone's time was turned back)
  * does not count, or the totals could stay frozen for hours.
@@ -33,32 +32,37 @@ export function mayReload(lastUpdate: string | null): boolean {
 }
 
 export function* getCurrentPeriod({ payload }: PayloadAction<CurrentPeriodRequest>): SagaIterator {
-  try {
-    const isConnected: boolean = yield call(netCheck, { origin: ORIGIN, disableOfflineCatch: true });
-    if (!isConnected) {
-      yield put(periodActions.setLoading(false));
-      return;
-    }
-    const lastUpdate: string | null = yield select(selectLastUpdate);
-    if (!mayReload(lastUpdate)) {
-      throw { ui_message: CURRENT_PERIOD_THROTTLED };
-    }
-    const body: SummaryBody | null = yield call(authGet, {
+  yield call(
+    runRequest<CurrentPeriod>,
+    {
       origin: ORIGIN,
-      route: '/employees/timesheet/summary?period=current',
-    });
-    const result: CurrentPeriod = {
-      worked_time: body?.summary?.worked_time,
-      final_balance: body?.hours_bank?.final_balance,
-    };
-    yield put(periodActions.getCurrentPeriodSuccess(result));
-    payload?.onSuccess?.(result);
-  } catch (error) {
-    const record = { ui_message: toErrorRecord(error, CURRENT_PERIOD_FALLBACK).ui_message };
-    yield call(sentryError, { origin: ORIGIN, error });
-    yield put(periodActions.getCurrentPeriodError(record));
-    payload?.onError?.(record);
-  }
+      fallback: CURRENT_PERIOD_FALLBACK,
+      report: 'step',
+      record: 'message',
+      errorAction: periodActions.getCurrentPeriodError,
+      onSuccess: payload?.onSuccess,
+      onError: payload?.onError,
+    },
+    function* load(): SagaIterator<CurrentPeriod | Quiet> {
+      const isConnected: boolean = yield call(netCheck, { origin: ORIGIN, disableOfflineCatch: true });
+      if (!isConnected) {
+        yield put(periodActions.setLoading(false));
+        return QUIET;
+      }
+      const lastUpdate: string | null = yield select(selectLastUpdate);
+      if (!mayReload(lastUpdate)) throw new AppFailure(CURRENT_PERIOD_THROTTLED);
+      const body: SummaryBody | null = yield call(authGet, {
+        origin: ORIGIN,
+        route: '/employees/timesheet/summary?period=current',
+      });
+      const result: CurrentPeriod = {
+        worked_time: body?.summary?.worked_time,
+        final_balance: body?.hours_bank?.final_balance,
+      };
+      yield put(periodActions.getCurrentPeriodSuccess(result));
+      return result;
+    },
+  );
 }
 
 export const currentPeriodRoot = watchLatest({

@@ -4,16 +4,16 @@ import { actionChannel, all, call, put, select, take } from 'redux-saga/effects'
 import type { SagaIterator } from 'redux-saga';
 
 import { log } from '../../config/logger';
-import { sentryLogger } from '../../config/reporting';
+import { sentryLogger } from '../../services/reporting';
 import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
 import { cronuvaApi } from '../../services/api';
-import { sentryError } from '../../services/request';
+import { AppFailure, readFailure } from '../../services/failure';
 import { checkIsEmailValid, checkIsOnlyNumbers } from '../../utils';
-import { toErrorRecord } from '../helpers';
 import { PERSIST_KEY } from '../persistence';
+import { callBack, runRequest } from '../request';
 import { watchLatest } from '../saga';
-import { getToken } from '../selectors';
+import { getToken } from './selectors';
 import { TOKEN_KEY } from './session';
 import {
   signActions,
@@ -33,15 +33,6 @@ export const NO_CONTACT_MESSAGE = 'O envio do código falhou, contato não infor
 export const CODE_FAILED_MESSAGE = 'O envio do código falhou, tente mais tarde';
 export const MIGRATE_FAILED_MESSAGE = 'Não foi possível recuperar o acesso anterior.';
 
-/** A screen's callback that throws must not take the sign workflow down with it. */
-function callBack<T>(origin: string, callback: ((value: T) => void) | undefined, value: T): void {
-  try {
-    callback?.(value);
-  } catch (failure) {
-    log(`${origin} - callback failed`, { failure });
-  }
-}
-
 /**
  * What of an HTTP failure may reach a log line or an error report. The request itself (its body
  * carries the access code) stays out, and so does a 2xx body that could not be read, which may
@@ -49,7 +40,7 @@ function callBack<T>(origin: string, callback: ((value: T) => void) | undefined,
  */
 export function reportableError(error: unknown): unknown {
   if (!isAxiosError(error)) return error;
-  const status = error.response?.status;
+  const status = readFailure(error).responseStatus;
   const data: unknown = error.response?.data;
   const serverError =
     data && typeof data === 'object' && '_error' in data
@@ -67,29 +58,35 @@ export function reportableError(error: unknown): unknown {
 export function* requestSignIn({ payload }: PayloadAction<SignInPayload | undefined>): SagaIterator {
   const origin = '@saga/sign/requestSignIn';
   const { user, password, onSuccess, onError } = payload ?? {};
-  let answer: SignData;
-  try {
-    // The identifier goes as the screen passed it; the screens trim it first.
-    const identifier = user ?? '';
-    const isPhone = checkIsOnlyNumbers(identifier);
-    if (!isPhone && !checkIsEmailValid(identifier)) throw { ui_message: INVALID_EMAIL_MESSAGE };
-    const body = {
-      [isPhone ? 'mobile_phone' : 'email']: identifier,
-      sms_verification_code: password,
-    };
-    log(`${origin} - request`, { user: identifier, route: VERIFY_ROUTE });
-    const response: { data: SignData } = yield call([cronuvaApi, cronuvaApi.post], VERIFY_ROUTE, body);
-    answer = response.data;
-    yield put(signActions.successSignIn(answer));
-    log(`${origin} - success`, { _id: answer?._id });
-  } catch (error) {
-    const record = toErrorRecord(error, SIGN_IN_FAILED_MESSAGE);
-    yield put(signActions.errorSignIn(record));
-    callBack(origin, onError, record);
-    sentryLogger(reportableError(error), '[SAGA][sign]: requestSignIn');
-    return;
-  }
-  callBack(origin, onSuccess, answer);
+  yield call(
+    runRequest<SignData>,
+    {
+      origin,
+      fallback: SIGN_IN_FAILED_MESSAGE,
+      report: 'direct',
+      reportAs: reportableError,
+      reportLabel: '[SAGA][sign]: requestSignIn',
+      errorAction: signActions.errorSignIn,
+      onSuccess,
+      onError,
+    },
+    function* signIn(): SagaIterator<SignData> {
+      // The identifier goes as the screen passed it; the screens trim it first.
+      const identifier = user ?? '';
+      const isPhone = checkIsOnlyNumbers(identifier);
+      if (!isPhone && !checkIsEmailValid(identifier)) throw new AppFailure(INVALID_EMAIL_MESSAGE);
+      const body = {
+        [isPhone ? 'mobile_phone' : 'email']: identifier,
+        sms_verification_code: password,
+      };
+      log(`${origin} - request`, { user: identifier, route: VERIFY_ROUTE });
+      const response: { data: SignData } = yield call([cronuvaApi, cronuvaApi.post], VERIFY_ROUTE, body);
+      const answer = response.data;
+      yield put(signActions.successSignIn(answer));
+      log(`${origin} - success`, { _id: answer?._id });
+      return answer;
+    },
+  );
 }
 
 export function* requestSignRecovery({
@@ -97,23 +94,27 @@ export function* requestSignRecovery({
 }: PayloadAction<SignRecoveryPayload | undefined>): SagaIterator {
   const origin = '@saga/sign/requestSignRecovery';
   const { data, onSuccess, onError } = payload ?? {};
-  let answer: SignData;
-  try {
-    const user = data?.user;
-    if (!user) throw { ui_message: NO_CONTACT_MESSAGE };
-    const body = user.includes('@') ? { email: user } : { mobile_phone: user };
-    log(`${origin} - request`, { body, route: NEW_CODE_ROUTE });
-    const response: { data: SignData } = yield call([cronuvaApi, cronuvaApi.post], NEW_CODE_ROUTE, body);
-    answer = response.data;
-    yield put(signActions.successSignRecovery(answer));
-  } catch (error) {
-    const record = toErrorRecord(error, CODE_FAILED_MESSAGE);
-    yield call(sentryError, { origin, error: reportableError(error) });
-    yield put(signActions.errorSignRecovery(record));
-    callBack(origin, onError, record);
-    return;
-  }
-  callBack(origin, onSuccess, answer);
+  yield call(
+    runRequest<SignData>,
+    {
+      origin,
+      fallback: CODE_FAILED_MESSAGE,
+      report: 'step',
+      reportAs: reportableError,
+      errorAction: signActions.errorSignRecovery,
+      onSuccess,
+      onError,
+    },
+    function* recover(): SagaIterator<SignData> {
+      const user = data?.user;
+      if (!user) throw new AppFailure(NO_CONTACT_MESSAGE);
+      const body = user.includes('@') ? { email: user } : { mobile_phone: user };
+      log(`${origin} - request`, { body, route: NEW_CODE_ROUTE });
+      const response: { data: SignData } = yield call([cronuvaApi, cronuvaApi.post], NEW_CODE_ROUTE, body);
+      yield put(signActions.successSignRecovery(response.data));
+      return response.data;
+    },
+  );
 }
 
 export function* requestSignOut({ payload }: PayloadAction<SignOutPayload | undefined>): SagaIterator {
@@ -166,32 +167,40 @@ export function readLegacySession(text: string): { token?: string; userId?: stri
 export function* migrateSign({ payload }: PayloadAction<MigrateSignPayload | undefined>): SagaIterator {
   const origin = '@saga/sign/migrateSign';
   const { onSuccess, onError } = payload ?? {};
-  let migrated = false;
-  try {
-    // Without EXPO_PUBLIC_LEGACY_STORE_KEY there is no older entry to look for: nothing is read,
-    // nothing migrated, and the caller still hears back.
-    const legacyKey = legacyStoreKey();
-    if (legacyKey) {
-      const name = `persist:${legacyKey}`;
-      const text: string | null = yield call([storage, storage.getItem], name);
-      if (text !== null) {
-        const session = readLegacySession(text);
-        // The old entry kept the token in the clear, and it is read only once: it goes either way.
-        yield call([storage, storage.removeItem], name);
-        if (!session) throw new Error('legacy store entry is not readable');
-        if (session.token && session.userId) {
-          yield put(signActions.setSign({ token: session.token, userId: session.userId }));
-          migrated = true;
+  // The branch keeps no error of its own: only the caller hears of a failure.
+  yield call(
+    runRequest<{ migrated: boolean }>,
+    {
+      origin,
+      fallback: MIGRATE_FAILED_MESSAGE,
+      report: 'direct',
+      reportLabel: '[SAGA][sign]: migrateSign',
+      onSuccess,
+      onError,
+    },
+    function* migrate(): SagaIterator<{ migrated: boolean }> {
+      let migrated = false;
+      // Without EXPO_PUBLIC_LEGACY_STORE_KEY there is no older entry to look for: nothing is read,
+      // nothing migrated, and the caller still hears back.
+      const legacyKey = legacyStoreKey();
+      if (legacyKey) {
+        const name = `persist:${legacyKey}`;
+        const text: string | null = yield call([storage, storage.getItem], name);
+        if (text !== null) {
+          const session = readLegacySession(text);
+          // The old entry kept the token in the clear, and it is read only once: it goes either way.
+          yield call([storage, storage.removeItem], name);
+          if (!session) throw new Error('legacy store entry is not readable');
+          if (session.token && session.userId) {
+            yield put(signActions.setSign({ token: session.token, userId: session.userId }));
+            migrated = true;
+          }
         }
       }
-    }
-    log(`${origin} - done`, { migrated });
-  } catch (error) {
-    sentryLogger(error, '[SAGA][sign]: migrateSign');
-    callBack(origin, onError, toErrorRecord(error, MIGRATE_FAILED_MESSAGE));
-    return;
-  }
-  callBack(origin, onSuccess, { migrated });
+      log(`${origin} - done`, { migrated });
+      return { migrated };
+    },
+  );
 }
 
 /**

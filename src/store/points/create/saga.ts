@@ -5,15 +5,17 @@ import type { SagaIterator } from 'redux-saga';
 
 import { log } from '../../../config/logger';
 import { API_ROUTES, HEALTH_URL, cronuvaApi } from '../../../services/api';
-import { authPost, netCheck, sentryError } from '../../../services/request';
+import { AppFailure } from '../../../services/failure';
+import { authPost, netCheck } from '../../../services/request';
 import { brDateToDate, dayText, timeText, toMoment, uuidCreate } from '../../../utils';
-import { toErrorRecord } from '../../helpers';
+import { selectAllowsOfflineRecord, selectRequiresGeotag } from '../../account/selectors';
+import { connectionChange } from '../../actions';
+import { QUIET, runRequest, type Quiet } from '../../request';
 import type { RootState } from '../../rootReducer';
 import { watchLatest } from '../../saga';
-import { getUser } from '../../selectors';
+import { getUser } from '../../sign/selectors';
 import { acquire } from '../../../platform/storage/tabs';
-import { CONNECTION_CHANGE } from '../../actions';
-import { asideEpoch, dropAside, rememberSent, setAside } from '../list/aside';
+import { asideEpoch, dropAside, sentWhileAside, setAside } from '../list/aside';
 import { anySending, doneSending, markSending } from '../list/inFlight';
 import { markGone, reconcile, SENDING_SECTION } from '../list/journal';
 import {
@@ -25,6 +27,7 @@ import {
   type ReadAnswer,
   type TimeItem,
 } from '../list/offlines';
+import { selectOfflines, selectSyncing } from '../list/selectors';
 import { pointsListActions, type OfflineEntry, type SyncOfflinesRequest } from '../list/slice';
 import {
   pointsCreateActions,
@@ -50,18 +53,6 @@ const CLOCK_CHECK_TIMEOUT = 5000;
 
 const TIME_FORM = /^\d{2}:\d{2}$/;
 
-const selectRequiresGeotag = (state: RootState) => state.account.data?.requirements?.requires_geotag === true;
-const selectOfflines = (state: RootState): OfflineEntry[] =>
-  Array.isArray(state.points.list.offlines) ? state.points.list.offlines : [];
-
-function callBack<T>(origin: string, callback: ((value: T) => void) | undefined, value: T): void {
-  try {
-    callback?.(value);
-  } catch (failure) {
-    log(`${origin} - callback failed`, { failure });
-  }
-}
-
 function resultsOf(answer: unknown): unknown[] | null {
   const times = (answer as AddTimesAnswer | null)?.times;
   return Array.isArray(times) ? times : null;
@@ -72,24 +63,12 @@ function resultsOf(answer: unknown): unknown[] | null {
  * registered. An answer with no readable result for the item counts as not registered, so the
  * employee is told and can try again.
  */
-function refusalOf(answer: unknown, fallback: string): { ui_message: string } | null {
+function refusalOf(answer: unknown, fallback: string): AppFailure | null {
   const results = resultsOf(answer) ?? [];
   const refused = results.find((result) => itemOutcome(result) === 'refused');
-  if (refused !== undefined) return { ui_message: resultMessage(refused) ?? fallback };
-  if (itemOutcome(results[0]) !== 'accepted') return { ui_message: fallback };
+  if (refused !== undefined) return new AppFailure(resultMessage(refused) ?? fallback);
+  if (itemOutcome(results[0]) !== 'accepted') return new AppFailure(fallback);
   return null;
-}
-
-function* fail(
-  origin: string,
-  error: unknown,
-  fallback: string,
-  onError: ((record: ReturnType<typeof toErrorRecord>) => void) | undefined,
-): SagaIterator {
-  const record = toErrorRecord(error, fallback);
-  yield call(sentryError, { origin, error });
-  yield put(pointsCreateActions.requestError(record));
-  callBack(origin, onError, record);
 }
 
 /** Waits until the store is written (a store without persistence, in tests, has nothing to wait for). */
@@ -119,9 +98,6 @@ export const UNCONFIRMED_KEPT_MESSAGE =
 export const UNCONFIRMED_CHECK_MESSAGE =
   'Não recebemos a confirmação do servidor. Confira em seus registros se o ponto foi registrado antes de registrar de novo.';
 
-const selectAllowsOffline = (state: RootState) =>
-  state.account.data?.permissions?.allow_offline_record !== false;
-
 /**
  * The answer to a punch was lost (time-out, connection gone after sending). It is sent again at
  * once with its original day and time: the server answers a punch it already has as repeated, so
@@ -143,7 +119,7 @@ function* settleUnknown(origin: string, item: TimeItem): SagaIterator<AddTimesAn
   } catch (error) {
     if (!isUnknownOutcome(error)) log(`${origin} - sending again refused`, {});
   }
-  const allowsOffline: boolean = yield select(selectAllowsOffline);
+  const allowsOffline: boolean = yield select(selectAllowsOfflineRecord);
   if (!allowsOffline) return { unconfirmed: true, kept: false, message: UNCONFIRMED_CHECK_MESSAGE };
   const owner: string | undefined = yield select(getUser);
   const entry: OfflineEntry = {
@@ -164,70 +140,87 @@ function* settleUnknown(origin: string, item: TimeItem): SagaIterator<AddTimesAn
 export function* registerPoint({ payload }: PayloadAction<PointsCreateRequest | undefined>): SagaIterator {
   const origin = '@saga/pointsCreate/registerPoint';
   const { data, onSuccess, onError } = payload ?? {};
-  let answer: AddTimesAnswer | UnconfirmedPoint;
-  try {
-    const isConnected: boolean = yield call(netCheck, { origin, disableOfflineCatch: true });
-    if (!isConnected) {
-      yield put(pointsCreateActions.requestOffline(payload));
-      return;
-    }
-    const requiresGeotag: boolean = yield select(selectRequiresGeotag);
-    const now = new Date();
-    const item: TimeItem = { source: 'remote_now', date: dayText(now), time: timeText(now) };
-    if (requiresGeotag && isLocation(data?.location)) item.location = [data.location[0], data.location[1]];
-    try {
-      answer = yield call(authPost, {
-        origin,
-        route: API_ROUTES.TIME_ENTRIES_CREATE,
-        body: { times: [item] },
-      });
-    } catch (error) {
-      if (!isUnknownOutcome(error)) throw error;
-      answer = yield call(settleUnknown, origin, item);
-    }
-    if (isUnconfirmed(answer)) {
-      // Never reported as failed: "Tentar novamente" would then count the punch twice.
+  yield call(
+    runRequest<AddTimesAnswer | UnconfirmedPoint>,
+    {
+      origin,
+      fallback: POINT_FAILED_MESSAGE,
+      report: 'step',
+      errorAction: pointsCreateActions.requestError,
+      onSuccess,
+      onError,
+    },
+    function* register(): SagaIterator<AddTimesAnswer | UnconfirmedPoint | Quiet> {
+      const isConnected: boolean = yield call(netCheck, { origin, disableOfflineCatch: true });
+      if (!isConnected) {
+        yield put(pointsCreateActions.requestOffline(payload));
+        return QUIET;
+      }
+      const requiresGeotag: boolean = yield select(selectRequiresGeotag);
+      const now = new Date();
+      const item: TimeItem = { source: 'remote_now', date: dayText(now), time: timeText(now) };
+      if (requiresGeotag && isLocation(data?.location)) item.location = [data.location[0], data.location[1]];
+      let answer: AddTimesAnswer | UnconfirmedPoint;
+      try {
+        answer = yield call(authPost, {
+          origin,
+          route: API_ROUTES.TIME_ENTRIES_CREATE,
+          body: { times: [item] },
+        });
+      } catch (error) {
+        if (!isUnknownOutcome(error)) throw error;
+        answer = yield call(settleUnknown, origin, item);
+      }
+      if (isUnconfirmed(answer)) {
+        // Never reported as failed: "Tentar novamente" would then count the punch twice.
+        yield put(pointsCreateActions.requestSuccess(answer));
+        return answer;
+      }
+      const repeated = (resultsOf(answer) ?? []).filter(
+        (result) => (result as { is_repeated?: unknown })?.is_repeated === true,
+      );
+      log(`${origin} - answer`, { repeated: repeated.length });
+      const refusal = refusalOf(answer, POINT_FAILED_MESSAGE);
+      if (refusal) throw refusal;
       yield put(pointsCreateActions.requestSuccess(answer));
-      callBack(origin, onSuccess, answer);
-      return;
-    }
-    const repeated = (resultsOf(answer) ?? []).filter(
-      (result) => (result as { is_repeated?: unknown })?.is_repeated === true,
-    );
-    log(`${origin} - answer`, { repeated: repeated.length });
-    const refusal = refusalOf(answer, POINT_FAILED_MESSAGE);
-    if (refusal) throw refusal;
-    yield put(pointsCreateActions.requestSuccess(answer));
-  } catch (error) {
-    yield call(fail, origin, error, POINT_FAILED_MESSAGE, onError);
-    return;
-  }
-  callBack(origin, onSuccess, answer);
+      return answer;
+    },
+  );
 }
 
 export function* registerPointManual({ payload }: PayloadAction<ManualRequest | undefined>): SagaIterator {
   const origin = '@saga/pointsCreate/registerPointManual';
   const { data, onSuccess, onError } = payload ?? {};
-  try {
-    yield call(netCheck, { origin });
-    const picked = toMoment(data?.date ?? null);
-    if (!picked) throw new Error('the manual entry has no readable date');
-    const item: TimeItem = { source: 'manual', date: dayText(picked), time: timeText(picked) };
-    const justification = data?.justification;
-    if (typeof justification === 'string' && justification.trim() !== '') item.justification = justification;
-    const answer: unknown = yield call(authPost, {
+  // The screen hears back before the branch's success clears what it shows.
+  yield call(
+    runRequest<undefined>,
+    {
       origin,
-      route: API_ROUTES.TIME_ENTRIES_CREATE,
-      body: { times: [item] },
-    });
-    const refusal = refusalOf(answer, MANUAL_REFUSED_MESSAGE);
-    if (refusal) throw refusal;
-  } catch (error) {
-    yield call(fail, origin, error, MANUAL_FAILED_MESSAGE, onError);
-    return;
-  }
-  callBack(origin, onSuccess, undefined);
-  yield put(pointsCreateActions.requestSuccess());
+      fallback: MANUAL_FAILED_MESSAGE,
+      report: 'step',
+      errorAction: pointsCreateActions.requestError,
+      afterSuccess: () => pointsCreateActions.requestSuccess(),
+      onSuccess,
+      onError,
+    },
+    function* registerManual(): SagaIterator<undefined> {
+      yield call(netCheck, { origin });
+      const picked = toMoment(data?.date ?? null);
+      if (!picked) throw new Error('the manual entry has no readable date');
+      const item: TimeItem = { source: 'manual', date: dayText(picked), time: timeText(picked) };
+      const justification = data?.justification;
+      if (typeof justification === 'string' && justification.trim() !== '')
+        item.justification = justification;
+      const answer: unknown = yield call(authPost, {
+        origin,
+        route: API_ROUTES.TIME_ENTRIES_CREATE,
+        body: { times: [item] },
+      });
+      const refusal = refusalOf(answer, MANUAL_REFUSED_MESSAGE);
+      if (refusal) throw refusal;
+      return undefined;
+    },
+  );
 }
 
 export function* registerPointOffline({
@@ -235,43 +228,50 @@ export function* registerPointOffline({
 }: PayloadAction<PointsCreateRequest | undefined>): SagaIterator {
   const origin = '@saga/pointsCreate/registerPointOffline';
   const { data, onSuccess, onError } = payload ?? {};
-  let offlines: OfflineEntry[];
-  try {
-    const isConnected: boolean = yield call(netCheck, { origin, disableOfflineCatch: true });
-    if (isConnected) {
-      yield put(pointsCreateActions.request(payload));
-      return;
-    }
-    const owner: string | undefined = yield select(getUser);
-    const now = new Date();
-    const entry: OfflineEntry = {
-      uuid: uuidCreate(),
-      source: 'offline',
-      type: 'offline',
-      tag_type: 'offline',
-      date: typeof data?.date === 'string' && brDateToDate(data.date) ? data.date : dayText(now),
-      time: typeof data?.time === 'string' && TIME_FORM.test(data.time) ? data.time : timeText(now),
-    };
-    if (isLocation(data?.location)) entry.location = [data.location[0], data.location[1]];
-    if (owner) entry.owner = owner;
-    // Stored before the pause: a newer capture that cancels this run cannot drop it.
-    yield put(pointsListActions.addOfflines([entry]));
-    const current: string | undefined = yield select(getUser);
-    if (owner && current !== owner) {
-      // The session ended as it was stored: it belongs to its employee, not to the next one.
-      yield put(pointsListActions.removeOfflines([entry.uuid]));
-      yield call(setAside, owner, [entry]);
-    }
-    yield delay(OFFLINE_PAUSE_MS);
-    // On disk before the employee is told it is kept.
-    yield call(flushStored);
-    offlines = yield select(selectOfflines);
-    yield put(pointsCreateActions.requestSuccess(offlines));
-  } catch (error) {
-    yield call(fail, origin, error, OFFLINE_FAILED_MESSAGE, onError);
-    return;
-  }
-  callBack(origin, onSuccess, offlines);
+  yield call(
+    runRequest<OfflineEntry[]>,
+    {
+      origin,
+      fallback: OFFLINE_FAILED_MESSAGE,
+      report: 'step',
+      errorAction: pointsCreateActions.requestError,
+      onSuccess,
+      onError,
+    },
+    function* keep(): SagaIterator<OfflineEntry[] | Quiet> {
+      const isConnected: boolean = yield call(netCheck, { origin, disableOfflineCatch: true });
+      if (isConnected) {
+        yield put(pointsCreateActions.request(payload));
+        return QUIET;
+      }
+      const owner: string | undefined = yield select(getUser);
+      const now = new Date();
+      const entry: OfflineEntry = {
+        uuid: uuidCreate(),
+        source: 'offline',
+        type: 'offline',
+        tag_type: 'offline',
+        date: typeof data?.date === 'string' && brDateToDate(data.date) ? data.date : dayText(now),
+        time: typeof data?.time === 'string' && TIME_FORM.test(data.time) ? data.time : timeText(now),
+      };
+      if (isLocation(data?.location)) entry.location = [data.location[0], data.location[1]];
+      if (owner) entry.owner = owner;
+      // Stored before the pause: a newer capture that cancels this run cannot drop it.
+      yield put(pointsListActions.addOfflines([entry]));
+      const current: string | undefined = yield select(getUser);
+      if (owner && current !== owner) {
+        // The session ended as it was stored: it belongs to its employee, not to the next one.
+        yield put(pointsListActions.removeOfflines([entry.uuid]));
+        yield call(setAside, owner, [entry]);
+      }
+      yield delay(OFFLINE_PAUSE_MS);
+      // On disk before the employee is told it is kept.
+      yield call(flushStored);
+      const offlines: OfflineEntry[] = yield select(selectOfflines);
+      yield put(pointsCreateActions.requestSuccess(offlines));
+      return offlines;
+    },
+  );
 }
 
 /**
@@ -281,7 +281,7 @@ export function* registerPointOffline({
  */
 function* settle(sender: string | undefined, read: ReadAnswer, epoch: number): SagaIterator {
   const asideMeanwhile = asideEpoch() !== epoch;
-  if (asideMeanwhile) rememberSent(read.accepted);
+  if (asideMeanwhile) sentWhileAside.remember(read.accepted);
   const current: string | undefined = yield select(getUser);
   if (current === sender) {
     yield put(pointsListActions.settleOfflines({ accepted: read.accepted, refused: read.refused }));
@@ -302,73 +302,77 @@ function* settle(sender: string | undefined, read: ReadAnswer, epoch: number): S
 export function* registerOfflines({ payload }: PayloadAction<SyncOfflinesRequest>): SagaIterator {
   const origin = '@saga/pointsCreate/registerOfflines';
   const { onSuccess, onError } = payload ?? {};
-  let successes: unknown[];
   let release: (() => void) | undefined;
   let sent: OfflineEntry[] = [];
   let holder: string | undefined;
-  try {
-    yield call(netCheck, { origin });
-    // One tab sends at a time; what another tab sent meanwhile leaves this list first.
-    holder = yield getContext('holder');
-    release = yield call(acquire, SENDING_SECTION, holder);
-    yield call(reconcile);
-    let list: OfflineEntry[] = yield select(selectOfflines);
-    const unnamed = list.filter((entry) => !entry.uuid).length;
-    if (unnamed > 0) {
-      yield put(pointsListActions.identifyOfflines(unnamed));
-      list = yield select(selectOfflines);
-    }
-    const sender: string | undefined = yield select(getUser);
-    // Another employee's entries are never sent with this session.
-    sent = list.filter((entry) => !entry.owner || entry.owner === sender);
-    if (sent.length === 0) {
-      yield put(pointsListActions.syncOfflinesSuccess());
-      return;
-    }
-    const epoch = asideEpoch();
-    markSending(
-      sent.map((entry) => entry.uuid),
-      holder,
-    );
-    const answer: unknown = yield call(authPost, {
+  yield call(
+    runRequest<unknown[]>,
+    {
       origin,
-      route: API_ROUTES.TIME_ENTRIES_CREATE,
-      body: offlinesBody(sent),
-    });
-    const read = readAnswer(sent, answer);
-    log(`${origin} - answer`, {
-      sent: sent.length,
-      accepted: read.accepted.length,
-      refused: read.refused.length,
-      unknown: read.unknown.length,
-      repeated: read.repeated,
-    });
-    if (read.accepted.length > 0) yield call(forgetSent, read.accepted);
-    yield call(settle, sender, read, epoch);
-    if (read.accepted.length === 0 && read.refused.length === 0) {
-      throw new Error('the answer says nothing readable of the sent entries');
-    }
-    if (read.refused.length === sent.length)
-      throw { ui_message: read.firstMessage ?? ALL_OFFLINES_REFUSED_MESSAGE };
-    if (read.refused.length > 0 || read.unknown.length > 0) {
-      throw { ui_message: read.firstMessage ?? SOME_OFFLINES_REFUSED_MESSAGE };
-    }
-    successes = read.successes;
-    yield put(pointsListActions.syncOfflinesSuccess());
-  } catch (error) {
-    const record = toErrorRecord(error, SYNC_FAILED_MESSAGE);
-    yield call(sentryError, { origin, error });
-    yield put(pointsListActions.syncOfflinesError(record));
-    callBack(origin, onError, record);
-    return;
-  } finally {
-    doneSending(
-      sent.map((entry) => entry.uuid),
-      holder,
-    );
-    release?.();
-  }
-  callBack(origin, onSuccess, successes);
+      fallback: SYNC_FAILED_MESSAGE,
+      report: 'step',
+      errorAction: pointsListActions.syncOfflinesError,
+      cleanup: () => {
+        doneSending(
+          sent.map((entry) => entry.uuid),
+          holder,
+        );
+        release?.();
+      },
+      onSuccess,
+      onError,
+    },
+    function* send(): SagaIterator<unknown[] | Quiet> {
+      yield call(netCheck, { origin });
+      // One tab sends at a time; what another tab sent meanwhile leaves this list first.
+      holder = yield getContext('holder');
+      release = yield call(acquire, SENDING_SECTION, holder);
+      yield call(reconcile);
+      let list: OfflineEntry[] = yield select(selectOfflines);
+      const unnamed = list.filter((entry) => !entry.uuid).length;
+      if (unnamed > 0) {
+        yield put(pointsListActions.identifyOfflines(unnamed));
+        list = yield select(selectOfflines);
+      }
+      const sender: string | undefined = yield select(getUser);
+      // Another employee's entries are never sent with this session.
+      sent = list.filter((entry) => !entry.owner || entry.owner === sender);
+      if (sent.length === 0) {
+        yield put(pointsListActions.syncOfflinesSuccess());
+        return QUIET;
+      }
+      const epoch = asideEpoch();
+      markSending(
+        sent.map((entry) => entry.uuid),
+        holder,
+      );
+      const answer: unknown = yield call(authPost, {
+        origin,
+        route: API_ROUTES.TIME_ENTRIES_CREATE,
+        body: offlinesBody(sent),
+      });
+      const read = readAnswer(sent, answer);
+      log(`${origin} - answer`, {
+        sent: sent.length,
+        accepted: read.accepted.length,
+        refused: read.refused.length,
+        unknown: read.unknown.length,
+        repeated: read.repeated,
+      });
+      if (read.accepted.length > 0) yield call(forgetSent, read.accepted);
+      yield call(settle, sender, read, epoch);
+      if (read.accepted.length === 0 && read.refused.length === 0) {
+        throw new Error('the answer says nothing readable of the sent entries');
+      }
+      if (read.refused.length === sent.length)
+        throw new AppFailure(read.firstMessage ?? ALL_OFFLINES_REFUSED_MESSAGE);
+      if (read.refused.length > 0 || read.unknown.length > 0) {
+        throw new AppFailure(read.firstMessage ?? SOME_OFFLINES_REFUSED_MESSAGE);
+      }
+      yield put(pointsListActions.syncOfflinesSuccess());
+      return read.successes;
+    },
+  );
 }
 
 // Entries the server refused already wait for the employee's "Sincronizar": sent again on every
@@ -388,7 +392,7 @@ const selectWaiting = (state: RootState) => {
 export function* syncOnReconnect({ payload }: PayloadAction<unknown>): SagaIterator {
   if (payload !== true) return;
   const waiting: boolean = yield select(selectWaiting);
-  const syncing: boolean = yield select((state: RootState) => state.points.list.syncing);
+  const syncing: boolean = yield select(selectSyncing);
   const holder: string | undefined = yield getContext('holder');
   if (!waiting || syncing || anySending(holder)) return;
   log('@saga/pointsCreate/syncOnReconnect - sending', {});
@@ -445,7 +449,7 @@ const pointsCreateWatchers = watchLatest({
   [pointsCreateActions.requestManual.type]: registerPointManual,
   [pointsCreateActions.requestOffline.type]: registerPointOffline,
   [pointsCreateActions.checkClock.type]: checkClock,
-  [CONNECTION_CHANGE]: syncOnReconnect,
+  [connectionChange.type]: syncOnReconnect,
 });
 
 export function* pointsCreateRoot(): SagaIterator {

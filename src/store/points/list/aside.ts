@@ -1,5 +1,5 @@
 import { log } from '../../../config/logger';
-import { sentryLogger } from '../../../config/reporting';
+import { sentryLogger } from '../../../services/reporting';
 import { storage } from '../../../platform/storage';
 import { withUuids } from './offlines';
 import type { OfflineEntry } from './slice';
@@ -113,14 +113,22 @@ export function readAllAside(): Promise<Record<string, OfflineEntry[]>> {
   return serial(readRecord);
 }
 
-// Entries the server accepted while entries were being set aside. A set-aside copy taken back while
-// their sending was under way must not return to the list after the answer has settled them.
-const sentUuids = new Set<string>();
-
-export function rememberSent(uuids: readonly string[]): void {
-  uuids.forEach((uuid) => sentUuids.add(uuid));
-}
-
-export function wasSent(uuid: string): boolean {
-  return sentUuids.has(uuid);
-}
+/**
+ * Entries the server accepted while entries were being set aside. A set-aside copy taken back while
+ * their sending was under way must not return to the list after the answer has settled them. It
+ * lives for one session: the next sign-out clears it, before it sets anything aside itself.
+ */
+export const sentWhileAside = (() => {
+  const uuids = new Set<string>();
+  return {
+    remember(sent: readonly string[]): void {
+      sent.forEach((uuid) => uuids.add(uuid));
+    },
+    has(uuid: string): boolean {
+      return uuids.has(uuid);
+    },
+    clear(): void {
+      uuids.clear();
+    },
+  };
+})();

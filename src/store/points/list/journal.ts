@@ -1,14 +1,14 @@
 import { REHYDRATE } from 'redux-persist';
-import { eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
+import type { SagaIterator } from 'redux-saga';
 import { call, fork, put, select, take } from 'redux-saga/effects';
 
 import { log } from '../../../config/logger';
-import { sentryLogger } from '../../../config/reporting';
+import { sentryLogger } from '../../../services/reporting';
 import { storage } from '../../../platform/storage';
 import { acquire, watchKey } from '../../../platform/storage/tabs';
-import type { RootState } from '../../rootReducer';
-import { getUser } from '../../selectors';
+import { getUser } from '../../sign/selectors';
 import { readOfflineList } from './offlines';
+import { selectOfflines } from './selectors';
 import { storeWritesReady } from './writeBarrier';
 import { pointsListActions, type OfflineEntry } from './slice';
 
@@ -28,9 +28,6 @@ interface Shared {
   entries: OfflineEntry[];
   gone: string[];
 }
-
-const selectOfflines = (state: RootState): OfflineEntry[] =>
-  Array.isArray(state.points.list.offlines) ? state.points.list.offlines : [];
 
 async function readShared(): Promise<Shared> {
   const text = await storage.getItem(SHARED_OFFLINES_KEY);
@@ -125,19 +122,53 @@ export function* reconcile(): SagaIterator {
   }
 }
 
-function keyChanges(): EventChannel<true> {
-  return eventChannel((emit) => watchKey(SHARED_OFFLINES_KEY, () => emit(true)));
+interface KeyChanges {
+  /** Settles at the next change of the key, or at once when one came since the last call. */
+  next(): Promise<void>;
+  close(): void;
+}
+
+// Not redux-saga's eventChannel: the web bundle resolves that package to its default export only.
+// Changes that come while the last one is handled fold into one: a reconcile reads the key afresh.
+function keyChanges(): KeyChanges {
+  let pending = false;
+  let wake: (() => void) | null = null;
+  const stop = watchKey(SHARED_OFFLINES_KEY, () => {
+    if (!wake) {
+      pending = true;
+      return;
+    }
+    const resolve = wake;
+    wake = null;
+    resolve();
+  });
+  return {
+    next() {
+      if (pending) {
+        pending = false;
+        return Promise.resolve();
+      }
+      return new Promise<void>((resolve) => {
+        wake = resolve;
+      });
+    },
+    close: stop,
+  };
 }
 
 function* followOtherTabs(): SagaIterator {
-  const changes: EventChannel<true> = yield call(keyChanges);
-  while (true) {
-    yield take(changes);
-    try {
-      yield call(reconcile);
-    } catch (error) {
-      sentryLogger(error, '@store/points/journal - follow failed');
+  const changes = keyChanges();
+  try {
+    while (true) {
+      yield call([changes, changes.next]);
+      try {
+        yield call(reconcile);
+      } catch (error) {
+        sentryLogger(error, '@store/points/journal - follow failed');
+      }
     }
+  } finally {
+    changes.close();
   }
 }
 

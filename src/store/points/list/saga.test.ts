@@ -4,7 +4,7 @@ import { requestSignOut } from '../../actions';
 import { signRoot } from '../../sign/saga';
 import { dispatchAsync } from '../../useAsyncAction';
 import { pointsCreateRoot } from '../create/saga';
-import { ASIDE_KEY, readAllAside } from './aside';
+import { ASIDE_KEY, readAllAside, sentWhileAside, setAside } from './aside';
 import { LEGACY_OFFLINES_KEY, NOT_FOUND_MESSAGE, pointsListRoot } from './saga';
 import { pointsListActions, type OfflineEntry } from './slice';
 import {
@@ -133,6 +133,31 @@ describe('importing the legacy list', () => {
 });
 
 describe('sign-out with entries waiting', () => {
+  it.each([
+    ['is not restored while the session that sent it lasts', false, []],
+    ['is forgotten at the next sign-out', true, ['07:00']],
+  ])('an entry accepted while it was set aside %s', async (_case, signOutFirst, restored) => {
+    const { app, session } = await openAs(ANA);
+    const entry: OfflineEntry = {
+      uuid: 'accepted-meanwhile',
+      source: 'offline',
+      type: 'offline',
+      tag_type: 'offline',
+      date: YESTERDAY,
+      time: '07:00',
+      owner: session._id,
+    };
+    sentWhileAside.remember([entry.uuid]);
+    if (signOutFirst) {
+      app.store.dispatch(requestSignOut());
+      await signOutDone(app);
+    }
+    await setAside(session._id, [entry]);
+    signIn(app.store, session);
+    await until(() => !fakes.storage.entries.has(ASIDE_KEY));
+    expect(times(app)).toEqual(restored);
+  });
+
   it('a sign-out the server forces keeps them for the same employee, and sends them once', async () => {
     const { app, session } = await openAs(ANA);
     await captureOffline(app, '07:00', '07:01');

@@ -3,20 +3,21 @@ import { all, call, delay, fork, getContext, put, select, spawn, take } from 're
 import type { SagaIterator } from 'redux-saga';
 
 import { log } from '../../../config/logger';
-import { sentryLogger } from '../../../config/reporting';
 import { storage } from '../../../platform/storage';
-import { sentryError } from '../../../services/request';
-import { requestSignOut, successSignOut } from '../../actions';
-import { failureRecord } from '../../location/failure';
+import { AppFailure } from '../../../services/failure';
+import { sentryLogger } from '../../../services/reporting';
+import { requestSignOut, setSign, successSignIn, successSignOut } from '../../actions';
+import { runRequest } from '../../request';
 import type { RootState } from '../../rootReducer';
 import { watchLatest } from '../../saga';
-import { getUser } from '../../selectors';
+import { getUser } from '../../sign/selectors';
 import { acquire } from '../../../platform/storage/tabs';
-import { dropAside, readAllAside, setAside, wasSent } from './aside';
+import { dropAside, readAllAside, sentWhileAside, setAside } from './aside';
 import { isSending } from './inFlight';
 import { markGone, offlinesJournal, reconcile, recordChange, SENDING_SECTION } from './journal';
 import { holdStoreWrites } from './writeBarrier';
 import { legacyEntryOf } from './offlines';
+import { selectOfflines } from './selectors';
 import { pointsListActions, type DeleteOfflineRequest, type OfflineEntry } from './slice';
 
 export const LEGACY_OFFLINES_KEY = 'offlinePoints';
@@ -25,53 +26,45 @@ export const DELETE_FAILED_MESSAGE = 'Falha ao cancelar o registro off-line.';
 export const DELETE_PAUSE_MS = 100;
 export const SENDING_MESSAGE = 'Este registro off-line está sendo enviado e não pode mais ser cancelado.';
 
-const selectOfflines = (state: RootState): OfflineEntry[] =>
-  Array.isArray(state.points.list.offlines) ? state.points.list.offlines : [];
-
-function callBack<T>(origin: string, callback: ((value: T) => void) | undefined, value: T): void {
-  try {
-    callback?.(value);
-  } catch (failure) {
-    log(`${origin} - callback failed`, { failure });
-  }
-}
-
 export function* deleteOffline({ payload }: PayloadAction<DeleteOfflineRequest | undefined>): SagaIterator {
   const origin = '@saga/pointsList/deleteOffline';
   const uuid = payload?.data?.uuid;
-  let offlines: OfflineEntry[];
   let release: (() => void) | undefined;
-  try {
-    // An entry on its way to the server can no longer be taken back.
-    const holder: string | undefined = yield getContext('holder');
-    if (uuid && isSending(uuid, holder))
-      throw { ui_message: SENDING_MESSAGE, message: 'offline time entry being sent.' };
-    // A sending in another tab ends first; what it sent is then no longer in the list.
-    release = yield call(acquire, SENDING_SECTION, holder);
-    yield call(reconcile);
-    const list: OfflineEntry[] = yield select(selectOfflines);
-    if (!uuid || !list.some((entry) => entry.uuid === uuid)) {
-      throw { ui_message: NOT_FOUND_MESSAGE, message: 'offline time entrie not found.' };
-    }
-    yield delay(DELETE_PAUSE_MS);
-    // Removed from the list as it is now, not as it was read: nothing else that changed meanwhile is undone.
-    yield put(pointsListActions.deleteOfflineSuccess({ uuid }));
-    // On disk before the employee is told: a kill right after must not bring the entry back.
-    yield call(markGone, [uuid]);
-    const flushStore: (() => Promise<void>) | undefined = yield getContext('flushStore');
-    if (flushStore) yield call(flushStore);
-    offlines = yield select(selectOfflines);
-  } catch (error) {
-    const record = failureRecord(error, DELETE_FAILED_MESSAGE);
-    log(`${origin} - error`, { error: record });
-    yield call(sentryError, { origin, error });
-    yield put(pointsListActions.deleteOfflineError(record));
-    callBack(origin, payload?.onError, record);
-    return;
-  } finally {
-    release?.();
-  }
-  callBack(origin, payload?.onSuccess, { offlines });
+  yield call(
+    runRequest<{ offlines: OfflineEntry[] }>,
+    {
+      origin,
+      fallback: DELETE_FAILED_MESSAGE,
+      report: 'step',
+      record: 'device',
+      errorAction: pointsListActions.deleteOfflineError,
+      cleanup: () => release?.(),
+      onSuccess: payload?.onSuccess,
+      onError: payload?.onError,
+    },
+    function* remove(): SagaIterator<{ offlines: OfflineEntry[] }> {
+      // An entry on its way to the server can no longer be taken back.
+      const holder: string | undefined = yield getContext('holder');
+      if (uuid && isSending(uuid, holder))
+        throw new AppFailure(SENDING_MESSAGE, { message: 'offline time entry being sent.' });
+      // A sending in another tab ends first; what it sent is then no longer in the list.
+      release = yield call(acquire, SENDING_SECTION, holder);
+      yield call(reconcile);
+      const list: OfflineEntry[] = yield select(selectOfflines);
+      if (!uuid || !list.some((entry) => entry.uuid === uuid)) {
+        throw new AppFailure(NOT_FOUND_MESSAGE, { message: 'offline time entrie not found.' });
+      }
+      yield delay(DELETE_PAUSE_MS);
+      // Removed from the list as it is now, not as it was read: nothing else that changed meanwhile is undone.
+      yield put(pointsListActions.deleteOfflineSuccess({ uuid }));
+      // On disk before the employee is told: a kill right after must not bring the entry back.
+      yield call(markGone, [uuid]);
+      const flushStore: (() => Promise<void>) | undefined = yield getContext('flushStore');
+      if (flushStore) yield call(flushStore);
+      const offlines: OfflineEntry[] = yield select(selectOfflines);
+      return { offlines };
+    },
+  );
 }
 
 /** Imports the entries an older build kept under "offlinePoints", each with a new `uuid`. */
@@ -156,9 +149,11 @@ export function* keepOfflinesOnSignOut(): SagaIterator {
     const action: UnknownAction = yield take('*');
     if (action.type === requestSignOut.type) {
       manual = manual || (action.payload as { manual?: unknown } | undefined)?.manual === true;
-    } else if (action.type === 'sign/successSignIn') {
+    } else if (action.type === successSignIn.type) {
       manual = false;
     } else if (action.type === successSignOut.type) {
+      // What the ending session sent while entries were set aside concerns it alone.
+      sentWhileAside.clear();
       // The hold is taken in this very dispatch, before the store writes the emptied list.
       if (!manual && before.offlines.length > 0)
         yield fork(keepAside, before.offlines, before.user, holdStoreWrites());
@@ -196,7 +191,7 @@ function* restore(user: string): SagaIterator {
     }
     const all: Record<string, OfflineEntry[]> = yield call(readAllAside);
     const kept = all[user] ?? [];
-    const waiting = kept.filter((entry) => !wasSent(entry.uuid));
+    const waiting = kept.filter((entry) => !sentWhileAside.has(entry.uuid));
     if (waiting.length > 0) {
       yield put(pointsListActions.addOfflines(waiting));
       // The copy is let go only once the list holding the entries is on disk.
@@ -226,8 +221,8 @@ export function* restoreOfflines(): SagaIterator {
 const pointsListWatchers = watchLatest({
   [pointsListActions.deleteOffline.type]: deleteOffline,
   [pointsListActions.migrateOfflines.type]: migrateOfflines,
-  'sign/successSignIn': restoreOfflines,
-  'sign/setSign': restoreOfflines,
+  [successSignIn.type]: restoreOfflines,
+  [setSign.type]: restoreOfflines,
 });
 
 export function* pointsListRoot(): SagaIterator {

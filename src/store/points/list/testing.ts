@@ -5,7 +5,7 @@ import type { Persistor } from 'redux-persist';
 
 import { fakes } from '../../../../test/fakes';
 import type { EmployeeAccount } from '../../account/slice';
-import { connectionChange } from '../../actions';
+import { connectionChange, successSignIn } from '../../actions';
 import { uuidCreate } from '../../../utils';
 import { createAppStore, type AppStore } from '../../createStore';
 import { pointsListActions } from './slice';
@@ -48,7 +48,7 @@ export async function stopStores(): Promise<void> {
 }
 
 export function signIn(store: AppStore, session: { token: string; _id: string }): void {
-  store.dispatch({ type: 'sign/successSignIn', payload: session });
+  store.dispatch(successSignIn(session));
 }
 
 export function setAccount(store: AppStore, account: EmployeeAccount): void {
