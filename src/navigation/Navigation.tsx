@@ -9,16 +9,17 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../store/rootReducer';
 import { toNavigationTheme, useAppTheme } from '../theme';
 import { navigationRef, resetTo } from './navigationRef';
+import type { RootStackParamList } from './params';
 import { OfflineBar } from './OfflineBar';
 import { COMPONENTS, ROUTE_GROUPS } from './registry';
-import { SCREENS } from './screens';
+import { SCREENS, type RouteName } from './screens';
 import { useIsAuth } from './useIsAuth';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const offlineHeader = () => <OfflineBar />;
 
-export function initialRouteName(isAuth: boolean, hasInitial: boolean): string {
+export function initialRouteName(isAuth: boolean, hasInitial: boolean): RouteName {
   if (isAuth) return SCREENS.HOME;
   return hasInitial ? SCREENS.WELCOME : SCREENS.SIGN_IN;
 }

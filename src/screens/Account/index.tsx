@@ -78,7 +78,7 @@ function Signature({ account }: { account: EmployeeAccount }) {
         auto
         text="Cadastrar assinatura"
         style={styles.signatureButton}
-        callback={() => navigation.navigate(SCREENS.SIGNATURE as never)}
+        callback={() => navigation.navigate(SCREENS.SIGNATURE)}
       />
     );
   }
@@ -198,7 +198,7 @@ export function Account() {
       const hasToken = Boolean(now.push.data?.token || now.account.data?.device?.push_token);
       void signOut(dispatch, { device: now.push.data?.device, hasToken }).then(() => {
         try {
-          navigation.navigate(SCREENS.SIGN_IN as never);
+          navigation.navigate(SCREENS.SIGN_IN);
         } catch (error) {
           // The navigator already shows the sign-in screens once the session is gone.
           void error;

@@ -1,11 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 
 import { Button } from '../../components/Button';
@@ -25,7 +20,7 @@ import { useUserParam } from '../SignCommon/useUserParam';
 const FREE_ATTEMPTS = 5;
 
 export function ForgotCode() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const openRoute = useOpenRoute();
   const dispatch = useDispatch();
   const dispatchAsync = useAsyncAction();

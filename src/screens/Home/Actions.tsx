@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 
 import { Text } from '../../components';
-import { SCREENS } from '../../navigation/screens';
+import { SCREENS, type RouteName } from '../../navigation/screens';
 import type { EmployeeAccount } from '../../store/account/slice';
 import { useAppSelector } from '../../store/hooks';
 import { useAppTheme } from '../../theme';
@@ -11,7 +11,7 @@ import { Icon, type IconName } from '../../components/Icon';
 interface Card {
   text: string;
   icon: IconName;
-  route: string;
+  route: RouteName;
 }
 
 export function actionCards(account: EmployeeAccount | null | undefined): Card[] {
@@ -49,7 +49,7 @@ export function Actions() {
           key={card.route}
           accessibilityRole="button"
           accessibilityLabel={card.text}
-          onPress={() => navigation.navigate(card.route as never)}
+          onPress={() => navigation.dispatch(CommonActions.navigate(card.route))}
           style={({ pressed }) => [
             styles.card,
             { backgroundColor: theme.card, borderColor: theme.backgroundSecondary },

@@ -33,14 +33,13 @@ export function Register() {
     timers.current.push(
       setTimeout(() => {
         if (needsLocation) {
-          navigation.navigate(
-            ...([
-              SCREENS.PERMISSIONS_LOCATION_VERIFY,
-              { from: SCREENS.HOME, to: SCREENS.LOCATION_FINDER, destiny: SCREENS.POINTS_CREATE },
-            ] as never),
-          );
+          navigation.navigate(SCREENS.PERMISSIONS_LOCATION_VERIFY, {
+            from: SCREENS.HOME,
+            to: SCREENS.LOCATION_FINDER,
+            destiny: SCREENS.POINTS_CREATE,
+          });
         } else {
-          navigation.navigate(SCREENS.POINTS_CREATE as never);
+          navigation.navigate(SCREENS.POINTS_CREATE);
         }
       }, REGISTER_NAVIGATE_MS),
       setTimeout(() => setBusy(false), REGISTER_BUSY_MS),

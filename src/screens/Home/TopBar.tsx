@@ -29,7 +29,7 @@ export function TopBar() {
         accessibilityRole="button"
         accessibilityLabel={badge ? `Notificações, ${badge} não lidas` : 'Notificações'}
         hitSlop={HIT_SLOP}
-        onPress={() => navigation.navigate(SCREENS.NOTIFICATIONS as never)}
+        onPress={() => navigation.navigate(SCREENS.NOTIFICATIONS)}
       >
         <Icon name="bell" size={28} color={theme.text.dark} />
         {badge ? (

@@ -1,25 +1,19 @@
 import { useCallback } from 'react';
 import { View } from 'react-native';
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 
 import { Screen, Text, useBackPress } from '../../components';
 import { DEVICE } from '../../config/device';
 import { log } from '../../config/logger';
+import type { ScreenRoute } from '../../navigation/params';
 import { SCREENS } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
 import type { Position } from '../../platform/location/types';
 import { getGeolocationPosition, getLocationServicePosition } from '../../store/location/positions';
 import type { RootState } from '../../store/rootReducer';
 import { useAppTheme } from '../../theme';
-import { continueTo, leaveTo, routeOr, type ChainParams } from './chain';
+import { continueTo, leaveTo, routeOr } from './chain';
 import { ICON_GIFS } from './icons';
 import { CloseToHome, styles } from './PermissionsLocationVerify';
 
@@ -36,8 +30,8 @@ export function providersInOrder(): Provider[] {
 export function LocationFinder() {
   const theme = useAppTheme();
   const store = useStore<RootState>();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params = {} } = useRoute<RouteProp<Record<string, ChainParams | undefined>, string>>();
+  const navigation = useNavigation();
+  const { params = {} } = useRoute<ScreenRoute<typeof SCREENS.LOCATION_FINDER>>();
   useBackPress({ ignorePress: true });
   const Finding = theme.dark ? ICON_GIFS.LOCATION.DARK : ICON_GIFS.LOCATION.LIGHT;
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 
 import { Button } from '../../components/Button';
@@ -25,7 +25,7 @@ type Props = {
 
 /** Exchanges the route's identifier and the typed code for a session. */
 export function CodeEntryForm({ placeholder, oneTimeCode, emptyAlert }: Props) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const dispatch = useDispatch();
   const dispatchAsync = useAsyncAction();
   const loading = useSignLoading();

@@ -9,7 +9,7 @@ import {
   View,
   type TextInput,
 } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useSelector, useStore } from 'react-redux';
 
 import { Button } from '../../components/Button';
@@ -19,6 +19,7 @@ import { Text, headingProps } from '../../components/Text';
 import { useBackPress } from '../../components/useBackPress';
 import { LINKS } from '../../config/urls';
 import { log } from '../../config/logger';
+import type { AppNavigation } from '../../navigation/params';
 import { SCREENS } from '../../navigation/screens';
 import { useOpenRoute } from '../../navigation/useOpenRoute';
 import { useIsAuth } from '../../navigation/useIsAuth';
@@ -48,7 +49,7 @@ export const FORCED_SIGN_OUT_TEXT = 'Sua sessão foi encerrada. Entre novamente 
  * Whether the server ended the last session. Said on this screen until the employee moves on to
  * another screen (or signs in), so it is said once.
  */
-function useForcedOutNotice(navigation: NavigationProp<ParamListBase>): boolean {
+function useForcedOutNotice(navigation: AppNavigation): boolean {
   const store = useStore<RootState>();
   const forcedOut = useSelector((state: RootState) => state.sign.forcedOut === true);
   // 'blur' comes only when another screen opens, not when the navigator swaps this one out.
@@ -68,7 +69,7 @@ function openAddress(url: string) {
 
 export function SignIn() {
   const theme = useAppTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const openRoute = useOpenRoute();
   const dispatchAsync = useAsyncAction();
   const isAuth = useIsAuth();
