@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- the refusal screen shows before fonts and theme load
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
