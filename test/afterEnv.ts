@@ -1,4 +1,4 @@
-import { startErrorReporting } from '../src/config/reporting';
+import { startErrorReporting } from '../src/services/reporting';
 import { resetFakes } from './fakes';
 import { logLines } from './logs';
 

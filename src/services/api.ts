@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import { API_URLS } from '../config/urls';
+import { joinUrl } from '../utils/url';
 
 export const CRONUVA_API_URL = API_URLS.PROD;
 export const HEALTH_URL = `${CRONUVA_API_URL}/healthcheck`;
@@ -20,11 +21,7 @@ export const API_ROUTES = {
   SETTINGS: '/app/settings',
 } as const;
 
-/** The base address and a route with exactly one slash between them. */
-export function joinUrl(base: string, route: string): string {
-  if (/^https?:\/\//i.test(route)) return route;
-  return `${base.replace(/\/+$/, '')}/${route.replace(/^\/+/, '')}`;
-}
+export { joinUrl };
 
 export const cronuvaApi = axios.create({
   baseURL: CRONUVA_API_URL,

@@ -3,11 +3,11 @@ import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { log } from '../config/logger';
-import { errorOwnMessage, errorStatus, shouldReport } from '../config/reporting';
+import { AppFailure, errorStatus, isAuthFailure, readFailure, shouldReport } from './failure';
 import { errorReporting } from '../platform/errorReporting';
 import { requestSignOut, resetLoading } from '../store/actions';
-import { getToken } from '../store/selectors';
-import type { RootState } from '../store/rootReducer';
+import { selectIsConnected } from '../store/network/selectors';
+import { getToken } from '../store/sign/selectors';
 import { cronuvaApi } from './api';
 
 interface Origin {
@@ -31,7 +31,7 @@ function errorBody(error: unknown): unknown {
   if (error && typeof error === 'object') {
     const data = (error as { response?: { data?: unknown } }).response?.data;
     if (data !== undefined) return data;
-    return { message: (error as { message?: unknown }).message, ui_message: errorOwnMessage(error) };
+    return { message: (error as { message?: unknown }).message, ui_message: readFailure(error).ownMessage };
   }
   return error;
 }
@@ -48,10 +48,7 @@ export function* authConfig({
   return { headers: { ...headers, Authorization: `Bearer ${token ?? ''}` } };
 }
 
-export function checkIsAuthError(error: unknown): boolean {
-  const status = errorStatus(error);
-  return status === 401 || status === 403;
-}
+export const checkIsAuthError = isAuthFailure;
 
 export function* authError({ origin, error }: Origin & { error: unknown }): SagaIterator<void> {
   try {
@@ -101,8 +98,6 @@ export function authPatch(request: AuthBodyRequest): SagaIterator<unknown> {
 export const OFFLINE_MESSAGE = 'Sem conexão com a internet.';
 const CHECK_FAILED_MESSAGE = 'Falha ao verificar conexão com a internet.';
 
-const selectIsConnected = (state: RootState) => state.network.isConnected;
-
 export function* netCheck({
   origin,
   disableOfflineCatch,
@@ -111,13 +106,13 @@ export function* netCheck({
   try {
     isConnected = yield select(selectIsConnected);
   } catch (failure) {
-    const fields = failure && typeof failure === 'object' ? failure : {};
-    throw { ...fields, ui_message: errorOwnMessage(failure) ?? CHECK_FAILED_MESSAGE };
+    const fields = failure && typeof failure === 'object' ? { ...failure } : {};
+    throw new AppFailure(readFailure(failure).ownMessage ?? CHECK_FAILED_MESSAGE, fields);
   }
   if (!isConnected && disableOfflineCatch === false) {
     log(`${label(origin)} - netCheck`, { isConnected });
     yield put(resetLoading());
-    throw { ui_message: OFFLINE_MESSAGE };
+    throw new AppFailure(OFFLINE_MESSAGE);
   }
   return isConnected;
 }

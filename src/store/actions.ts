@@ -1,5 +1,9 @@
 import { createAction } from '@reduxjs/toolkit';
 
+import type { RequestPayload } from './helpers';
+import type { PushData } from './push/slice';
+import type { SetSignPayload, SignData } from './sign/slice';
+
 // Plain actions that many branches answer; their slices live elsewhere or nowhere.
 export const RESET_LOADING = 'RESET_LOADING';
 export const CONNECTION_CHANGE = 'CONNECTION_CHANGE';
@@ -12,9 +16,28 @@ export const initialEnabled = createAction(INITIAL_ENABLED);
 export const initialDisabled = createAction(INITIAL_DISABLED);
 
 // The sign branch owns these; they are declared here so that every branch can answer them
-// without importing the sign slice.
+// without importing the sign slice (whose reducers use the same types).
 // `manual`: the employee chose to sign out after the warning that unsent entries are discarded.
 export const requestSignOut = createAction<
   { onSuccess?: () => void; onError?: () => void; manual?: boolean } | undefined
 >('sign/requestSignOut');
 export const successSignOut = createAction('sign/successSignOut');
+export const successSignIn = createAction<SignData>('sign/successSignIn');
+export const setSign = createAction<SetSignPayload>('sign/setSign');
+
+/** Requests of workflows not built yet, typed; an entry goes when its slice's own creator arrives. */
+export const laterActions = {
+  notificationsGetUnreads: createAction<RequestPayload | undefined>('notifications/getUnreads'),
+  pushCheckPermission: createAction<RequestPayload<undefined, { hasPermission?: boolean }> | undefined>(
+    'push/checkPermission',
+  ),
+  pushRequestPermission: createAction<RequestPayload | undefined>('push/requestPermission'),
+  pushRequestSave: createAction<
+    RequestPayload & { token: string | null; hasPermission: boolean; device?: PushData['device'] }
+  >('push/requestSave'),
+  pushRequestSaveSuccess: createAction<unknown>('push/requestSaveSuccess'),
+  pushRequestSaveError: createAction<unknown>('push/requestSaveError'),
+  signatureCreateRequestSuccess: createAction<unknown>('signatureCreate/requestSuccess'),
+  remindersWorkflow: createAction<RequestPayload | undefined>('reminders/workflow'),
+  settingsGetSettings: createAction<RequestPayload | undefined>('settings/getSettings'),
+} as const;

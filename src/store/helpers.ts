@@ -7,7 +7,7 @@ import {
   type ValidateSliceCaseReducers,
 } from '@reduxjs/toolkit';
 
-import { errorOwnMessage } from '../config/reporting';
+import { readFailure } from '../services/failure';
 import { RESET_LOADING, successSignOut } from './actions';
 
 /** What a failed request leaves in its branch and hands to `onError`. */
@@ -62,34 +62,61 @@ export function errorReducer() {
   };
 }
 
-interface ServerErrorBody {
-  _error?: { ui_message?: unknown; [field: string]: unknown };
-}
+/** Which fields a branch keeps of a failure (each workflow fixes its own). */
+export type RecordShape =
+  /** The server's `_error` fields, the HTTP `status`, and `ui_message`. */
+  | 'full'
+  /** `{ ui_message }` only. */
+  | 'message'
+  /** The server's `_error` as sent (with the fallback when it has no text of its own); no status. */
+  | 'server'
+  /** A device failure's plain fields (texts, numbers, flags), its `message`, and `ui_message`. */
+  | 'device';
 
-function serverError(error: unknown): ServerErrorBody['_error'] | undefined {
-  if (!error || typeof error !== 'object') return undefined;
-  const data = (error as { response?: { data?: unknown } }).response?.data;
-  if (!data || typeof data !== 'object') return undefined;
-  const body = (data as ServerErrorBody)._error;
-  return body && typeof body === 'object' ? body : undefined;
+type Plain = string | number | boolean | null;
+
+function deviceFields(error: unknown): Record<string, Plain> {
+  const fields: Record<string, Plain> = {};
+  if (error && typeof error === 'object') {
+    for (const [key, value] of Object.entries(error)) {
+      if (value === null || ['string', 'number', 'boolean'].includes(typeof value))
+        fields[key] = value as Plain;
+    }
+    const message = (error as { message?: unknown }).message;
+    if (typeof message === 'string' && !('message' in fields)) fields.message = message;
+  } else if (typeof error === 'string') {
+    fields.message = error;
+  }
+  return fields;
 }
 
 /**
- * The error record of a failure: the server's `_error.ui_message`, else the failure's own
- * `ui_message`, else the workflow's fallback. The server's other error fields come along; the raw
- * failure (with its request headers) never enters the store.
+ * The error record of a failure. `ui_message` is the server's `_error.ui_message`, else the
+ * failure's own, else `fallback` (a device failure: its own, else `fallback`). The raw failure (with
+ * its request headers, or a provider's error object) never enters the store.
  */
-export function toErrorRecord(error: unknown, fallback: string): ErrorRecord {
-  const server = serverError(error);
-  const serverMessage =
-    typeof server?.ui_message === 'string' && server.ui_message ? server.ui_message : undefined;
-  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
-  return {
-    ...(server ?? {}),
-    ...(typeof status === 'number' ? { status } : {}),
-    ui_message: serverMessage ?? errorOwnMessage(error) ?? fallback,
-  };
+export function errorRecord(error: unknown, fallback: string, shape: RecordShape = 'full'): ErrorRecord {
+  const { server, serverMessage, ownMessage, responseStatus } = readFailure(error);
+  switch (shape) {
+    case 'device':
+      return { ...deviceFields(error), ui_message: ownMessage ?? fallback };
+    case 'server':
+      if (!server) return { ui_message: fallback };
+      return serverMessage !== undefined ? (server as ErrorRecord) : { ...server, ui_message: fallback };
+    case 'message':
+      return { ui_message: serverMessage ?? ownMessage ?? fallback };
+    case 'full':
+      return {
+        ...(server ?? {}),
+        ...(responseStatus !== undefined ? { status: responseStatus } : {}),
+        ui_message: serverMessage ?? ownMessage ?? fallback,
+      };
+  }
 }
+
+/** The full record (`errorRecord`'s default shape). */
+export const toErrorRecord = (error: unknown, fallback: string): ErrorRecord =>
+  errorRecord(error, fallback, 'full');
 
 interface BranchOptions<S, R extends SliceCaseReducers<S>, N extends string> {
   name: N;

@@ -1,14 +1,16 @@
-import type { RootState } from './rootReducer';
-
-interface SignData {
-  _id?: string;
-  token?: string;
-}
-
-const signData = (state: RootState) => state.sign.data as SignData | null;
-
-/** The signed-in employee's id, or nothing when signed out. */
-export const getUser = (state: RootState): string | undefined => signData(state)?._id ?? undefined;
-
-/** The session token, or nothing when signed out. */
-export const getToken = (state: RootState): string | undefined => signData(state)?.token ?? undefined;
+// Every branch's selectors, for the screens; sagas import their own branch's file directly.
+export * from './account/selectors';
+export * from './connection/selectors';
+export * from './home/selectors';
+export * from './location/selectors';
+export * from './network/selectors';
+export * from './notifications/selectors';
+export * from './period/selectors';
+export * from './periods/selectors';
+export * from './points/create/selectors';
+export * from './points/list/selectors';
+export * from './push/selectors';
+export * from './settings/selectors';
+export * from './sign/selectors';
+export * from './theme/selectors';
+export * from './welcome/selectors';

@@ -21,3 +21,5 @@ export type { MaskKey } from './masks';
 export { getFirstName, uuidCreate } from './text';
 export { checkIsEmailValid, checkIsOnlyNumbers, validateEmailOrPhone } from './validation';
 export { checkAppIsUpdated } from './version';
+export { AppFailure } from './failure';
+export { joinUrl } from './url';

@@ -3,8 +3,9 @@ import { call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../services/api';
-import { authGet, netCheck, sentryError } from '../../services/request';
-import { toErrorRecord } from '../helpers';
+import { authGet, netCheck } from '../../services/request';
+import { laterActions, successSignIn } from '../actions';
+import { runRequest } from '../request';
 import { watchLatest } from '../saga';
 import { accountActions, type AccountRequest, type EmployeeAccount } from './slice';
 
@@ -16,23 +17,29 @@ const ORIGIN = '@saga/account/getAccount';
 export function* getAccount(action: PayloadAction<unknown>): SagaIterator {
   const callbacks =
     action.type === accountActions.getAccount.type ? (action.payload as AccountRequest) : undefined;
-  try {
-    yield call(netCheck, { origin: ORIGIN });
-    const account: EmployeeAccount = yield call(authGet, { origin: ORIGIN, route: API_ROUTES.PROFILE });
-    yield put(accountActions.getAccountSuccess(account));
-    callbacks?.onSuccess?.(account);
-  } catch (error) {
-    const record = toErrorRecord(error, ACCOUNT_FALLBACK);
-    yield call(sentryError, { origin: ORIGIN, error });
-    yield put(accountActions.getAccountError(record));
-    callbacks?.onError?.(record);
-  }
+  yield call(
+    runRequest<EmployeeAccount>,
+    {
+      origin: ORIGIN,
+      fallback: ACCOUNT_FALLBACK,
+      report: 'step',
+      errorAction: accountActions.getAccountError,
+      onSuccess: callbacks?.onSuccess,
+      onError: callbacks?.onError,
+    },
+    function* load(): SagaIterator<EmployeeAccount> {
+      yield call(netCheck, { origin: ORIGIN });
+      const account: EmployeeAccount = yield call(authGet, { origin: ORIGIN, route: API_ROUTES.PROFILE });
+      yield put(accountActions.getAccountSuccess(account));
+      return account;
+    },
+  );
 }
 
 export const accountRoot = watchLatest({
   [accountActions.getAccount.type]: getAccount,
-  'sign/successSignIn': getAccount,
-  'push/requestSaveSuccess': getAccount,
-  'push/requestSaveError': getAccount,
-  'signatureCreate/requestSuccess': getAccount,
+  [successSignIn.type]: getAccount,
+  [laterActions.pushRequestSaveSuccess.type]: getAccount,
+  [laterActions.pushRequestSaveError.type]: getAccount,
+  [laterActions.signatureCreateRequestSuccess.type]: getAccount,
 });

@@ -1,23 +1,5 @@
-import { errorOwnMessage } from '../../config/reporting';
-import type { ErrorRecord } from '../helpers';
+import { errorRecord, type ErrorRecord } from '../helpers';
 
-type Plain = string | number | boolean | null;
-
-/**
- * The fields of a device failure that can go into the store (texts, numbers, flags), its message,
- * and `ui_message`: the failure's own, else the fallback. A provider's error object itself is kept out.
- */
-export function failureRecord(error: unknown, fallback: string): ErrorRecord {
-  const fields: Record<string, Plain> = {};
-  if (error && typeof error === 'object') {
-    for (const [key, value] of Object.entries(error)) {
-      if (value === null || ['string', 'number', 'boolean'].includes(typeof value))
-        fields[key] = value as Plain;
-    }
-    const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string' && !('message' in fields)) fields.message = message;
-  } else if (typeof error === 'string') {
-    fields.message = error;
-  }
-  return { ...fields, ui_message: errorOwnMessage(error) ?? fallback };
-}
+/** A device failure's record; kept until the offline-entry sagas use `errorRecord` themselves. */
+export const failureRecord = (error: unknown, fallback: string): ErrorRecord =>
+  errorRecord(error, fallback, 'device');

@@ -3,11 +3,14 @@ import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../services/api';
-import { authGet, netCheck, sentryError } from '../../services/request';
+import { AppFailure } from '../../services/failure';
+import { authGet, netCheck } from '../../services/request';
 import { brDateToDate, dayText } from '../../utils';
-import { toErrorRecord } from '../helpers';
+import { selectRecordsStart } from '../account/selectors';
+import { successSignIn } from '../actions';
+import { selectPeriods } from '../periods/selectors';
 import type { PeriodsData } from '../periods/slice';
-import type { RootState } from '../rootReducer';
+import { runRequest } from '../request';
 import { watchLatest } from '../saga';
 import { overviewActions, type OverviewRequest, type TimesheetSummary } from './slice';
 
@@ -16,17 +19,14 @@ export const NO_ACTIVE_PERIOD = 'Nenhum período ativo.';
 
 const ORIGIN = '@saga/overview/getOverview';
 
-const selectPeriods = (state: RootState) => state.periods.data;
-const selectRecordsStart = (state: RootState) => state.account.data?.records_start_date;
-
 /**
  * The failure of a load asked for before the employee's records start, or null once they have
  * started (or when the company gave no start day).
  */
-export function notStartedError(recordsStart: string | null | undefined): { ui_message: string } | null {
+export function notStartedError(recordsStart: string | null | undefined): AppFailure | null {
   const start = brDateToDate(recordsStart);
   if (!start || start.getTime() <= Date.now()) return null;
-  return { ui_message: `Período não iniciado.\nInício dos registros em ${dayText(start)}.` };
+  return new AppFailure(`Período não iniciado.\nInício dos registros em ${dayText(start)}.`);
 }
 
 /** The checks shared with the salary load: records started, and the selection's stored state. */
@@ -41,27 +41,34 @@ export function* readPeriodsForLoad(): SagaIterator<PeriodsData | null> {
 export function* getOverview(action: PayloadAction<unknown>): SagaIterator {
   const callbacks =
     action.type === overviewActions.getOverview.type ? (action.payload as OverviewRequest) : undefined;
-  try {
-    yield call(netCheck, { origin: ORIGIN });
-    const data: PeriodsData | null = yield call(readPeriodsForLoad);
-    const list = data?.periods ?? [];
-    if (list.length === 0) throw { ui_message: NO_ACTIVE_PERIOD };
-    const param = data?.period?.param ?? list[0].param;
-    const summary: TimesheetSummary = yield call(authGet, {
+  yield call(
+    runRequest<TimesheetSummary>,
+    {
       origin: ORIGIN,
-      route: `${API_ROUTES.OVERVIEW}/summary?period=${encodeURIComponent(param)}`,
-    });
-    yield put(overviewActions.getOverviewSuccess(summary));
-    callbacks?.onSuccess?.(summary);
-  } catch (error) {
-    const record = { ui_message: toErrorRecord(error, OVERVIEW_FALLBACK).ui_message };
-    yield call(sentryError, { origin: ORIGIN, error });
-    yield put(overviewActions.getOverviewError(record));
-    callbacks?.onError?.(record);
-  }
+      fallback: OVERVIEW_FALLBACK,
+      report: 'step',
+      record: 'message',
+      errorAction: overviewActions.getOverviewError,
+      onSuccess: callbacks?.onSuccess,
+      onError: callbacks?.onError,
+    },
+    function* load(): SagaIterator<TimesheetSummary> {
+      yield call(netCheck, { origin: ORIGIN });
+      const data: PeriodsData | null = yield call(readPeriodsForLoad);
+      const list = data?.periods ?? [];
+      if (list.length === 0) throw new AppFailure(NO_ACTIVE_PERIOD);
+      const param = data?.period?.param ?? list[0].param;
+      const summary: TimesheetSummary = yield call(authGet, {
+        origin: ORIGIN,
+        route: `${API_ROUTES.OVERVIEW}/summary?period=${encodeURIComponent(param)}`,
+      });
+      yield put(overviewActions.getOverviewSuccess(summary));
+      return summary;
+    },
+  );
 }
 
 export const overviewRoot = watchLatest({
   [overviewActions.getOverview.type]: getOverview,
-  'sign/successSignIn': getOverview,
+  [successSignIn.type]: getOverview,
 });

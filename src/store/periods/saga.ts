@@ -2,7 +2,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { sentryLogger } from '../../config/reporting';
+import { sentryLogger } from '../../services/reporting';
 import { cronuvaApi } from '../../services/api';
 import { checkIsAuthError } from '../../services/request';
 import { requestSignOut, resetLoading } from '../actions';

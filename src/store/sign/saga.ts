@@ -4,7 +4,7 @@ import { actionChannel, all, call, put, select, take } from 'redux-saga/effects'
 import type { SagaIterator } from 'redux-saga';
 
 import { log } from '../../config/logger';
-import { sentryLogger } from '../../config/reporting';
+import { sentryLogger } from '../../services/reporting';
 import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
 import { cronuvaApi } from '../../services/api';

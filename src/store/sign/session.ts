@@ -1,7 +1,7 @@
 import type { PersistConfig, PersistedState } from 'redux-persist';
 
 import { log } from '../../config/logger';
-import { sentryLogger } from '../../config/reporting';
+import { sentryLogger } from '../../services/reporting';
 import { secureStorage } from '../../platform/secureStorage';
 import type { RequestState } from '../helpers';
 import type { RootState } from '../rootReducer';

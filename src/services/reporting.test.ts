@@ -1,7 +1,8 @@
 import { fakes } from '../../test/fakes';
 import { useStandInServer } from '../../test/server';
-import { cronuvaApi } from '../services/api';
-import { IGNORE_ERRORS, sentryLogger } from './reporting';
+import { IGNORE_ERRORS } from '../config/ignoredErrors';
+import { cronuvaApi } from './api';
+import { sentryLogger } from './reporting';
 
 const server = useStandInServer();
 

@@ -1,0 +1,3 @@
+import type { RootState } from '../rootReducer';
+
+export const selectUnreads = (state: RootState): number | undefined => state.notifications.data?.unreads;

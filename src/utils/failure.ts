@@ -1,0 +1,14 @@
+/**
+ * A failure the app raises to tell the employee something. Not an Error on purpose: it carries no
+ * stack, is never reported (it has a `ui_message`), and reads as the same plain record in logs, in
+ * error records and in tests as the `{ ui_message }` objects the app threw before.
+ */
+export class AppFailure {
+  readonly ui_message: string;
+  [field: string]: unknown;
+
+  constructor(ui_message: string, fields: Readonly<Record<string, unknown>> = {}) {
+    Object.assign(this, fields);
+    this.ui_message = ui_message;
+  }
+}
