@@ -4,9 +4,9 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useSelector } from 'react-redux';
 
-import type { RootState } from '../store/rootReducer';
+import { useAppSelector } from '../store/hooks';
+import { selectHasInitial, selectIsConnected } from '../store/selectors';
 import { toNavigationTheme, useAppTheme } from '../theme';
 import { navigationRef, resetTo } from './navigationRef';
 import type { RootStackParamList } from './params';
@@ -40,8 +40,8 @@ function useSessionStart(isAuth: boolean, hasInitial: boolean) {
 export function Navigation() {
   const theme = useAppTheme();
   const isAuth = useIsAuth();
-  const hasInitial = useSelector((state: RootState) => state.welcome.data.hasInitial);
-  const isConnected = useSelector((state: RootState) => state.network.isConnected);
+  const hasInitial = useAppSelector(selectHasInitial);
+  const isConnected = useAppSelector(selectIsConnected);
   const navigationTheme = useMemo(() => toNavigationTheme(theme), [theme]);
   useSessionStart(isAuth, hasInitial);
 

@@ -5,6 +5,7 @@ import { Text } from '../../components';
 import { SCREENS, type RouteName } from '../../navigation/screens';
 import type { EmployeeAccount } from '../../store/account/slice';
 import { useAppSelector } from '../../store/hooks';
+import { selectAccountData } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
 import { Icon, type IconName } from '../../components/Icon';
 
@@ -35,7 +36,7 @@ export function actionCards(account: EmployeeAccount | null | undefined): Card[]
 export function Actions() {
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const account = useAppSelector((state) => state.account.data);
+  const account = useAppSelector(selectAccountData);
 
   return (
     <ScrollView

@@ -6,13 +6,14 @@ import { Button, Header, Icon, Screen, Text } from '../../components';
 import type { ScreenRoute } from '../../navigation/params';
 import { SCREENS } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
+import { useOpenSettings } from '../../platform/linking/hooks';
 import type { ErrorRecord } from '../../store/helpers';
 import { useAppDispatch } from '../../store/hooks';
 import { locationActions, type LocationData } from '../../store/location/slice';
 import { dispatchAsync } from '../../store/useAsyncAction';
 import { useAppTheme } from '../../theme';
 import { continueTo, leaveTo, routeOr } from './chain';
-import { BROWSER_SETTINGS_MESSAGE, openDeviceSettings } from './openDeviceSettings';
+import { BROWSER_SETTINGS_MESSAGE } from './openDeviceSettings';
 import { useAppActive } from './useAppActive';
 
 export const NOT_ALLOWED_MESSAGE = 'Acesso a localização não foi permitido.';
@@ -21,6 +22,7 @@ export function PermissionsLocationAsk() {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const openSettings = useOpenSettings();
   const { params = {} } = useRoute<ScreenRoute<typeof SCREENS.PERMISSIONS_LOCATION_ASK>>();
   const isFocused = useIsFocused();
   const isAppActive = useAppActive();
@@ -54,7 +56,7 @@ export function PermissionsLocationAsk() {
   };
 
   const adjust = async () => {
-    if (!(await openDeviceSettings())) systemAlert.show('Ops!', BROWSER_SETTINGS_MESSAGE);
+    if (!(await openSettings())) systemAlert.show('Ops!', BROWSER_SETTINGS_MESSAGE);
   };
 
   return (

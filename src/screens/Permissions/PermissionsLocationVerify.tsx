@@ -7,7 +7,7 @@ import { log } from '../../config/logger';
 import type { ScreenRoute } from '../../navigation/params';
 import { SCREENS } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
-import { checkLocationPermission, getLocationAvailability } from '../../store/location/positions';
+import { useLocationChecks } from '../../platform/location/hooks';
 import { useAppTheme } from '../../theme';
 import { continueTo, leaveTo, routeOr } from './chain';
 import { ICON_GIFS } from './icons';
@@ -37,6 +37,7 @@ export function PermissionsLocationVerify() {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const { params = {} } = useRoute<ScreenRoute<typeof SCREENS.PERMISSIONS_LOCATION_VERIFY>>();
+  const checks = useLocationChecks();
   useBackPress({ ignorePress: true });
   const Searching = theme.dark ? ICON_GIFS.SEARCH.DARK : ICON_GIFS.SEARCH.LIGHT;
 
@@ -58,13 +59,13 @@ export function PermissionsLocationVerify() {
     checking.current = true;
     const verify = async () => {
       try {
-        const granted = await checkLocationPermission();
+        const granted = await checks.checkLocationPermission();
         if (!shown.current) return;
         if (!granted) {
           continueTo(navigation, SCREENS.PERMISSIONS_LOCATION_ASK, params);
           return;
         }
-        const available = await getLocationAvailability();
+        const available = await checks.getLocationAvailability();
         if (!shown.current) return;
         if (available) {
           continueTo(navigation, routeOr(params.to, SCREENS.HOME), params);
@@ -80,7 +81,7 @@ export function PermissionsLocationVerify() {
       }
     };
     void verify();
-  }, [isFocused, active, navigation, params]);
+  }, [isFocused, active, navigation, params, checks]);
 
   return (
     <Screen modal>

@@ -10,7 +10,6 @@ import {
   type TextInput,
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useSelector, useStore } from 'react-redux';
 
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
@@ -18,14 +17,14 @@ import { Screen } from '../../components/Screen';
 import { Text, headingProps } from '../../components/Text';
 import { useBackPress } from '../../components/useBackPress';
 import { LINKS } from '../../config/urls';
-import { log } from '../../config/logger';
 import type { AppNavigation } from '../../navigation/params';
 import { SCREENS } from '../../navigation/screens';
 import { useOpenRoute } from '../../navigation/useOpenRoute';
 import { useIsAuth } from '../../navigation/useIsAuth';
 import { systemAlert } from '../../platform/alert';
-import { linking } from '../../platform/linking';
-import type { RootState } from '../../store/rootReducer';
+import { useOpenUrl } from '../../platform/linking/hooks';
+import { useAppDispatch, useAppSelector, useReadState } from '../../store/hooks';
+import { selectForcedOut, selectIsConnected } from '../../store/selectors';
 import { useAsyncAction } from '../../store/useAsyncAction';
 import { useAppTheme } from '../../theme';
 import { CODE_LENGTH, cutCode, failureText } from '../SignCommon/code';
@@ -50,21 +49,18 @@ export const FORCED_SIGN_OUT_TEXT = 'Sua sessão foi encerrada. Entre novamente 
  * another screen (or signs in), so it is said once.
  */
 function useForcedOutNotice(navigation: AppNavigation): boolean {
-  const store = useStore<RootState>();
-  const forcedOut = useSelector((state: RootState) => state.sign.forcedOut === true);
+  const dispatch = useAppDispatch();
+  const read = useReadState();
+  const forcedOut = useAppSelector(selectForcedOut);
   // 'blur' comes only when another screen opens, not when the navigator swaps this one out.
   useEffect(
     () =>
       navigation.addListener('blur', () => {
-        if (store.getState().sign.forcedOut) store.dispatch(signActions.clearForcedOut());
+        if (read(selectForcedOut)) dispatch(signActions.clearForcedOut());
       }),
-    [navigation, store],
+    [navigation, read, dispatch],
   );
   return forcedOut;
-}
-
-function openAddress(url: string) {
-  linking.openURL(url).catch((error: unknown) => log('@screens/SignIn/openURL error', { url, error }));
 }
 
 export function SignIn() {
@@ -74,7 +70,8 @@ export function SignIn() {
   const dispatchAsync = useAsyncAction();
   const isAuth = useIsAuth();
   const loading = useSignLoading();
-  const isConnected = useSelector((state: RootState) => state.network.isConnected);
+  const isConnected = useAppSelector(selectIsConnected);
+  const openAddress = useOpenUrl();
   const [user, setUser] = useState('');
   const [code, setCode] = useState('');
   const [hidden, setHidden] = useState(true);
