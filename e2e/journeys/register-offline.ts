@@ -12,7 +12,7 @@ import {
 } from './register-location';
 
 const journey: Journey = {
-  name: 'offline, the entry is kept on the device, survives a reload and is sent once with "Sincronizar"',
+  name: 'offline, the entry is kept on the device, survives a reload and is sent once when the server is back',
   async run(t) {
     const { page } = t;
     const card = page.getByRole('heading', { name: 'Off-lines' }).filter({ visible: true });
@@ -49,20 +49,20 @@ const journey: Journey = {
       assert.equal(await page.getByText('Não enviado').filter({ visible: true }).count(), 1);
     });
 
-    await t.step('the server is back: "Sincronizar" sends it once and the card goes away', async () => {
+    await t.step('the server is back: it is sent once by itself, without "Sincronizar"', async () => {
       await t.server.dev('/__dev/health', { up: true });
       await page
         .getByText('Sem conexão')
         .filter({ visible: true })
         .first()
         .waitFor({ state: 'hidden', timeout: PING_WAIT });
-      await sync.click();
-      await flashMessage(page, 'Registros off-lines sincronizados com sucesso.', 'Está bem');
-      await registerButton(page).waitFor();
-      await card.waitFor({ state: 'hidden' });
+      await card.waitFor({ state: 'hidden', timeout: 20000 });
       const items = await receivedItems(t);
       assert.equal(items.length, 1);
       assert.equal(items[0].source, 'offline');
+      // Nothing more goes out on later checks of the connection.
+      await page.waitForTimeout(1500);
+      assert.equal((await receivedItems(t)).length, 1);
     });
   },
 };

@@ -28,7 +28,7 @@ const journey: Journey = {
     const { page } = t;
     await t.step('three entries wait on the device, kept while offline', async () => {
       await signInToHome(t, 'ana@exemplo.com.br');
-      // Offline, the start of the app leaves them alone: only the card sends them.
+      // Offline, the start of the app leaves them alone: they go when the server is back.
       await t.server.dev('/__dev/health', { up: false });
       await page.getByText('Sem conexão').filter({ visible: true }).first().waitFor({ timeout: PING_WAIT });
       const offlines = [
@@ -56,7 +56,7 @@ const journey: Journey = {
     });
 
     await t.step(
-      '"Sincronizar": the refusal is told, and only the refused entry stays with its reason',
+      'the server is back: they are sent by themselves; only the refused one stays, with its reason',
       async () => {
         await t.server.dev('/__dev/health', { up: true });
         await page
@@ -64,10 +64,7 @@ const journey: Journey = {
           .filter({ visible: true })
           .first()
           .waitFor({ state: 'hidden', timeout: PING_WAIT });
-        await page.getByRole('button', { name: 'Sincronizar' }).filter({ visible: true }).click();
-        await flashMessage(page, FUTURE, 'Ok');
-        await registerButton(page).waitFor();
-        await page.getByText(FUTURE).filter({ visible: true }).waitFor();
+        await page.getByText(FUTURE).filter({ visible: true }).waitFor({ timeout: 20000 });
         assert.equal(await page.getByText('Não enviado').filter({ visible: true }).count(), 1);
         await page.getByText('12:00').filter({ visible: true }).waitFor();
         await t.screenshot('register-partial-card');
@@ -77,6 +74,17 @@ const journey: Journey = {
         );
       },
     );
+
+    await t.step('"Sincronizar" sends the refused one again and tells the refusal', async () => {
+      await page.getByRole('button', { name: 'Sincronizar' }).filter({ visible: true }).click();
+      await flashMessage(page, FUTURE, 'Ok');
+      await registerButton(page).waitFor();
+      assert.equal(await page.getByText('Não enviado').filter({ visible: true }).count(), 1);
+      assert.deepEqual(
+        (await receivedItems(t)).map((item) => item.time),
+        ['08:00', '12:00', '13:00', '12:00'],
+      );
+    });
   },
 };
 

@@ -6,6 +6,9 @@ import { setSecretSource } from '../config/redact';
 import type { KeyValueStorage } from '../platform/storage';
 import { storage as deviceStorage } from '../platform/storage';
 import { createEntrySerializer } from './entrySerializer';
+import { releaseHeld } from '../platform/storage/tabs';
+import { forgetSending } from './points/list/inFlight';
+import { storeWritesReady } from './points/list/writeBarrier';
 import { createStoredStateReader, PERSIST_KEY, PERSIST_TIMEOUT, PERSIST_VERSION } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootSaga, WORKFLOWS } from './rootSaga';
@@ -24,6 +27,8 @@ const withoutToken = createTransform<RootState['sign'], RootState['sign']>(
   { whitelist: ['sign'] },
 );
 
+let appCount = 0;
+
 export interface StoreOptions {
   storage?: KeyValueStorage;
   timeout?: number;
@@ -36,18 +41,31 @@ export function createAppStore({
   workflows = WORKFLOWS,
 }: StoreOptions = {}) {
   const initialState = rootReducer(undefined, { type: '@@init' });
+  // The store's writes wait while waiting entries are being set aside (see writeBarrier).
+  const persistStorage: KeyValueStorage = {
+    getItem: (key) => storage.getItem(key),
+    setItem: async (key, value) => {
+      await storeWritesReady();
+      await storage.setItem(key, value);
+    },
+    removeItem: (key) => storage.removeItem(key),
+  };
   const config: PersistConfig<RootState> = {
     key: PERSIST_KEY,
     version: PERSIST_VERSION,
     timeout,
-    storage,
+    storage: persistStorage,
     transforms: [withoutToken],
     // Typed as a flag, but the library also takes the serialiser itself.
     serialize: createEntrySerializer() as unknown as boolean,
     // The token comes back from protected storage as part of the restore itself.
     getStoredState: withStoredToken(createStoredStateReader(initialState)),
   };
-  const sagaMiddleware = createSagaMiddleware();
+  // Once stopped, no workflow takes another step (the root keeps its workflows alive on its own).
+  let stopped = false;
+  const sagaMiddleware = createSagaMiddleware({
+    effectMiddlewares: [(next) => (effect: unknown) => (stopped ? undefined : next(effect))],
+  });
   const store = configureStore({
     reducer: persistReducer(config, rootReducer) as unknown as Reducer<RootState>,
     // The workflow engine is the only middleware: no other checks of actions or state.
@@ -77,8 +95,18 @@ export function createAppStore({
     lastSign = sign;
     persistor.flush().catch(() => undefined);
   });
+  // Workflows that must know the store is on disk before going on (restoring set-aside entries).
+  // `holder` names this running app for what it holds outside the store (sections, sendings).
+  const holder = `app-${(appCount += 1)}`;
+  sagaMiddleware.setContext({ flushStore: () => persistor.flush(), holder });
   const sagaTask = sagaMiddleware.run(rootSaga, workflows);
-  return { store, persistor, sagaTask };
+  const stop = () => {
+    stopped = true;
+    sagaTask.cancel();
+    releaseHeld(holder);
+    forgetSending(holder);
+  };
+  return { store, persistor, sagaTask, stop };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

@@ -3,6 +3,8 @@ import type { PersistConfig, PersistedState, Transform } from 'redux-persist';
 import { log } from '../config/logger';
 import { errorReporting } from '../platform/errorReporting';
 import type { KeyValueStorage } from '../platform/storage';
+import { readOfflineList } from './points/list/offlines';
+import type { OfflineEntry } from './points/list/slice';
 import type { RootState } from './rootReducer';
 
 export const PERSIST_KEY = '@cronuva/0.0.0';
@@ -17,26 +19,51 @@ const isPlain = (value: unknown): value is Plain =>
 
 const kind = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value);
 
+/** Where stored offline entries that cannot be read are kept: never shown, never sent. */
+export const UNREADABLE_OFFLINES_KEY = '@cronuva/offlines-unreadable';
+
 /**
- * A stored branch is usable when it is an object with every member of the branch's initial value,
- * each of the same kind (a member that starts as null may hold anything). Nested groups are
- * checked one level down.
+ * A stored branch over its initial value: what is stored wins, a member missing from it takes its
+ * initial value, and a member of another kind than its initial value (one that starts as null may
+ * hold anything) falls back to it. Null when the stored value itself is of the wrong kind.
  */
-export function hasBranchShape(stored: unknown, initial: unknown, depth = 0): boolean {
-  if (!isPlain(initial)) return kind(stored) === kind(initial);
-  if (!isPlain(stored)) return false;
-  return Object.entries(initial).every(([key, value]) => {
-    if (!(key in stored)) return false;
-    if (value === null || value === undefined) return true;
-    if (isPlain(value) && depth < 1) return hasBranchShape(stored[key], value, depth + 1);
-    return kind(stored[key]) === kind(value);
-  });
+export function mergeBranch(stored: unknown, initial: unknown, problems: string[], path: string): unknown {
+  if (!isPlain(initial)) {
+    if (initial === null || initial === undefined || kind(stored) === kind(initial)) return stored;
+    problems.push(`${path} of the wrong kind`);
+    return initial;
+  }
+  if (!isPlain(stored)) {
+    problems.push(`${path} of the wrong kind`);
+    return initial;
+  }
+  const merged: Plain = { ...stored };
+  for (const [key, value] of Object.entries(initial)) {
+    merged[key] = key in stored ? mergeBranch(stored[key], value, problems, `${path}.${key}`) : value;
+  }
+  return merged;
 }
 
 /**
- * Reads the stored entry. What cannot be read (no JSON, a truncated text, a branch of the wrong
- * shape) is left out, so that part of the state starts from its initial value; the problem is
- * reported once per start.
+ * The offline entries of a stored `points` branch, taken whatever else of the branch is wrong:
+ * every readable one is kept, the others are returned apart.
+ */
+function storedOfflines(points: unknown): { entries: OfflineEntry[]; unreadable: unknown[] } {
+  const list = isPlain(points) ? points.list : undefined;
+  return readOfflineList(isPlain(list) ? list.offlines : undefined);
+}
+
+async function keepUnreadable(storage: KeyValueStorage, values: unknown[]): Promise<void> {
+  const text = await storage.getItem(UNREADABLE_OFFLINES_KEY);
+  const before = text === null ? [] : safeParse(text);
+  const kept = Array.isArray(before) ? before : before === undefined ? [text] : [before];
+  await storage.setItem(UNREADABLE_OFFLINES_KEY, JSON.stringify([...kept, ...values]));
+}
+
+/**
+ * Reads the stored entry. Each stored branch replaces its initial value (missing members filled
+ * in); only a branch that is not JSON or not of its initial kind starts over, and never the waiting
+ * offline entries that can be read. Problems are reported once per start.
  */
 export function createStoredStateReader(initialState: RootState) {
   return async function getStoredState(
@@ -53,6 +80,7 @@ export function createStoredStateReader(initialState: RootState) {
       problems.push('entry is not JSON');
     }
     const restored: Plain = {};
+    let unreadable: unknown[] = [];
     if (isPlain(outer)) {
       const transforms = (config.transforms ?? []) as Transform<unknown, unknown>[];
       for (const [key, raw] of Object.entries(outer)) {
@@ -63,23 +91,39 @@ export function createStoredStateReader(initialState: RootState) {
         if (!(key in initialState)) continue;
         const value = typeof raw === 'string' ? safeParse(raw) : undefined;
         const initial = initialState[key as keyof RootState];
-        if (value === undefined || !hasBranchShape(value, initial)) {
+        let branch: unknown;
+        if (value === undefined || (isPlain(initial) && !isPlain(value))) {
           problems.push(`branch ${key} unreadable`);
-          continue;
+          if (key !== 'points') continue;
+          branch = initial;
+        } else {
+          branch = mergeBranch(value, initial, problems, key);
+        }
+        if (key === 'points') {
+          const offlines = storedOfflines(value);
+          unreadable = offlines.unreadable;
+          const points = branch as RootState['points'];
+          branch = { ...points, list: { ...points.list, offlines: offlines.entries } };
         }
         restored[key] = transforms.reduceRight<unknown>(
           (sub, transform) => transform.out(sub, key, outer as never),
-          value,
+          branch,
         );
       }
     } else if (outer !== undefined) {
       problems.push('entry is not an object');
     }
+    if (unreadable.length > 0) {
+      problems.push(`${unreadable.length} offline entries unreadable, kept apart`);
+      try {
+        await keepUnreadable(storage, unreadable);
+      } catch (error) {
+        problems.push(`unreadable entries not kept: ${String((error as Error)?.message ?? error)}`);
+      }
+    }
     if (problems.length) {
       log('@store/persistence - restore', { problems });
-      errorReporting.captureMessage(
-        `@store/persistence - restored with initial values: ${problems.join(', ')}`,
-      );
+      errorReporting.captureMessage(`@store/persistence - restored with repairs: ${problems.join(', ')}`);
     }
     return restored as unknown as PersistedState;
   };

@@ -92,15 +92,22 @@ describe('Offlines', () => {
     expect(screen.getByRole('button', { name: 'Sincronizar' })).toBeBusy();
   });
 
-  it('"Sincronizar" is off while offline; online it sends and reports with the message screen', async () => {
+  it('"Sincronizar" sends and reports with the message screen', async () => {
     const app = await renderCard([entry('a', '08:00'), entry('b', '08:05')]);
-    act(() => setOnline(app.store, false));
-    expect(screen.getByRole('button', { name: 'Sincronizar' })).toBeDisabled();
-    act(() => setOnline(app.store, true));
     fireEvent.press(screen.getByRole('button', { name: 'Sincronizar' }));
     await screen.findByText('Tela FLASH_MESSAGE');
     expect(screen.getByText('description=Registros off-lines sincronizados com sucesso.')).toBeOnTheScreen();
     expect(app.store.getState().points.list.offlines).toEqual([]);
+  });
+
+  it('"Sincronizar" is off while offline; when the connection returns the entries go by themselves', async () => {
+    const app = await renderCard([entry('a', '08:00'), entry('b', '08:05')]);
+    act(() => setOnline(app.store, false));
+    expect(screen.getByRole('button', { name: 'Sincronizar' })).toBeDisabled();
+    act(() => setOnline(app.store, true));
+    expect(screen.getByText('Conectado: enviando os registros off-line…')).toBeOnTheScreen();
+    await waitFor(() => expect(app.store.getState().points.list.offlines).toEqual([]));
+    expect(screen.queryByText('Off-lines')).toBeNull();
   });
 
   it('a sending that fails reports the reason', async () => {

@@ -140,7 +140,7 @@ export function Offlines() {
         Off-lines
       </Text>
       <Text small worksans color={theme.text.normal} style={styles.hint}>
-        Quando conectado, serão sincronizados.
+        {syncing ? 'Conectado: enviando os registros off-line…' : 'Quando conectado, serão sincronizados.'}
       </Text>
       {offlines.map((entry, index) => (
         <OfflineRow

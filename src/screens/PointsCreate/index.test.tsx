@@ -1,10 +1,12 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
+import { AxiosError } from 'axios';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { put } from 'redux-saga/effects';
 
 import { fakes } from '../../../test/fakes';
 import { useStandInServer } from '../../../test/server';
 import { DEVICE } from '../../config/device';
+import { cronuvaApi } from '../../services/api';
 import { SCREENS } from '../../navigation/screens';
 import { fakeLocation, fakePosition } from '../../platform/location/testing';
 import type { Position } from '../../platform/location/types';
@@ -12,7 +14,11 @@ import type { EmployeeAccount } from '../../store/account/slice';
 import { connectionChange } from '../../store/actions';
 import { connectionRoot } from '../../store/connection/saga';
 import { connectionActions, type CheckConnectionPayload } from '../../store/connection/slice';
-import { pointsCreateRoot } from '../../store/points/create/saga';
+import {
+  pointsCreateRoot,
+  UNCONFIRMED_CHECK_MESSAGE,
+  UNCONFIRMED_KEPT_MESSAGE,
+} from '../../store/points/create/saga';
 import { pointsCreateActions } from '../../store/points/create/slice';
 import { pointsListRoot } from '../../store/points/list/saga';
 import { setAccount, signIn, startStore, stopStores } from '../../store/points/list/testing';
@@ -163,6 +169,41 @@ describe('registering against the server', () => {
     expect(
       screen.getByText('description=A localização é obrigatória para registrar o ponto.'),
     ).toBeOnTheScreen();
+  });
+});
+
+describe('a punch whose answer is lost', () => {
+  const workflows = {
+    connection: connectionRoot,
+    pointsCreate: pointsCreateRoot,
+    pointsList: pointsListRoot,
+  };
+
+  it.each([
+    ['offline entries allowed: kept on the device', true, UNCONFIRMED_KEPT_MESSAGE, 1],
+    ['no offline entries: asked to check the records', false, UNCONFIRMED_CHECK_MESSAGE, 0],
+  ])('is never shown as failed (%s)', async (_name, allowOffline, message, kept) => {
+    const account = {
+      ...NO_GEO,
+      permissions: { allow_remote_record: true, allow_offline_record: allowOffline },
+    };
+    const app = await openScreen('bruno@exemplo.com.br', account, workflows);
+    const real = cronuvaApi.post.bind(cronuvaApi);
+    jest
+      .spyOn(cronuvaApi, 'post')
+      .mockImplementationOnce(async (url, body, config) => {
+        await real(url, body, config);
+        throw new AxiosError('timeout of 10000ms exceeded', AxiosError.ECONNABORTED);
+      })
+      .mockImplementationOnce(async () => {
+        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+      });
+    await waitFor(() => expect(registerButton()).toBeEnabled());
+    fireEvent.press(registerButton());
+    await screen.findByText('Tela FLASH_MESSAGE');
+    expect(screen.getByText('title=Atenção')).toBeOnTheScreen();
+    expect(screen.getByText(`description=${message}`)).toBeOnTheScreen();
+    expect(app.store.getState().points.list.offlines).toHaveLength(kept);
   });
 });
 

@@ -25,7 +25,12 @@ import { resetLoading } from '../../store/actions';
 import { connectionActions } from '../../store/connection/slice';
 import type { ErrorRecord } from '../../store/helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { pointsCreateActions, type PointsCreateData } from '../../store/points/create/slice';
+import {
+  isUnconfirmed,
+  pointsCreateActions,
+  type PointsCreateData,
+  type UnconfirmedPoint,
+} from '../../store/points/create/slice';
 import type { RootState } from '../../store/rootReducer';
 import { useAppTheme } from '../../theme';
 import { datetimeLessThanMinutes, dayText, timeText } from '../../utils';
@@ -94,6 +99,20 @@ export function PointsCreate() {
       backRouteName: SCREENS.HOME,
     });
 
+  // The server's answer was lost: the punch is not reported as failed, so it is not made twice.
+  const unconfirmed = (result: UnconfirmedPoint) =>
+    flash({
+      jsonAnimation: ZUBO_JSONS.success,
+      loop: false,
+      title: 'Atenção',
+      description: result.message,
+      primary: { text: 'Está bem', color: theme.success, routeName: SCREENS.HOME },
+      ...(navigation.getState()?.routeNames?.includes(SCREENS.POINTS_LIST)
+        ? { secondary: { text: 'Ver registros', routeName: SCREENS.POINTS_LIST } }
+        : {}),
+      backRouteName: SCREENS.HOME,
+    });
+
   const failed = (offline: boolean, error: ErrorRecord | undefined) =>
     flash({
       jsonAnimation: ZUBO_JSONS.failure,
@@ -134,7 +153,7 @@ export function PointsCreate() {
       dispatch(
         creator({
           data,
-          onSuccess: () => succeeded(offline),
+          onSuccess: (result) => (isUnconfirmed(result) ? unconfirmed(result) : succeeded(offline)),
           onError: (error) => failed(offline, error),
         }),
       );

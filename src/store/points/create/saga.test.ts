@@ -3,10 +3,12 @@ import type { AxiosResponse } from 'axios';
 import { useStandInServer } from '../../../../test/server';
 import { cronuvaApi } from '../../../services/api';
 import { dayText, timeText } from '../../../utils';
+import { resetLoading } from '../../actions';
 import { dispatchAsync } from '../../useAsyncAction';
-import { pointsListRoot } from '../list/saga';
+import { SENDING_MESSAGE, pointsListRoot } from '../list/saga';
 import { pointsListActions, type OfflineEntry } from '../list/slice';
 import {
+  addWaiting,
   setAccount,
   setOnline,
   signIn,
@@ -252,9 +254,10 @@ describe('offline capture', () => {
 describe('sending the offline entries', () => {
   async function withWaiting(times: { date?: string; time: string; location?: [number, number] }[]) {
     const app = await open(ANA, true);
-    setOnline(app.store, false);
-    for (const entry of times) await capture(app, { location: HERE, date: yesterday(), ...entry });
-    setOnline(app.store, true);
+    addWaiting(
+      app.store,
+      times.map((entry) => ({ location: HERE, date: yesterday(), ...entry })),
+    );
     return app;
   }
 
@@ -342,18 +345,22 @@ describe('sending the offline entries', () => {
     );
   });
 
-  it('entries captured while the request runs are kept, and a deletion then is not undone', async () => {
+  it('entries captured while the request runs are kept; one being sent cannot be cancelled', async () => {
     const app = await withWaiting([{ time: '00:01' }, { time: '00:02' }]);
     const [, second] = offlines(app);
+    let deletion: unknown;
     answerNextPost('real', async () => {
       setOnline(app.store, false);
       await capture(app, { time: '00:03' });
-      await dispatchAsync(app.store.dispatch, pointsListActions.deleteOffline, {
+      // A loss of connection clears the flag the card reads; the sending is still under way.
+      app.store.dispatch(resetLoading());
+      deletion = await dispatchAsync(app.store.dispatch, pointsListActions.deleteOffline, {
         data: { uuid: second.uuid },
-      });
+      }).catch((error: unknown) => error);
       setOnline(app.store, true);
     });
     await sync(app);
+    expect(deletion).toMatchObject({ ui_message: SENDING_MESSAGE });
     expect(offlines(app).map((entry) => entry.time)).toEqual(['00:03']);
     expect(await lastTimes()).toHaveLength(2);
   });

@@ -1,5 +1,6 @@
+import { AxiosError, isAxiosError } from 'axios';
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { actionChannel, all, call, delay, put, select, take } from 'redux-saga/effects';
+import { actionChannel, all, call, delay, getContext, put, select, take } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { log } from '../../../config/logger';
@@ -10,7 +11,11 @@ import { toErrorRecord } from '../../helpers';
 import type { RootState } from '../../rootReducer';
 import { watchLatest } from '../../saga';
 import { getUser } from '../../selectors';
+import { acquire } from '../../../platform/storage/tabs';
+import { CONNECTION_CHANGE } from '../../actions';
 import { asideEpoch, dropAside, rememberSent, setAside } from '../list/aside';
+import { anySending, doneSending, markSending } from '../list/inFlight';
+import { markGone, reconcile, SENDING_SECTION } from '../list/journal';
 import {
   isLocation,
   itemOutcome,
@@ -23,7 +28,9 @@ import {
 import { pointsListActions, type OfflineEntry, type SyncOfflinesRequest } from '../list/slice';
 import {
   pointsCreateActions,
+  isUnconfirmed,
   type AddTimesAnswer,
+  type UnconfirmedPoint,
   type ManualRequest,
   type PointsCreateRequest,
 } from './slice';
@@ -85,10 +92,79 @@ function* fail(
   callBack(origin, onError, record);
 }
 
+/** Waits until the store is written (a store without persistence, in tests, has nothing to wait for). */
+function* flushStored(): SagaIterator {
+  const flushStore: (() => Promise<void>) | undefined = yield getContext('flushStore');
+  if (flushStore) yield call(flushStore);
+}
+
+function* forgetSent(uuids: string[]): SagaIterator {
+  try {
+    yield call(markGone, uuids);
+  } catch (error) {
+    // The list below still loses them; only another tab's stale copy could send them again.
+    log('@saga/pointsCreate/forgetSent - failed', { message: (error as Error | null)?.message });
+  }
+}
+
+/** A failure after which the server may or may not have the punch: no answer came back. */
+export function isUnknownOutcome(error: unknown): boolean {
+  if (!isAxiosError(error)) return false;
+  return error.response === undefined && error.code !== AxiosError.ERR_CANCELED;
+}
+
+/** What the employee is told when the server's answer to a punch never came. */
+export const UNCONFIRMED_KEPT_MESSAGE =
+  'Não recebemos a confirmação do servidor. O registro foi guardado no aparelho e será enviado quando houver conexão, sem contar duas vezes.';
+export const UNCONFIRMED_CHECK_MESSAGE =
+  'Não recebemos a confirmação do servidor. Confira em seus registros se o ponto foi registrado antes de registrar de novo.';
+
+const selectAllowsOffline = (state: RootState) =>
+  state.account.data?.permissions?.allow_offline_record !== false;
+
+/**
+ * The answer to a punch was lost (time-out, connection gone after sending). It is sent again at
+ * once with its original day and time: the server answers a punch it already has as repeated, so
+ * it never counts twice, and so soon after it is still within the server's clock tolerance. When
+ * that cannot be done either, the punch is kept as an offline entry (the later sending settles it
+ * the same way), or, where the company allows no offline entries, the employee is asked to check.
+ */
+function* settleUnknown(origin: string, item: TimeItem): SagaIterator<AddTimesAnswer | UnconfirmedPoint> {
+  try {
+    const again: AddTimesAnswer = yield call(authPost, {
+      origin,
+      route: API_ROUTES.TIME_ENTRIES_CREATE,
+      body: { times: [item] },
+    });
+    if (itemOutcome(resultsOf(again)?.[0]) === 'accepted') {
+      log(`${origin} - confirmed by sending again`, {});
+      return again;
+    }
+  } catch (error) {
+    if (!isUnknownOutcome(error)) log(`${origin} - sending again refused`, {});
+  }
+  const allowsOffline: boolean = yield select(selectAllowsOffline);
+  if (!allowsOffline) return { unconfirmed: true, kept: false, message: UNCONFIRMED_CHECK_MESSAGE };
+  const owner: string | undefined = yield select(getUser);
+  const entry: OfflineEntry = {
+    uuid: uuidCreate(),
+    source: 'offline',
+    type: 'offline',
+    tag_type: 'offline',
+    date: item.date,
+    time: item.time,
+  };
+  if (item.location) entry.location = item.location;
+  if (owner) entry.owner = owner;
+  yield put(pointsListActions.addOfflines([entry]));
+  yield call(flushStored);
+  return { unconfirmed: true, kept: true, message: UNCONFIRMED_KEPT_MESSAGE };
+}
+
 export function* registerPoint({ payload }: PayloadAction<PointsCreateRequest | undefined>): SagaIterator {
   const origin = '@saga/pointsCreate/registerPoint';
   const { data, onSuccess, onError } = payload ?? {};
-  let answer: AddTimesAnswer;
+  let answer: AddTimesAnswer | UnconfirmedPoint;
   try {
     const isConnected: boolean = yield call(netCheck, { origin, disableOfflineCatch: true });
     if (!isConnected) {
@@ -99,7 +175,22 @@ export function* registerPoint({ payload }: PayloadAction<PointsCreateRequest | 
     const now = new Date();
     const item: TimeItem = { source: 'remote_now', date: dayText(now), time: timeText(now) };
     if (requiresGeotag && isLocation(data?.location)) item.location = [data.location[0], data.location[1]];
-    answer = yield call(authPost, { origin, route: API_ROUTES.TIME_ENTRIES_CREATE, body: { times: [item] } });
+    try {
+      answer = yield call(authPost, {
+        origin,
+        route: API_ROUTES.TIME_ENTRIES_CREATE,
+        body: { times: [item] },
+      });
+    } catch (error) {
+      if (!isUnknownOutcome(error)) throw error;
+      answer = yield call(settleUnknown, origin, item);
+    }
+    if (isUnconfirmed(answer)) {
+      // Never reported as failed: "Tentar novamente" would then count the punch twice.
+      yield put(pointsCreateActions.requestSuccess(answer));
+      callBack(origin, onSuccess, answer);
+      return;
+    }
     const repeated = (resultsOf(answer) ?? []).filter(
       (result) => (result as { is_repeated?: unknown })?.is_repeated === true,
     );
@@ -172,6 +263,8 @@ export function* registerPointOffline({
       yield call(setAside, owner, [entry]);
     }
     yield delay(OFFLINE_PAUSE_MS);
+    // On disk before the employee is told it is kept.
+    yield call(flushStored);
     offlines = yield select(selectOfflines);
     yield put(pointsCreateActions.requestSuccess(offlines));
   } catch (error) {
@@ -193,15 +286,32 @@ function* settle(sender: string | undefined, read: ReadAnswer, epoch: number): S
   if (current === sender) {
     yield put(pointsListActions.settleOfflines({ accepted: read.accepted, refused: read.refused }));
   }
-  if (asideMeanwhile && sender && read.accepted.length > 0) yield call(dropAside, sender, read.accepted);
+  // A set-aside copy may also remain from a restore that a kill interrupted.
+  if (sender && read.accepted.length > 0) {
+    try {
+      yield call(dropAside, sender, read.accepted);
+    } catch (error) {
+      // A copy left behind is harmless: the shared key marks these entries as sent.
+      log('@saga/pointsCreate/settle - set-aside copy not dropped', {
+        message: (error as Error | null)?.message,
+      });
+    }
+  }
 }
 
 export function* registerOfflines({ payload }: PayloadAction<SyncOfflinesRequest>): SagaIterator {
   const origin = '@saga/pointsCreate/registerOfflines';
   const { onSuccess, onError } = payload ?? {};
   let successes: unknown[];
+  let release: (() => void) | undefined;
+  let sent: OfflineEntry[] = [];
+  let holder: string | undefined;
   try {
     yield call(netCheck, { origin });
+    // One tab sends at a time; what another tab sent meanwhile leaves this list first.
+    holder = yield getContext('holder');
+    release = yield call(acquire, SENDING_SECTION, holder);
+    yield call(reconcile);
     let list: OfflineEntry[] = yield select(selectOfflines);
     const unnamed = list.filter((entry) => !entry.uuid).length;
     if (unnamed > 0) {
@@ -210,12 +320,16 @@ export function* registerOfflines({ payload }: PayloadAction<SyncOfflinesRequest
     }
     const sender: string | undefined = yield select(getUser);
     // Another employee's entries are never sent with this session.
-    const sent = list.filter((entry) => !entry.owner || entry.owner === sender);
+    sent = list.filter((entry) => !entry.owner || entry.owner === sender);
     if (sent.length === 0) {
       yield put(pointsListActions.syncOfflinesSuccess());
       return;
     }
     const epoch = asideEpoch();
+    markSending(
+      sent.map((entry) => entry.uuid),
+      holder,
+    );
     const answer: unknown = yield call(authPost, {
       origin,
       route: API_ROUTES.TIME_ENTRIES_CREATE,
@@ -229,6 +343,7 @@ export function* registerOfflines({ payload }: PayloadAction<SyncOfflinesRequest
       unknown: read.unknown.length,
       repeated: read.repeated,
     });
+    if (read.accepted.length > 0) yield call(forgetSent, read.accepted);
     yield call(settle, sender, read, epoch);
     if (read.accepted.length === 0 && read.refused.length === 0) {
       throw new Error('the answer says nothing readable of the sent entries');
@@ -246,8 +361,38 @@ export function* registerOfflines({ payload }: PayloadAction<SyncOfflinesRequest
     yield put(pointsListActions.syncOfflinesError(record));
     callBack(origin, onError, record);
     return;
+  } finally {
+    doneSending(
+      sent.map((entry) => entry.uuid),
+      holder,
+    );
+    release?.();
   }
   callBack(origin, onSuccess, successes);
+}
+
+// Entries the server refused already wait for the employee's "Sincronizar": sent again on every
+// return of the connection, they would only be refused again.
+const selectWaiting = (state: RootState) => {
+  const user = getUser(state);
+  return (
+    !!user &&
+    selectOfflines(state).some((entry) => (!entry.owner || entry.owner === user) && !entry.failureMessage)
+  );
+};
+
+/**
+ * When the server answers again and entries wait, they are sent once, through the same queue as
+ * the other sendings (labour rules expect offline marks to be sent at the first moment online).
+ */
+export function* syncOnReconnect({ payload }: PayloadAction<unknown>): SagaIterator {
+  if (payload !== true) return;
+  const waiting: boolean = yield select(selectWaiting);
+  const syncing: boolean = yield select((state: RootState) => state.points.list.syncing);
+  const holder: string | undefined = yield getContext('holder');
+  if (!waiting || syncing || anySending(holder)) return;
+  log('@saga/pointsCreate/syncOnReconnect - sending', {});
+  yield put(pointsListActions.syncOfflines(undefined));
 }
 
 /**
@@ -300,6 +445,7 @@ const pointsCreateWatchers = watchLatest({
   [pointsCreateActions.requestManual.type]: registerPointManual,
   [pointsCreateActions.requestOffline.type]: registerPointOffline,
   [pointsCreateActions.checkClock.type]: checkClock,
+  [CONNECTION_CHANGE]: syncOnReconnect,
 });
 
 export function* pointsCreateRoot(): SagaIterator {

@@ -68,7 +68,21 @@ export interface AddTimesAnswer {
   [field: string]: unknown;
 }
 
-export type PointsCreateRequest = RequestPayload<PointsCreateData, AddTimesAnswer | OfflineEntry[]>;
+/** The result of an online punch whose answer was lost: kept on the device, or to be checked. */
+export interface UnconfirmedPoint {
+  unconfirmed: true;
+  kept: boolean;
+  message: string;
+}
+
+export function isUnconfirmed(value: unknown): value is UnconfirmedPoint {
+  return !!value && typeof value === 'object' && (value as { unconfirmed?: unknown }).unconfirmed === true;
+}
+
+export type PointsCreateRequest = RequestPayload<
+  PointsCreateData,
+  AddTimesAnswer | OfflineEntry[] | UnconfirmedPoint
+>;
 export type ManualRequest = RequestPayload<ManualEntryData, undefined>;
 
 /** How far the device clock is from the server's, measured from the server's "Date" header. */

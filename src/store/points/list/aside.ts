@@ -1,6 +1,7 @@
 import { log } from '../../../config/logger';
 import { sentryLogger } from '../../../config/reporting';
 import { storage } from '../../../platform/storage';
+import { withUuids } from './offlines';
 import type { OfflineEntry } from './slice';
 
 /**
@@ -69,9 +70,9 @@ export function setAside(owner: string, entries: readonly OfflineEntry[]): Promi
   return serial(async () => {
     if (entries.length === 0) return;
     const record = await readRecord();
-    const list = record[owner] ?? [];
+    const list = withUuids(record[owner] ?? []);
     const known = new Set(list.map((entry) => entry.uuid));
-    const fresh = entries.filter((entry) => !known.has(entry.uuid) && !!known.add(entry.uuid));
+    const fresh = withUuids(entries).filter((entry) => !known.has(entry.uuid) && !!known.add(entry.uuid));
     record[owner] = [...list, ...fresh];
     await writeRecord(record);
     log('@store/points/aside - set aside', { entries: fresh.length });

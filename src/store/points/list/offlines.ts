@@ -138,3 +138,64 @@ export function legacyEntryOf(value: unknown, owner?: string): OfflineEntry | nu
   if (owner) entry.owner = owner;
   return entry;
 }
+
+const DAY_FORM = /^\d{2}\/\d{2}\/\d{4}$/;
+const TIME_ONLY = /^\d{2}:\d{2}$/;
+
+/**
+ * A stored entry as the app can use it, or null when its day or time cannot be read. What is only
+ * bookkeeping (a missing `uuid`, a location or note of the wrong kind) is mended, never a reason
+ * to lose the punch.
+ */
+export function readOfflineEntry(value: unknown): OfflineEntry | null {
+  if (!isObject(value)) return null;
+  const { uuid, date, time, location, owner, failureMessage } = value;
+  if (typeof date !== 'string' || !DAY_FORM.test(date)) return null;
+  if (typeof time !== 'string' || !TIME_ONLY.test(time)) return null;
+  const entry: OfflineEntry = {
+    uuid: typeof uuid === 'string' && uuid !== '' ? uuid : uuidCreate(),
+    source: 'offline',
+    type: 'offline',
+    tag_type: 'offline',
+    date,
+    time,
+  };
+  if (isLocation(location)) entry.location = [location[0], location[1]];
+  if (typeof owner === 'string' && owner !== '') entry.owner = owner;
+  if (typeof failureMessage === 'string' && failureMessage !== '') entry.failureMessage = failureMessage;
+  return entry;
+}
+
+/**
+ * Every readable entry of a stored list, each with its own `uuid` (a repeated one is renewed, so no
+ * two punches collapse into one), and the values that could not be read.
+ */
+export function readOfflineList(value: unknown): { entries: OfflineEntry[]; unreadable: unknown[] } {
+  const entries: OfflineEntry[] = [];
+  const unreadable: unknown[] = [];
+  if (!Array.isArray(value)) {
+    if (value !== undefined && value !== null) unreadable.push(value);
+    return { entries, unreadable };
+  }
+  const seen = new Set<string>();
+  for (const item of value) {
+    const entry = readOfflineEntry(item);
+    if (!entry) {
+      unreadable.push(item);
+      continue;
+    }
+    if (seen.has(entry.uuid)) entry.uuid = uuidCreate();
+    seen.add(entry.uuid);
+    entries.push(entry);
+  }
+  return { entries, unreadable };
+}
+
+/** Gives each entry without a `uuid` its own, before anything compares them by `uuid`. */
+export function withUuids<T extends { uuid?: unknown }>(entries: readonly T[]): (T & { uuid: string })[] {
+  return entries.map((entry) =>
+    typeof entry.uuid === 'string' && entry.uuid !== ''
+      ? (entry as T & { uuid: string })
+      : { ...entry, uuid: uuidCreate() },
+  );
+}

@@ -4,13 +4,12 @@ import { requestSignOut } from '../../actions';
 import { signRoot } from '../../sign/saga';
 import { dispatchAsync } from '../../useAsyncAction';
 import { pointsCreateRoot } from '../create/saga';
-import { pointsCreateActions } from '../create/slice';
 import { ASIDE_KEY, readAllAside } from './aside';
 import { LEGACY_OFFLINES_KEY, NOT_FOUND_MESSAGE, pointsListRoot } from './saga';
 import { pointsListActions, type OfflineEntry } from './slice';
 import {
+  addWaiting,
   setAccount,
-  setOnline,
   signIn,
   startStore,
   stopStore,
@@ -49,13 +48,10 @@ async function openAs(email: string, app?: RunningStore) {
 }
 
 async function captureOffline(app: RunningStore, ...entries: string[]) {
-  setOnline(app.store, false);
-  for (const time of entries) {
-    await dispatchAsync(app.store.dispatch, pointsCreateActions.requestOffline, {
-      data: { date: YESTERDAY, time, location: HERE },
-    });
-  }
-  setOnline(app.store, true);
+  addWaiting(
+    app.store,
+    entries.map((time) => ({ date: YESTERDAY, time, location: HERE })),
+  );
 }
 
 const signOutDone = (app: RunningStore) => until(() => app.store.getState().sign.data === null);

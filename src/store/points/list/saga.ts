@@ -1,5 +1,5 @@
 import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
-import { all, call, delay, fork, put, select, spawn, take } from 'redux-saga/effects';
+import { all, call, delay, fork, getContext, put, select, spawn, take } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { log } from '../../../config/logger';
@@ -11,7 +11,11 @@ import { failureRecord } from '../../location/failure';
 import type { RootState } from '../../rootReducer';
 import { watchLatest } from '../../saga';
 import { getUser } from '../../selectors';
-import { setAside, takeAside, wasSent } from './aside';
+import { acquire } from '../../../platform/storage/tabs';
+import { dropAside, readAllAside, setAside, wasSent } from './aside';
+import { isSending } from './inFlight';
+import { markGone, offlinesJournal, reconcile, recordChange, SENDING_SECTION } from './journal';
+import { holdStoreWrites } from './writeBarrier';
 import { legacyEntryOf } from './offlines';
 import { pointsListActions, type DeleteOfflineRequest, type OfflineEntry } from './slice';
 
@@ -19,6 +23,7 @@ export const LEGACY_OFFLINES_KEY = 'offlinePoints';
 export const NOT_FOUND_MESSAGE = 'Registro offline não encontrado.';
 export const DELETE_FAILED_MESSAGE = 'Falha ao cancelar o registro off-line.';
 export const DELETE_PAUSE_MS = 100;
+export const SENDING_MESSAGE = 'Este registro off-line está sendo enviado e não pode mais ser cancelado.';
 
 const selectOfflines = (state: RootState): OfflineEntry[] =>
   Array.isArray(state.points.list.offlines) ? state.points.list.offlines : [];
@@ -35,7 +40,15 @@ export function* deleteOffline({ payload }: PayloadAction<DeleteOfflineRequest |
   const origin = '@saga/pointsList/deleteOffline';
   const uuid = payload?.data?.uuid;
   let offlines: OfflineEntry[];
+  let release: (() => void) | undefined;
   try {
+    // An entry on its way to the server can no longer be taken back.
+    const holder: string | undefined = yield getContext('holder');
+    if (uuid && isSending(uuid, holder))
+      throw { ui_message: SENDING_MESSAGE, message: 'offline time entry being sent.' };
+    // A sending in another tab ends first; what it sent is then no longer in the list.
+    release = yield call(acquire, SENDING_SECTION, holder);
+    yield call(reconcile);
     const list: OfflineEntry[] = yield select(selectOfflines);
     if (!uuid || !list.some((entry) => entry.uuid === uuid)) {
       throw { ui_message: NOT_FOUND_MESSAGE, message: 'offline time entrie not found.' };
@@ -43,6 +56,10 @@ export function* deleteOffline({ payload }: PayloadAction<DeleteOfflineRequest |
     yield delay(DELETE_PAUSE_MS);
     // Removed from the list as it is now, not as it was read: nothing else that changed meanwhile is undone.
     yield put(pointsListActions.deleteOfflineSuccess({ uuid }));
+    // On disk before the employee is told: a kill right after must not bring the entry back.
+    yield call(markGone, [uuid]);
+    const flushStore: (() => Promise<void>) | undefined = yield getContext('flushStore');
+    if (flushStore) yield call(flushStore);
     offlines = yield select(selectOfflines);
   } catch (error) {
     const record = failureRecord(error, DELETE_FAILED_MESSAGE);
@@ -51,6 +68,8 @@ export function* deleteOffline({ payload }: PayloadAction<DeleteOfflineRequest |
     yield put(pointsListActions.deleteOfflineError(record));
     callBack(origin, payload?.onError, record);
     return;
+  } finally {
+    release?.();
   }
   callBack(origin, payload?.onSuccess, { offlines });
 }
@@ -97,15 +116,31 @@ function byOwner(
   return groups;
 }
 
-function* keepAside(entries: readonly OfflineEntry[], fallbackOwner: string | undefined): SagaIterator {
+/**
+ * Sets entries aside for their employees. The store's writes wait until the copy is on disk; a
+ * copy that cannot be written leaves its entries in the list.
+ */
+function* keepAside(
+  entries: readonly OfflineEntry[],
+  fallbackOwner: string | undefined,
+  release: () => void = holdStoreWrites(),
+): SagaIterator {
   const origin = '@saga/pointsList/keepAside';
-  for (const [owner, list] of byOwner(entries, fallbackOwner)) {
-    try {
-      yield call(setAside, owner, list);
-    } catch (error) {
-      sentryLogger(error, `${origin} - failed`);
+  const kept: string[] = [];
+  try {
+    for (const [owner, list] of byOwner(entries, fallbackOwner)) {
+      try {
+        yield call(setAside, owner, list);
+        kept.push(...list.map((entry) => entry.uuid));
+      } catch (error) {
+        sentryLogger(error, `${origin} - failed`);
+        yield put(pointsListActions.addOfflines(list));
+      }
     }
+  } finally {
+    release();
   }
+  return kept;
 }
 
 /**
@@ -124,13 +159,28 @@ export function* keepOfflinesOnSignOut(): SagaIterator {
     } else if (action.type === 'sign/successSignIn') {
       manual = false;
     } else if (action.type === successSignOut.type) {
-      if (!manual && before.offlines.length > 0) yield fork(keepAside, before.offlines, before.user);
+      // The hold is taken in this very dispatch, before the store writes the emptied list.
+      if (!manual && before.offlines.length > 0)
+        yield fork(keepAside, before.offlines, before.user, holdStoreWrites());
       if (manual && before.offlines.length > 0) {
         log('@saga/pointsList/keepOfflinesOnSignOut - discarded', { entries: before.offlines.length });
+        yield fork(
+          forget,
+          before.offlines.map((entry) => entry.uuid),
+        );
       }
       manual = false;
     }
     before = yield select(pick);
+  }
+}
+
+/** Entries the employee chose to discard never come back from another tab. */
+function* forget(uuids: string[]): SagaIterator {
+  try {
+    yield call(markGone, uuids);
+  } catch (error) {
+    sentryLogger(error, '@saga/pointsList/forget - failed');
   }
 }
 
@@ -141,12 +191,25 @@ function* restore(user: string): SagaIterator {
     const list: OfflineEntry[] = yield select(selectOfflines);
     const foreign = list.filter((entry) => entry.owner && entry.owner !== user);
     if (foreign.length > 0) {
-      yield call(keepAside, foreign, undefined);
-      yield put(pointsListActions.removeOfflines(foreign.map((entry) => entry.uuid)));
+      const movedAside: string[] = yield call(keepAside, foreign, undefined);
+      yield put(pointsListActions.removeOfflines(movedAside));
     }
-    const kept: OfflineEntry[] = yield call(takeAside, user);
+    const all: Record<string, OfflineEntry[]> = yield call(readAllAside);
+    const kept = all[user] ?? [];
     const waiting = kept.filter((entry) => !wasSent(entry.uuid));
-    if (waiting.length > 0) yield put(pointsListActions.addOfflines(waiting));
+    if (waiting.length > 0) {
+      yield put(pointsListActions.addOfflines(waiting));
+      // The copy is let go only once the list holding the entries is on disk.
+      const flushStore: (() => Promise<void>) | undefined = yield getContext('flushStore');
+      if (flushStore) yield call(flushStore);
+      yield call(recordChange, waiting, []);
+    }
+    if (kept.length > 0)
+      yield call(
+        dropAside,
+        user,
+        kept.map((entry) => entry.uuid),
+      );
     log(`${origin} - done`, { restored: waiting.length, movedAside: foreign.length });
   } catch (error) {
     sentryLogger(error, `${origin} - failed`);
@@ -168,5 +231,5 @@ const pointsListWatchers = watchLatest({
 });
 
 export function* pointsListRoot(): SagaIterator {
-  yield all([call(pointsListWatchers), call(keepOfflinesOnSignOut)]);
+  yield all([call(pointsListWatchers), call(keepOfflinesOnSignOut), call(offlinesJournal)]);
 }

@@ -1,6 +1,7 @@
 import { isDraft, original, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 
 import { uuidCreate } from '../../../utils';
+import { withUuids } from './offlines';
 import {
   createBranch,
   requestState,
@@ -121,12 +122,15 @@ export const pointsListSlice = createBranch({
       state.syncing = false;
       state.error = null;
     },
-    /** Appends entries not in the list yet (by `uuid`). */
-    addOfflines(state, action: PayloadAction<OfflineEntry[]>) {
-      const list = listOf(state);
-      const known = new Set(list.map((entry) => entry.uuid));
-      const fresh = action.payload.filter((entry) => !known.has(entry.uuid) && !!known.add(entry.uuid));
-      state.offlines = [...list, ...fresh];
+    /** Appends entries not in the list yet (by `uuid`; one without gets its own first). */
+    addOfflines: {
+      reducer(state, action: PayloadAction<OfflineEntry[]>) {
+        const list = listOf(state);
+        const known = new Set(list.map((entry) => entry.uuid));
+        const fresh = action.payload.filter((entry) => !known.has(entry.uuid) && !!known.add(entry.uuid));
+        state.offlines = [...list, ...fresh];
+      },
+      prepare: (entries: readonly OfflineEntry[]) => ({ payload: withUuids(entries) }),
     },
     removeOfflines(state, action: PayloadAction<string[]>) {
       const gone = new Set(action.payload);

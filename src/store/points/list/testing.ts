@@ -6,7 +6,9 @@ import type { Persistor } from 'redux-persist';
 import { fakes } from '../../../../test/fakes';
 import type { EmployeeAccount } from '../../account/slice';
 import { connectionChange } from '../../actions';
+import { uuidCreate } from '../../../utils';
 import { createAppStore, type AppStore } from '../../createStore';
+import { pointsListActions } from './slice';
 
 export function whenRestored(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {
@@ -38,6 +40,7 @@ export async function stopStore(app: RunningStore): Promise<void> {
   app.sagaTask.cancel();
   await app.persistor.flush();
   app.persistor.pause();
+  app.stop();
 }
 
 export async function stopStores(): Promise<void> {
@@ -66,4 +69,35 @@ export async function until(check: () => boolean, tries = 200): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
   throw new Error('condition not reached');
+}
+
+/**
+ * Puts entries in the waiting list of a store that is online, as a restart online finds them (a
+ * capture offline followed by going online would send them at once).
+ */
+export function addWaiting(
+  store: AppStore,
+  entries: { date: string; time: string; location?: [number, number] }[],
+): void {
+  const owner = store.getState().sign.data?._id as string | undefined;
+  store.dispatch(
+    pointsListActions.addOfflines(
+      entries.map((entry) => ({
+        uuid: uuidCreate(),
+        source: 'offline' as const,
+        type: 'offline' as const,
+        tag_type: 'offline' as const,
+        ...entry,
+        ...(owner ? { owner } : {}),
+      })),
+    ),
+  );
+}
+
+/** Ends a store the way a kill does: nothing more it started reaches storage. */
+export function killStore(app: RunningStore): void {
+  const index = running.indexOf(app);
+  if (index >= 0) running.splice(index, 1);
+  app.persistor.pause();
+  app.stop();
 }

@@ -1,0 +1,170 @@
+import { REHYDRATE } from 'redux-persist';
+import { eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
+import { call, fork, put, select, take } from 'redux-saga/effects';
+
+import { log } from '../../../config/logger';
+import { sentryLogger } from '../../../config/reporting';
+import { storage } from '../../../platform/storage';
+import { acquire, watchKey } from '../../../platform/storage/tabs';
+import type { RootState } from '../../rootReducer';
+import { getUser } from '../../selectors';
+import { readOfflineList } from './offlines';
+import { storeWritesReady } from './writeBarrier';
+import { pointsListActions, type OfflineEntry } from './slice';
+
+/**
+ * The waiting entries also live under a key of their own, beside the persisted store. The web build
+ * may run in several tabs, each writing its whole store over the same entry; this key is only ever
+ * changed by read-merge-write under a lock, so a capture in one tab survives the other tab's writes.
+ * `gone` lists the entries that must never come back: sent, cancelled, or discarded on purpose.
+ */
+export const SHARED_OFFLINES_KEY = '@cronuva/offlines';
+/** The section in which one tab sends or deletes waiting entries; the others wait. */
+export const SENDING_SECTION = 'offlines-sending';
+const KEY_SECTION = 'offlines-key';
+const GONE_LIMIT = 2000;
+
+interface Shared {
+  entries: OfflineEntry[];
+  gone: string[];
+}
+
+const selectOfflines = (state: RootState): OfflineEntry[] =>
+  Array.isArray(state.points.list.offlines) ? state.points.list.offlines : [];
+
+async function readShared(): Promise<Shared> {
+  const text = await storage.getItem(SHARED_OFFLINES_KEY);
+  if (text === null) return { entries: [], gone: [] };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    value = null;
+  }
+  const record = value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+  const { entries, unreadable } = readOfflineList(record.entries ?? []);
+  if (unreadable.length > 0)
+    log('@store/points/journal - unreadable entries skipped', { count: unreadable.length });
+  const gone = Array.isArray(record.gone)
+    ? record.gone.filter((uuid): uuid is string => typeof uuid === 'string')
+    : [];
+  return { entries, gone };
+}
+
+/** One read-merge-write of the key, under its lock. */
+async function change(update: (shared: Shared) => Shared): Promise<Shared> {
+  await storeWritesReady();
+  const release = await acquire(KEY_SECTION);
+  try {
+    const before = await readShared();
+    const after = update(before);
+    const gone = after.gone.slice(-GONE_LIMIT);
+    const goneSet = new Set(gone);
+    const seen = new Set<string>();
+    const entries = after.entries.filter(
+      (entry) => !goneSet.has(entry.uuid) && !seen.has(entry.uuid) && !!seen.add(entry.uuid),
+    );
+    const text = JSON.stringify({ entries, gone });
+    if (entries.length === 0 && gone.length === 0) await storage.removeItem(SHARED_OFFLINES_KEY);
+    else await storage.setItem(SHARED_OFFLINES_KEY, text);
+    return { entries, gone };
+  } finally {
+    release();
+  }
+}
+
+/** Entries added to and removed from this store's list; removal here is not a tombstone. */
+export function recordChange(added: readonly OfflineEntry[], removed: readonly string[]): Promise<Shared> {
+  const gone = new Set(removed);
+  return change((shared) => ({
+    entries: [...shared.entries.filter((entry) => !gone.has(entry.uuid)), ...added],
+    gone: shared.gone,
+  }));
+}
+
+/** Entries that must never be sent again, from any tab. */
+export function markGone(uuids: readonly string[]): Promise<Shared> {
+  return change((shared) => ({ entries: shared.entries, gone: [...shared.gone, ...uuids] }));
+}
+
+function diff(before: readonly OfflineEntry[], after: readonly OfflineEntry[]) {
+  const was = new Set(before.map((entry) => entry.uuid));
+  const is = new Set(after.map((entry) => entry.uuid));
+  return {
+    added: after.filter((entry) => !was.has(entry.uuid)),
+    removed: before.filter((entry) => !is.has(entry.uuid)).map((entry) => entry.uuid),
+  };
+}
+
+/**
+ * Brings this store's list in line with the key: entries another tab captured for this employee
+ * join it, entries sent or cancelled elsewhere leave it; then this list's entries join the key.
+ */
+export function* reconcile(): SagaIterator {
+  const shared: Shared = yield call(readShared);
+  const user: string | undefined = yield select(getUser);
+  const gone = new Set(shared.gone);
+  const list: OfflineEntry[] = yield select(selectOfflines);
+  const known = new Set(list.map((entry) => entry.uuid));
+  const stale = list.filter((entry) => gone.has(entry.uuid)).map((entry) => entry.uuid);
+  const joining = user
+    ? shared.entries.filter((entry) => !known.has(entry.uuid) && (!entry.owner || entry.owner === user))
+    : [];
+  if (stale.length > 0) yield put(pointsListActions.removeOfflines(stale));
+  if (joining.length > 0) yield put(pointsListActions.addOfflines(joining));
+  const now: OfflineEntry[] = yield select(selectOfflines);
+  const inKey = new Set(shared.entries.map((entry) => entry.uuid));
+  const missing = now.filter((entry) => !inKey.has(entry.uuid));
+  if (missing.length > 0) yield call(recordChange, missing, []);
+  if (stale.length + joining.length + missing.length > 0) {
+    log('@store/points/journal - reconciled', {
+      stale: stale.length,
+      joining: joining.length,
+      missing: missing.length,
+    });
+  }
+}
+
+function keyChanges(): EventChannel<true> {
+  return eventChannel((emit) => watchKey(SHARED_OFFLINES_KEY, () => emit(true)));
+}
+
+function* followOtherTabs(): SagaIterator {
+  const changes: EventChannel<true> = yield call(keyChanges);
+  while (true) {
+    yield take(changes);
+    try {
+      yield call(reconcile);
+    } catch (error) {
+      sentryLogger(error, '@store/points/journal - follow failed');
+    }
+  }
+}
+
+/** Keeps the key in step with this store's list, from the end of the restore on. */
+export function* offlinesJournal(): SagaIterator {
+  const origin = '@store/points/journal';
+  yield take(REHYDRATE);
+  try {
+    yield call(reconcile);
+  } catch (error) {
+    sentryLogger(error, `${origin} - first reconcile failed`);
+  }
+  yield fork(followOtherTabs);
+  let written: OfflineEntry[] = yield select(selectOfflines);
+  while (true) {
+    const now: OfflineEntry[] = yield select(selectOfflines);
+    if (now === written) {
+      yield take('*');
+      continue;
+    }
+    const { added, removed } = diff(written, now);
+    written = now;
+    if (added.length === 0 && removed.length === 0) continue;
+    try {
+      yield call(recordChange, added, removed);
+    } catch (error) {
+      sentryLogger(error, `${origin} - write failed`);
+    }
+  }
+}
