@@ -4,6 +4,17 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/testing.ts', '**/testing.tsx'];
+// The UI layer. The root component (src/App.tsx) is above it: it mounts the providers and handlers of
+// every layer, so it is no zone's target, only a source that nothing below may import.
+const UI_DIRS = ['./src/screens', './src/components', './src/navigation'];
+const UI = [...UI_DIRS, './src/App.tsx'];
+const RAW_STORE_HOOKS = {
+  name: 'react-redux',
+  importNames: ['useSelector', 'useStore', 'useDispatch'],
+  message: 'Use useAppSelector, useAppDispatch or useReadState from src/store/hooks.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -34,8 +45,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens and components use the app's own text and button elements.
-    files: ['src/screens/**/*.tsx', 'src/navigation/**/*.tsx'],
+    // Screens and the navigator use the app's own text and button elements, and the typed store hooks.
+    files: ['src/screens/**/*.tsx', 'src/navigation/**/*.tsx', 'src/App.tsx'],
+    ignores: TEST_FILES,
     rules: {
       'no-restricted-imports': [
         'error',
@@ -45,6 +57,89 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'Button'],
               message: 'Use Text and Button from src/components.',
+            },
+            RAW_STORE_HOOKS,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Shared elements draw Text and Button themselves, so only the store hooks are restricted there.
+    // (Flat config keeps one no-restricted-imports setting per file, hence two blocks with disjoint files.)
+    files: [
+      'src/screens/**/*.ts',
+      'src/navigation/**/*.ts',
+      'src/components/**/*.ts',
+      'src/components/**/*.tsx',
+    ],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', { paths: [RAW_STORE_HOOKS] }] },
+  },
+  {
+    // Layers: each imports only downwards. Tests and test fakes may reach anything they fake.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: UI_DIRS,
+              from: './src/services',
+              // The connectivity hook is the screens' way to the monitor.
+              except: ['./useNetwork.ts'],
+              message: 'Screens reach the server through store actions, never src/services.',
+            },
+            {
+              target: UI_DIRS,
+              from: './src/platform',
+              except: [
+                // Drawn on screen, not device services: the dialog, the animation player, the fonts
+                // hook and the date picker.
+                './alert',
+                './animation',
+                './fonts',
+                './datePicker',
+                // A clock that only moves forward: a reading, no service.
+                './location/monotonic.ts',
+                // The hooks meant for screens, and plain types.
+                './location/hooks.ts',
+                './location/types.ts',
+                './linking/hooks.ts',
+              ],
+              message: 'Screens reach a device through the store or a platform hooks.ts.',
+            },
+            {
+              target: './src/components',
+              from: ['./src/store/**/*'],
+              // The typed store hooks, a branch's hooks for shared elements (for one, useOfflines), and
+              // the selectors, the store's reading side.
+              except: ['**/src/store/hooks.ts', '**/src/store/**/hooks.ts', '**/src/store/selectors.ts'],
+              message: 'Shared elements take store data through a store hook or props.',
+            },
+            { target: './src/components', from: './src/screens', message: 'Elements never import screens.' },
+            {
+              target: './src/store',
+              from: [...UI, './src/theme'],
+              message: 'The store knows nothing of the UI.',
+            },
+            { target: './src/services', from: UI, message: 'Services know nothing of the UI.' },
+            {
+              target: './src/platform',
+              from: ['./src/services', './src/store', ...UI],
+              message: 'Platform modules import only config and utils.',
+            },
+            {
+              target: './src/config',
+              from: ['./src/platform', './src/services', './src/store', ...UI, './src/theme'],
+              message: 'Config imports only utils.',
+            },
+            {
+              target: './src/utils',
+              from: ['./src/config', './src/platform', './src/services', './src/store', ...UI, './src/theme'],
+              message: 'Utils import no other layer.',
             },
           ],
         },

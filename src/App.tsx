@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- the refusal screen shows before fonts and theme load
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -5,7 +6,6 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { API_URL_ERROR } from './config/urls';
 import { DEVICE } from './config/device';
-import { startErrorReporting } from './config/reporting';
 import { AlertHost } from './platform/alert';
 import { GestureRoot } from './platform/gestureRoot';
 import { notifications } from './platform/notifications';
@@ -13,6 +13,7 @@ import { AfterSplash } from './screens/AfterSplash';
 import { HEALTH_URL } from './services/api';
 import { ConnectivityProvider } from './services/ConnectivityProvider';
 import { PING_INTERVAL } from './services/connectivity';
+import { startErrorReporting } from './services/reporting';
 import { persistor, store } from './store';
 import { THEME } from './theme';
 import { log } from './config/logger';

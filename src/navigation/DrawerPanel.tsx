@@ -1,10 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { CommonActions } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../components/Text';
 import { useAppTheme } from '../theme';
-import { SCREENS } from './screens';
+import { SCREENS, type RouteName } from './screens';
 
 // Shared by the phone drawer and the browser's own one, so it only imports types from the drawer
 // package: anything more would bring its animation libraries back into the web bundle.
@@ -15,7 +16,7 @@ export function drawerWidth(screen: { WIDTH: number; PLUS: boolean; MINI: boolea
 }
 
 // The menu's entries, in menu order; only those whose screen exists are listed.
-const MENU: { route: string; label: string }[] = [
+const MENU: { route: RouteName; label: string }[] = [
   { route: SCREENS.POINTS_LIST, label: 'Meus registros' },
   { route: SCREENS.NOTIFICATIONS, label: 'Notificações' },
   { route: SCREENS.VACATIONS_LIST, label: 'Férias' },
@@ -55,7 +56,7 @@ export function DrawerPanel({ navigation }: DrawerContentComponentProps) {
           accessibilityLabel={entry.label}
           onPress={() => {
             navigation.closeDrawer();
-            navigation.getParent()?.navigate(entry.route);
+            navigation.getParent()?.dispatch(CommonActions.navigate(entry.route));
           }}
           style={[styles.item, { borderBottomColor: theme.backgroundSecondary }]}
         >

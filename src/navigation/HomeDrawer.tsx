@@ -4,10 +4,11 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DEVICE } from '../config/device';
 import { useAppTheme } from '../theme';
 import { DrawerPanel, drawerWidth } from './DrawerPanel';
+import type { HomeDrawerParamList } from './params';
 
 export { DrawerPanel, drawerWidth } from './DrawerPanel';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<HomeDrawerParamList>();
 
 /** "HOME": a drawer holding the home dashboard, with the menu as its side panel. */
 export function createHomeDrawer(Home: ComponentType) {

@@ -4,21 +4,22 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useSelector } from 'react-redux';
 
-import type { RootState } from '../store/rootReducer';
+import { useAppSelector } from '../store/hooks';
+import { selectHasInitial, selectIsConnected } from '../store/selectors';
 import { toNavigationTheme, useAppTheme } from '../theme';
 import { navigationRef, resetTo } from './navigationRef';
+import type { RootStackParamList } from './params';
 import { OfflineBar } from './OfflineBar';
 import { COMPONENTS, ROUTE_GROUPS } from './registry';
-import { SCREENS } from './screens';
+import { SCREENS, type RouteName } from './screens';
 import { useIsAuth } from './useIsAuth';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const offlineHeader = () => <OfflineBar />;
 
-export function initialRouteName(isAuth: boolean, hasInitial: boolean): string {
+export function initialRouteName(isAuth: boolean, hasInitial: boolean): RouteName {
   if (isAuth) return SCREENS.HOME;
   return hasInitial ? SCREENS.WELCOME : SCREENS.SIGN_IN;
 }
@@ -39,8 +40,8 @@ function useSessionStart(isAuth: boolean, hasInitial: boolean) {
 export function Navigation() {
   const theme = useAppTheme();
   const isAuth = useIsAuth();
-  const hasInitial = useSelector((state: RootState) => state.welcome.data.hasInitial);
-  const isConnected = useSelector((state: RootState) => state.network.isConnected);
+  const hasInitial = useAppSelector(selectHasInitial);
+  const isConnected = useAppSelector(selectIsConnected);
   const navigationTheme = useMemo(() => toNavigationTheme(theme), [theme]);
   useSessionStart(isAuth, hasInitial);
 

@@ -1,10 +1,11 @@
-import { CommonActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import { log } from '../config/logger';
+import type { RootStackParamList } from './params';
 import { isRouteName } from './screens';
 
 /** The navigator's handle for code that runs outside any screen. */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /**
  * Opens a route from outside the screens (a tapped notification, for one). A route that exists

@@ -1,6 +1,7 @@
 // Renders the whole navigator on a real store (sign workflow included) for navigation and screen
 // tests. Test files that use it mock the drawer's native modules and the protected storage first
 // (see Navigation.test.tsx).
+import { CommonActions } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -54,7 +55,8 @@ export function stackRoutes(): string[] {
 /** Opens a route, and lets the timers that new screens start on mount (modals do) run inside act. */
 export async function open(name: string, params?: object) {
   await act(async () => {
-    navigationRef.navigate(name, params);
+    // Any name, so that a test can also open a route the navigator does not hold now.
+    navigationRef.dispatch(CommonActions.navigate(name, params));
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }

@@ -1,8 +1,7 @@
-import { useSelector } from 'react-redux';
-
+import { useAppSelector } from '../store/hooks';
 import { getToken } from '../store/selectors';
 
 /** true while an employee is signed in (a session token is held). */
 export function useIsAuth(): boolean {
-  return !!useSelector(getToken);
+  return !!useAppSelector(getToken);
 }

@@ -6,9 +6,10 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 
-import type { RouteName } from '../../navigation/screens';
+import type { ScreenRoute } from '../../navigation/params';
+import type { RouteName, SCREENS } from '../../navigation/screens';
 import { AnimationPlayer, type LottieAnimation } from '../../platform/animation';
 import { useAppTheme } from '../../theme';
 import { Button } from '../Button';
@@ -55,7 +56,7 @@ function isSizedImage(
 
 export function FlashMessage() {
   const theme = useAppTheme();
-  const { params } = useRoute<RouteProp<Record<string, FlashMessageParams | undefined>, string>>();
+  const { params } = useRoute<ScreenRoute<typeof SCREENS.FLASH_MESSAGE>>();
   const {
     title,
     description,

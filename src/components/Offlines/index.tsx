@@ -1,15 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 
 import { ZUBO_JSONS } from '../../assets/animations';
 import { log } from '../../config/logger';
 import { SCREENS, type RouteName } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
-import type { ErrorRecord } from '../../store/helpers';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { pointsListActions, type OfflineEntry } from '../../store/points/list/slice';
-import { dispatchAsync } from '../../store/useAsyncAction';
+import { useOfflines, type ErrorRecord, type OfflineEntry } from '../../store/points/list/hooks';
 import { useAppTheme } from '../../theme';
 import { brDateToDate, dayText } from '../../utils';
 import { Button } from '../Button';
@@ -23,9 +20,12 @@ export function offlineDayText(date: string): string {
   return day ? dayText(day, 'dd MMM') : date;
 }
 
-function rootRouteNames(navigation: NavigationProp<ParamListBase>): string[] {
-  let current: NavigationProp<ParamListBase> = navigation;
-  while (current.getParent()) current = current.getParent() as NavigationProp<ParamListBase>;
+// What the walk up to the root navigator needs of a navigation object.
+type Nested = { getParent(): Nested | undefined; getState(): { routeNames: string[] } | undefined };
+
+function rootRouteNames(navigation: Nested): string[] {
+  let current = navigation;
+  for (let parent = current.getParent(); parent; parent = current.getParent()) current = parent;
   return current.getState()?.routeNames ?? [];
 }
 
@@ -86,12 +86,8 @@ function OfflineRow({ entry, expanded, syncing, deleting, onToggle, onCancel }: 
 /** The entries waiting to be sent, with their cancel buttons and the "Sincronizar" button. */
 export function Offlines() {
   const theme = useAppTheme();
-  const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const offlines = useAppSelector((state) => state.points.list.offlines);
-  const syncing = useAppSelector((state) => state.points.list.syncing);
-  const deleting = useAppSelector((state) => state.points.list.deleting);
-  const isConnected = useAppSelector((state) => state.network.isConnected);
+  const navigation = useNavigation();
+  const { offlines, syncing, deleting, isConnected, cancel: cancelEntry, sync: syncAll } = useOfflines();
   const [expanded, setExpanded] = useState<string | null>(null);
 
   if (!Array.isArray(offlines) || offlines.length === 0) return null;
@@ -104,7 +100,7 @@ export function Offlines() {
 
   const cancel = async (uuid: string) => {
     try {
-      await dispatchAsync(dispatch, pointsListActions.deleteOffline, { data: { uuid } });
+      await cancelEntry(uuid);
       setExpanded(null);
       systemAlert.show('Sucesso!', 'Registro offline cancelado com sucesso.');
     } catch (error) {
@@ -114,24 +110,22 @@ export function Offlines() {
 
   const sync = () => {
     log('@components/Offlines/sync', { entries: offlines.length });
-    dispatch(
-      pointsListActions.syncOfflines({
-        onSuccess: () =>
-          flash({
-            jsonAnimation: ZUBO_JSONS.success,
-            title: 'Sucesso!',
-            description: 'Registros off-lines sincronizados com sucesso.',
-            primary: { text: 'Está bem', color: theme.success, routeName: records() },
-          }),
-        onError: (error) =>
-          flash({
-            jsonAnimation: ZUBO_JSONS.failure,
-            title: 'Ops!',
-            description: error.ui_message,
-            primary: { text: 'Ok', color: theme.danger, routeName: records() },
-          }),
-      }),
-    );
+    syncAll({
+      onSuccess: () =>
+        flash({
+          jsonAnimation: ZUBO_JSONS.success,
+          title: 'Sucesso!',
+          description: 'Registros off-lines sincronizados com sucesso.',
+          primary: { text: 'Está bem', color: theme.success, routeName: records() },
+        }),
+      onError: (error) =>
+        flash({
+          jsonAnimation: ZUBO_JSONS.failure,
+          title: 'Ops!',
+          description: error.ui_message,
+          primary: { text: 'Ok', color: theme.danger, routeName: records() },
+        }),
+    });
   };
 
   return (

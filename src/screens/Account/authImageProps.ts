@@ -1,5 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+// eslint-disable-next-line import/no-restricted-paths -- a constant of the HTTP client, no request: a picture gets its time-out
 import { REQUEST_TIMEOUT } from '../../services/api';
 
 // Shared by the phone and web variants of AuthImage (the web file cannot import the phone one:

@@ -1,16 +1,22 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useDispatch, useStore } from 'react-redux';
 
 import { Button, Header, ScrollScreen, Text } from '../../components';
+import { API_URLS } from '../../config/urls';
 import { SCREENS } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
-import { CRONUVA_API_URL } from '../../services/api';
 import { accountActions, type EmployeeAccount } from '../../store/account/slice';
-import { useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/rootReducer';
-import { getToken } from '../../store/selectors';
+import { useAppDispatch, useAppSelector, useReadState } from '../../store/hooks';
+import {
+  getToken,
+  selectAccount,
+  selectAccountData,
+  selectIsConnected,
+  selectOfflines,
+  selectPushDevice,
+  selectPushLoading,
+} from '../../store/selectors';
 import { useAppTheme } from '../../theme';
 import { AuthImage } from './AuthImage';
 import {
@@ -52,7 +58,7 @@ function Section({ title, line, children }: { title: string; line: string; child
   const theme = useAppTheme();
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" bold xbig>
+      <Text heading={2} bold xbig>
         {title}
       </Text>
       <Text worksans small color={theme.text.normal} style={styles.sectionLine}>
@@ -69,7 +75,7 @@ function Signature({ account }: { account: EmployeeAccount }) {
   const token = useAppSelector(getToken);
   const { width } = useWindowDimensions();
   const boxWidth = Math.min(width, MAX_WIDTH) - 60;
-  const uri = signatureUrl(CRONUVA_API_URL, account.signature_image);
+  const uri = signatureUrl(API_URLS.PROD, account.signature_image);
 
   if (!account.signature_image) {
     return (
@@ -78,7 +84,7 @@ function Signature({ account }: { account: EmployeeAccount }) {
         auto
         text="Cadastrar assinatura"
         style={styles.signatureButton}
-        callback={() => navigation.navigate(SCREENS.SIGNATURE as never)}
+        callback={() => navigation.navigate(SCREENS.SIGNATURE)}
       />
     );
   }
@@ -171,34 +177,33 @@ function Profile({ account }: { account: EmployeeAccount }) {
 
 export function Account() {
   const theme = useAppTheme();
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const read = useReadState();
   const navigation = useNavigation();
-  const account = useAppSelector((state) => state.account);
-  const pushLoading = useAppSelector((state) => state.push.loading);
-  const isConnected = useAppSelector((state) => state.network.isConnected);
+  const account = useAppSelector(selectAccount);
+  const pushLoading = useAppSelector(selectPushLoading);
+  const isConnected = useAppSelector(selectIsConnected);
   const [leaving, setLeaving] = useState(false);
 
   const reload = useCallback(() => {
-    const state = store.getState();
-    if (!state.account.loading && state.network.isConnected) dispatch(accountActions.getAccount());
-  }, [dispatch, store]);
+    if (!read(selectAccount).loading && read(selectIsConnected)) dispatch(accountActions.getAccount());
+  }, [dispatch, read]);
 
   useFocusEffect(reload);
 
   const onRefresh = useCallback(() => {
-    if (store.getState().network.isConnected) dispatch(accountActions.getAccount());
-  }, [dispatch, store]);
+    if (read(selectIsConnected)) dispatch(accountActions.getAccount());
+  }, [dispatch, read]);
 
   const confirmSignOut = () => {
-    const state = store.getState();
-    askSignOut(systemAlert, state.points.list.offlines.length, () => {
+    askSignOut(systemAlert, read(selectOfflines).length, () => {
       setLeaving(true);
-      const now = store.getState();
-      const hasToken = Boolean(now.push.data?.token || now.account.data?.device?.push_token);
-      void signOut(dispatch, { device: now.push.data?.device, hasToken }).then(() => {
+      // The push branch keeps its token only until its own workflow (and selectors) arrive.
+      const pushToken = read((state) => state.push.data?.token);
+      const hasToken = Boolean(pushToken || read(selectAccountData)?.device?.push_token);
+      void signOut(dispatch, { device: read(selectPushDevice), hasToken }).then(() => {
         try {
-          navigation.navigate(SCREENS.SIGN_IN as never);
+          navigation.navigate(SCREENS.SIGN_IN);
         } catch (error) {
           // The navigator already shows the sign-in screens once the session is gone.
           void error;

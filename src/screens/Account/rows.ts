@@ -1,6 +1,5 @@
 import type { EmployeeAccount, PermissionKey, RequirementKey, ScheduledDay } from '../../store/account/slice';
-import { joinUrl } from '../../services/api';
-import { masker } from '../../utils';
+import { joinUrl, masker } from '../../utils';
 
 export const NOT_INFORMED = 'Não informado';
 

@@ -1,8 +1,8 @@
-import type { Dispatch, PayloadAction } from '@reduxjs/toolkit';
+import type { Dispatch } from '@reduxjs/toolkit';
 
 import { log } from '../../config/logger';
 import type { SystemAlert } from '../../platform/alert';
-import { requestSignOut } from '../../store/actions';
+import { laterActions, requestSignOut } from '../../store/actions';
 import type { PushData } from '../../store/push/slice';
 import { awaitRequest, REQUEST_END_LIMIT_MS } from '../../store/requestEnd';
 
@@ -15,11 +15,6 @@ export const OFFLINE_ENTRIES_WARNING =
  * that run ends, whichever way. This limit only guards against a workflow that hangs.
  */
 export const PUSH_SAVE_LIMIT_MS = 2 * REQUEST_END_LIMIT_MS;
-
-const pushSave = (payload: Record<string, unknown>): PayloadAction<Record<string, unknown>> => ({
-  type: 'push/requestSave',
-  payload,
-});
 
 export function askSignOut(alert: SystemAlert, offlineEntries: number, onConfirm: () => void): void {
   const text = offlineEntries > 0 ? `${SIGN_OUT_QUESTION}\n${OFFLINE_ENTRIES_WARNING}` : SIGN_OUT_QUESTION;
@@ -42,10 +37,9 @@ export interface PushTarget {
  */
 export async function signOut(dispatch: Dispatch, { device, hasToken }: PushTarget): Promise<void> {
   if (hasToken) {
-    const saved = await awaitRequest(dispatch, pushSave, {
-      extra: { token: null, hasPermission: false, device },
-      limitMs: PUSH_SAVE_LIMIT_MS,
-    });
+    const clearPush = (callbacks: Record<string, unknown>) =>
+      laterActions.pushRequestSave({ token: null, hasPermission: false, device, ...callbacks });
+    const saved = await awaitRequest(dispatch, clearPush, { limitMs: PUSH_SAVE_LIMIT_MS });
     if (saved.kind !== 'success') log('@screens/Account/signOut - push save', { outcome: saved.kind });
   }
   const out = await awaitRequest(dispatch, requestSignOut, { extra: { manual: true } });

@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useColorScheme, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { DEVICE } from '../../config/device';
 import { Navigation } from '../../navigation/Navigation';
 import { useIsAuth } from '../../navigation/useIsAuth';
 import { systemAlert } from '../../platform/alert';
 import { useAppFonts } from '../../platform/fonts';
-import { useNetwork } from '../../services/useNetwork';
-import type { RootState } from '../../store/rootReducer';
+import { useAppDispatch, useAppSelector, useReadState } from '../../store/hooks';
+import { selectIsConnected, selectIsDark, selectIsDevMode } from '../../store/selectors';
 import { makeAppTheme, ThemeProvider } from '../../theme';
 import { chooseTheme } from './chooseTheme';
 import { runStartup } from './startup';
@@ -17,11 +16,11 @@ import { runStartup } from './startup';
 const splash = require('../../assets/splash.png');
 
 export function AfterSplash() {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const read = useReadState();
   const isAuth = useIsAuth();
-  const { isOnline } = useNetwork();
-  const storedIsDark = useSelector((state: RootState) => state.theme.isDark);
+  const isOnline = useAppSelector(selectIsConnected);
+  const storedIsDark = useAppSelector(selectIsDark);
   const scheme = useColorScheme();
   const fontsReady = useAppFonts();
   const [startupDone, setStartupDone] = useState(false);
@@ -36,8 +35,8 @@ export function AfterSplash() {
       isAuth,
       isOnline,
       systemIsDark: isDark,
-      isDevMode: () => store.getState().settings.isDevMode,
-      isOnlineNow: () => store.getState().network.isConnected,
+      isDevMode: () => read(selectIsDevMode),
+      isOnlineNow: () => read(selectIsConnected),
       alert: systemAlert,
     });
     setStartupDone(true);

@@ -1,28 +1,28 @@
-import type { Dispatch, PayloadAction } from '@reduxjs/toolkit';
+import type { Dispatch } from '@reduxjs/toolkit';
 
 import { log } from '../../config/logger';
 import type { SystemAlert } from '../../platform/alert';
-import { resetLoading } from '../../store/actions';
+import { accountActions } from '../../store/account/slice';
+import { laterActions, resetLoading } from '../../store/actions';
+import { homeActions } from '../../store/home/slice';
+import { periodsActions } from '../../store/periods/slice';
+import { pointsListActions } from '../../store/points/list/slice';
 import { awaitRequest } from '../../store/requestEnd';
 import { signActions } from '../../store/sign/slice';
 import { themeActions } from '../../store/theme/slice';
 import { dispatchAsync } from '../../store/useAsyncAction';
 
-const request =
-  (type: string) =>
-  (payload?: Record<string, unknown>): PayloadAction<Record<string, unknown> | undefined> => ({
-    type,
-    payload,
-  });
-
 /** The loads of a signed-in start, each sent once the previous one has finished either way. */
-export const LOAD_CHAIN = [
-  'account/getAccount',
-  'settings/getSettings',
-  'periods/getPeriods',
-  'home/getHome',
-  'pointsList/request',
+const LOADS = [
+  accountActions.getAccount,
+  laterActions.settingsGetSettings,
+  periodsActions.getPeriods,
+  homeActions.getHome,
+  pointsListActions.request,
 ] as const;
+
+/** The action types of the loads, in order. */
+export const LOAD_CHAIN = LOADS.map((load) => load.type);
 
 export const SYNC_SUCCESS_TITLE = 'Sucesso!';
 export const SYNC_SUCCESS_TEXT = 'Os registros de ponto off-line foram enviados com sucesso.';
@@ -47,8 +47,9 @@ export interface StartupContext {
  * went offline ends the chain: the loads after it would stop the same way.
  */
 async function runLoadChain({ dispatch, isOnlineNow }: StartupContext): Promise<void> {
-  for (const type of LOAD_CHAIN) {
-    const outcome = await awaitRequest(dispatch, request(type));
+  for (const load of LOADS) {
+    const { type } = load;
+    const outcome = await awaitRequest(dispatch, load);
     if (outcome.kind === 'error')
       log('@screens/AfterSplash/load chain error', { type, error: outcome.error });
     else if (outcome.kind !== 'success')
@@ -73,7 +74,7 @@ export function runStartup(ctx: StartupContext): void {
     if (isAuth) {
       if (!isOnline) return;
       void runLoadChain(ctx);
-      dispatchAsync(dispatch, request('reminders/workflow')).then(
+      dispatchAsync(dispatch, laterActions.remindersWorkflow).then(
         (result) => {
           log('@screens/AfterSplash/reminders success', { result });
           if (isDevMode())
@@ -84,7 +85,7 @@ export function runStartup(ctx: StartupContext): void {
           if (isDevMode()) alert.show('', `@AfterSplash/reminders actions workflow error \n${json(error)}`);
         },
       );
-      dispatchAsync<unknown>(dispatch, request('pointsList/syncOfflines')).then(
+      dispatchAsync<unknown>(dispatch, pointsListActions.syncOfflines).then(
         () => alert.show(SYNC_SUCCESS_TITLE, SYNC_SUCCESS_TEXT),
         (error: { ui_message?: string } | undefined) =>
           alert.show(SYNC_FAILURE_TITLE, `${SYNC_FAILURE_TEXT}${error?.ui_message ?? ''}`),

@@ -1,10 +1,10 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 
+import type { ScreenRoute } from '../../navigation/params';
+import type { SCREENS } from '../../navigation/screens';
 import { CodeRequestForm } from '../SignCommon/CodeRequestForm';
 
-type Params = { user?: string } | undefined;
-
 export function Forgot() {
-  const { params } = useRoute<RouteProp<Record<string, Params>, string>>();
+  const { params } = useRoute<ScreenRoute<typeof SCREENS.FORGOT>>();
   return <CodeRequestForm title="Recuperar" initialUser={params?.user ?? ''} trim checkTickMs={100} />;
 }

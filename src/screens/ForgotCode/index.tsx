@@ -1,12 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { useDispatch } from 'react-redux';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
@@ -14,6 +8,7 @@ import { Screen } from '../../components/Screen';
 import { SCREENS } from '../../navigation/screens';
 import { useOpenRoute } from '../../navigation/useOpenRoute';
 import { systemAlert } from '../../platform/alert';
+import { useAppDispatch } from '../../store/hooks';
 import { useAsyncAction } from '../../store/useAsyncAction';
 import { CODE_LENGTH, cutCode, failureText } from '../SignCommon/code';
 import { signActions } from '../../store/sign/slice';
@@ -25,9 +20,9 @@ import { useUserParam } from '../SignCommon/useUserParam';
 const FREE_ATTEMPTS = 5;
 
 export function ForgotCode() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const openRoute = useOpenRoute();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const dispatchAsync = useAsyncAction();
   const loading = useSignLoading();
   const user = useUserParam();

@@ -1,17 +1,18 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 
 import { Text } from '../../components';
-import { SCREENS } from '../../navigation/screens';
+import { SCREENS, type RouteName } from '../../navigation/screens';
 import type { EmployeeAccount } from '../../store/account/slice';
 import { useAppSelector } from '../../store/hooks';
+import { selectAccountData } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
 import { Icon, type IconName } from '../../components/Icon';
 
 interface Card {
   text: string;
   icon: IconName;
-  route: string;
+  route: RouteName;
 }
 
 export function actionCards(account: EmployeeAccount | null | undefined): Card[] {
@@ -35,7 +36,7 @@ export function actionCards(account: EmployeeAccount | null | undefined): Card[]
 export function Actions() {
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const account = useAppSelector((state) => state.account.data);
+  const account = useAppSelector(selectAccountData);
 
   return (
     <ScrollView
@@ -49,7 +50,7 @@ export function Actions() {
           key={card.route}
           accessibilityRole="button"
           accessibilityLabel={card.text}
-          onPress={() => navigation.navigate(card.route as never)}
+          onPress={() => navigation.dispatch(CommonActions.navigate(card.route))}
           style={({ pressed }) => [
             styles.card,
             { backgroundColor: theme.card, borderColor: theme.backgroundSecondary },

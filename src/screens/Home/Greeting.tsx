@@ -5,14 +5,15 @@ import { Text } from '../../components';
 import { DEVICE } from '../../config';
 import { ZUBO_GIFS } from '../../assets/zubo';
 import { useAppSelector } from '../../store/hooks';
+import { selectAccount, selectHome } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
 import { getFirstName } from '../../utils';
 import { greetingLine, mascotKey } from './rules';
 
 export function Greeting() {
   const theme = useAppTheme();
-  const home = useAppSelector((state) => state.home);
-  const account = useAppSelector((state) => state.account);
+  const home = useAppSelector(selectHome);
+  const account = useAppSelector(selectAccount);
   const [chosen, setChosen] = useState<{ home: unknown; account: unknown; line: string | null }>({
     home: null,
     account: null,

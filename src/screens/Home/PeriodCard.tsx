@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components';
 import { systemAlert } from '../../platform/alert';
 import { useAppSelector } from '../../store/hooks';
+import { selectHomePeriod, selectPeriod } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
 import { Icon } from '../../components/Icon';
 import { isNegative, periodLabel } from './rules';
@@ -35,8 +36,8 @@ function Total({ label, value, loading }: { label: string; value?: string; loadi
 
 export function PeriodCard({ onRefresh }: { onRefresh: () => void }) {
   const theme = useAppTheme();
-  const label = periodLabel(useAppSelector((state) => state.home.data?.period));
-  const period = useAppSelector((state) => state.period);
+  const label = periodLabel(useAppSelector(selectHomePeriod));
+  const period = useAppSelector(selectPeriod);
   if (!label) return null;
 
   return (

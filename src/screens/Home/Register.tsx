@@ -1,12 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useStore } from 'react-redux';
 
 import { Button } from '../../components';
 import { SCREENS } from '../../navigation/screens';
-import { useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/rootReducer';
+import { useAppSelector, useReadState } from '../../store/hooks';
+import {
+  selectAccountData,
+  selectIsConnected,
+  selectRegistering,
+  selectRequiresGeotag,
+} from '../../store/selectors';
 import { canRegister } from './rules';
 
 export const REGISTER_BUSY_MS = 1000;
@@ -14,10 +18,10 @@ export const REGISTER_NAVIGATE_MS = 100;
 
 export function Register() {
   const navigation = useNavigation();
-  const store = useStore<RootState>();
-  const isConnected = useAppSelector((state) => state.network.isConnected);
-  const account = useAppSelector((state) => state.account.data);
-  const [busy, setBusy] = useState(() => store.getState().points.create.loading);
+  const read = useReadState();
+  const isConnected = useAppSelector(selectIsConnected);
+  const account = useAppSelector(selectAccountData);
+  const [busy, setBusy] = useState(() => read(selectRegistering));
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
@@ -29,18 +33,17 @@ export function Register() {
 
   const press = () => {
     setBusy(true);
-    const needsLocation = store.getState().account.data?.requirements?.requires_geotag === true;
+    const needsLocation = read(selectRequiresGeotag);
     timers.current.push(
       setTimeout(() => {
         if (needsLocation) {
-          navigation.navigate(
-            ...([
-              SCREENS.PERMISSIONS_LOCATION_VERIFY,
-              { from: SCREENS.HOME, to: SCREENS.LOCATION_FINDER, destiny: SCREENS.POINTS_CREATE },
-            ] as never),
-          );
+          navigation.navigate(SCREENS.PERMISSIONS_LOCATION_VERIFY, {
+            from: SCREENS.HOME,
+            to: SCREENS.LOCATION_FINDER,
+            destiny: SCREENS.POINTS_CREATE,
+          });
         } else {
-          navigation.navigate(SCREENS.POINTS_CREATE as never);
+          navigation.navigate(SCREENS.POINTS_CREATE);
         }
       }, REGISTER_NAVIGATE_MS),
       setTimeout(() => setBusy(false), REGISTER_BUSY_MS),

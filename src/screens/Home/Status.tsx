@@ -4,6 +4,7 @@ import { Skeleton, Text } from '../../components';
 import { DEVICE } from '../../config';
 import type { HomeData } from '../../store/home/slice';
 import { useAppSelector } from '../../store/hooks';
+import { selectHomeData, selectHomeError, selectIsConnected } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
 import { minutesToTime } from '../../utils';
 import { breakView, todayText, workingProgress } from './rules';
@@ -87,9 +88,9 @@ function VacationStatus() {
 
 export function Status() {
   const theme = useAppTheme();
-  const isConnected = useAppSelector((state) => state.network.isConnected);
-  const error = useAppSelector((state) => state.home.error);
-  const data = useAppSelector((state) => state.home.data);
+  const isConnected = useAppSelector(selectIsConnected);
+  const error = useAppSelector(selectHomeError);
+  const data = useAppSelector(selectHomeData);
 
   if (!isConnected) {
     return (

@@ -4,6 +4,7 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Icon, Text } from '../../components';
 import { SCREENS } from '../../navigation/screens';
 import { useAppSelector } from '../../store/hooks';
+import { selectUnreads } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
 import { badgeText } from './rules';
 
@@ -12,7 +13,7 @@ const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 export function TopBar() {
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const unreads = useAppSelector((state) => state.notifications.data?.unreads);
+  const unreads = useAppSelector(selectUnreads);
   const badge = badgeText(unreads);
 
   return (
@@ -29,7 +30,7 @@ export function TopBar() {
         accessibilityRole="button"
         accessibilityLabel={badge ? `Notificações, ${badge} não lidas` : 'Notificações'}
         hitSlop={HIT_SLOP}
-        onPress={() => navigation.navigate(SCREENS.NOTIFICATIONS as never)}
+        onPress={() => navigation.navigate(SCREENS.NOTIFICATIONS)}
       >
         <Icon name="bell" size={28} color={theme.text.dark} />
         {badge ? (

@@ -4,6 +4,7 @@ import { DrawerActions, useNavigation, type NavigationState } from '@react-navig
 
 import { ScrollScreen, useBackPress } from '../../components';
 import { useAppSelector } from '../../store/hooks';
+import { selectHomeRefreshing } from '../../store/selectors';
 import { Actions } from './Actions';
 import { Greeting } from './Greeting';
 import { PeriodCard } from './PeriodCard';
@@ -24,7 +25,7 @@ function isDrawerOpen(state: NavigationState | undefined): boolean {
 export function Home() {
   const navigation = useNavigation();
   const ctx = useHomeContext();
-  const refreshing = useAppSelector((state) => state.home.refreshing);
+  const refreshing = useAppSelector(selectHomeRefreshing);
 
   useHomeReload(ctx);
 

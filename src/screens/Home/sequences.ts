@@ -3,11 +3,14 @@ import type { Dispatch, PayloadAction } from '@reduxjs/toolkit';
 import { log } from '../../config/logger';
 import type { SystemAlert } from '../../platform/alert';
 import { accountActions } from '../../store/account/slice';
+import { laterActions } from '../../store/actions';
 import { connectionActions } from '../../store/connection/slice';
 import { homeActions } from '../../store/home/slice';
+import { locationActions } from '../../store/location/slice';
 import { periodActions } from '../../store/period/slice';
 import type { RootState } from '../../store/rootReducer';
 import { awaitRequest, type RequestOutcome } from '../../store/requestEnd';
+import { selectIsConnected, selectIsDevMode, selectRequiresGeotag } from '../../store/selectors';
 
 /** What the dashboard's sequences work with: the store, and the system alert. */
 export interface HomeContext {
@@ -26,14 +29,6 @@ export type StartOrigin = (typeof START_ORIGIN)[keyof typeof START_ORIGIN];
 export const PERIOD_REFRESHED = 'O período foi atualizado com sucesso.';
 export const PERIOD_REFRESH_FAILED = 'Ocorreu um erro ao atualizar o período. Tente novamente mais tarde.';
 
-// Requests of features that arrive later are sent by their names.
-const request =
-  (type: string) =>
-  (payload?: Record<string, unknown>): PayloadAction<Record<string, unknown> | undefined> => ({
-    type,
-    payload,
-  });
-
 type Creator = (payload?: never) => PayloadAction<unknown>;
 
 /**
@@ -41,10 +36,8 @@ type Creator = (payload?: never) => PayloadAction<unknown>;
  * request cancelling it, or the safety limit past the HTTP time-out. A request that no running
  * workflow takes is not waited for at all.
  */
-export function step<R = unknown>(ctx: HomeContext, creator: Creator | string): Promise<RequestOutcome<R>> {
-  const make = (typeof creator === 'string' ? request(creator) : creator) as unknown as (
-    payload: Record<string, unknown>,
-  ) => PayloadAction<unknown>;
+export function step<R = unknown>(ctx: HomeContext, creator: Creator): Promise<RequestOutcome<R>> {
+  const make = creator as unknown as (payload: Record<string, unknown>) => PayloadAction<unknown>;
   return awaitRequest<R>(ctx.dispatch, make, { track: ctx.pending });
 }
 
@@ -62,12 +55,12 @@ function json(value: unknown): string {
 /** In developer mode the sequences tell what they did; the texts are only for diagnosis. */
 function trace(ctx: HomeContext, text: string, value?: unknown): void {
   log(`@screens/Home/${text}`, { value });
-  if (ctx.getState().settings.isDevMode)
+  if (selectIsDevMode(ctx.getState()))
     ctx.alert.show('', `@Home/${text}${value === undefined ? '' : `\n${json(value)}`}`);
 }
 
 function refreshReminders(ctx: HomeContext): void {
-  void step(ctx, 'reminders/workflow').then((outcome) => {
+  void step(ctx, laterActions.remindersWorkflow).then((outcome) => {
     if (outcome.kind === 'success') trace(ctx, 'reminders workflow success', outcome.result);
     else if (outcome.kind === 'error') trace(ctx, 'reminders workflow error', outcome.error);
     else log('@screens/Home/reminders workflow', { outcome: outcome.kind });
@@ -75,27 +68,29 @@ function refreshReminders(ctx: HomeContext): void {
 }
 
 function checkPush(ctx: HomeContext): void {
-  void step<{ hasPermission?: boolean } | undefined>(ctx, 'push/checkPermission').then((outcome) => {
-    if (outcome.kind === 'error') return trace(ctx, 'push checkPermission error', outcome.error);
-    if (outcome.kind !== 'success')
-      return log('@screens/Home/push checkPermission', { outcome: outcome.kind });
-    trace(ctx, 'push checkPermission', outcome.result);
-    if (outcome.result?.hasPermission === true) return;
-    void step(ctx, 'push/requestPermission').then((answer) => {
-      if (answer.kind === 'success') trace(ctx, 'push requestPermission', answer.result);
-      else if (answer.kind === 'error') trace(ctx, 'push requestPermission error', answer.error);
-    });
-  });
+  void step<{ hasPermission?: boolean } | undefined>(ctx, laterActions.pushCheckPermission).then(
+    (outcome) => {
+      if (outcome.kind === 'error') return trace(ctx, 'push checkPermission error', outcome.error);
+      if (outcome.kind !== 'success')
+        return log('@screens/Home/push checkPermission', { outcome: outcome.kind });
+      trace(ctx, 'push checkPermission', outcome.result);
+      if (outcome.result?.hasPermission === true) return;
+      void step(ctx, laterActions.pushRequestPermission).then((answer) => {
+        if (answer.kind === 'success') trace(ctx, 'push requestPermission', answer.result);
+        else if (answer.kind === 'error') trace(ctx, 'push requestPermission error', answer.error);
+      });
+    },
+  );
 }
 
 /** On focus and on return to the foreground: the loads, then the permission checks. */
 export async function runStartSequence(ctx: HomeContext, origin: StartOrigin): Promise<void> {
   try {
     ctx.dispatch(connectionActions.checkConnection());
-    if (ctx.getState().network.isConnected) {
+    if (selectIsConnected(ctx.getState())) {
       const loads: Creator[] = [
         homeActions.getHome,
-        request('notifications/getUnreads'),
+        laterActions.notificationsGetUnreads,
         periodActions.getCurrentPeriod,
       ];
       for (const load of loads) {
@@ -106,9 +101,7 @@ export async function runStartSequence(ctx: HomeContext, origin: StartOrigin): P
       }
     }
     checkPush(ctx);
-    if (ctx.getState().account.data?.requirements?.requires_geotag === true) {
-      ctx.dispatch(request('location/checkPermission')());
-    }
+    if (selectRequiresGeotag(ctx.getState())) ctx.dispatch(locationActions.checkPermission());
     trace(ctx, 'start sequence done', { origin });
   } catch (error) {
     log('@screens/Home/start sequence error', { origin, error });
@@ -120,19 +113,19 @@ export async function runStartSequence(ctx: HomeContext, origin: StartOrigin): P
 /** Every 15 s while Home is in view: the dashboard, and the badge when that worked. */
 export async function runReloadTick(ctx: HomeContext): Promise<void> {
   const outcome = await step(ctx, homeActions.getHome);
-  if (outcome.kind === 'success') await step(ctx, 'notifications/getUnreads');
+  if (outcome.kind === 'success') await step(ctx, laterActions.notificationsGetUnreads);
   else log('@screens/Home/reload stopped', { outcome: outcome.kind });
 }
 
 /** Pull to refresh; a failing step ends it there. */
 export async function runPullToRefresh(ctx: HomeContext): Promise<void> {
-  const steps: (Creator | string)[] = [
+  const steps: Creator[] = [
     homeActions.getHomeRefresh,
-    'notifications/getUnreads',
+    laterActions.notificationsGetUnreads,
     accountActions.getAccount,
   ];
   // Offline, the connection is checked first so that a refresh can bring the app back online.
-  if (!ctx.getState().network.isConnected) steps.unshift(connectionActions.checkConnection);
+  if (!selectIsConnected(ctx.getState())) steps.unshift(connectionActions.checkConnection);
   for (const load of steps) {
     const outcome = await step(ctx, load);
     if (failed(outcome) || outcome.kind === 'dropped') {

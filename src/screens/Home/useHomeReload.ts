@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { AppState } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { useStore } from 'react-redux';
 
 import { systemAlert } from '../../platform/alert';
-import type { RootState } from '../../store/rootReducer';
+import { useAppStore } from '../../store/hooks';
 import {
   RELOAD_INTERVAL_MS,
   START_ORIGIN,
@@ -14,7 +13,7 @@ import {
 } from './sequences';
 
 export function useHomeContext(): HomeContext {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const ctx = useMemo<HomeContext>(
     () => ({ dispatch: store.dispatch, getState: store.getState, alert: systemAlert, pending: new Set() }),
     [store],

@@ -1,43 +1,40 @@
 import { useCallback } from 'react';
 import { View } from 'react-native';
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import { useStore } from 'react-redux';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 
 import { Screen, Text, useBackPress } from '../../components';
 import { DEVICE } from '../../config/device';
 import { log } from '../../config/logger';
+import type { ScreenRoute } from '../../navigation/params';
 import { SCREENS } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
 import type { Position } from '../../platform/location/types';
-import { getGeolocationPosition, getLocationServicePosition } from '../../store/location/positions';
-import type { RootState } from '../../store/rootReducer';
+import { useLocationChecks, type LocationChecks } from '../../platform/location/hooks';
+import { useReadState } from '../../store/hooks';
+import { selectIsDevMode } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
-import { continueTo, leaveTo, routeOr, type ChainParams } from './chain';
+import { continueTo, leaveTo, routeOr } from './chain';
 import { ICON_GIFS } from './icons';
 import { CloseToHome, styles } from './PermissionsLocationVerify';
 
 type Provider = { label: string; find: () => Promise<Position | null> };
 
-const SERVICE: Provider = { label: 'Serviço de localização', find: () => getLocationServicePosition() };
-const GEOLOCATION: Provider = { label: 'Geolocalização', find: () => getGeolocationPosition() };
-
 /** Android asks its location service first; elsewhere a cached geolocation position comes first. */
-export function providersInOrder(): Provider[] {
-  return DEVICE.IS_ANDROID ? [SERVICE, GEOLOCATION] : [GEOLOCATION, SERVICE];
+export function providersInOrder(checks: LocationChecks): Provider[] {
+  const service: Provider = {
+    label: 'Serviço de localização',
+    find: () => checks.getLocationServicePosition(),
+  };
+  const geolocation: Provider = { label: 'Geolocalização', find: () => checks.getGeolocationPosition() };
+  return DEVICE.IS_ANDROID ? [service, geolocation] : [geolocation, service];
 }
 
 export function LocationFinder() {
   const theme = useAppTheme();
-  const store = useStore<RootState>();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params = {} } = useRoute<RouteProp<Record<string, ChainParams | undefined>, string>>();
+  const read = useReadState();
+  const checks = useLocationChecks();
+  const navigation = useNavigation();
+  const { params = {} } = useRoute<ScreenRoute<typeof SCREENS.LOCATION_FINDER>>();
   useBackPress({ ignorePress: true });
   const Finding = theme.dark ? ICON_GIFS.LOCATION.DARK : ICON_GIFS.LOCATION.LIGHT;
 
@@ -47,7 +44,7 @@ export function LocationFinder() {
       const find = async () => {
         let found: Position | null = null;
         let by: string | null = null;
-        for (const provider of providersInOrder()) {
+        for (const provider of providersInOrder(checks)) {
           found = await provider.find();
           if (found) {
             by = provider.label;
@@ -56,7 +53,7 @@ export function LocationFinder() {
         }
         if (!focused) return;
         log('@screens/LocationFinder/find', { found: !!found, by });
-        if (store.getState().settings.isDevMode) {
+        if (read(selectIsDevMode)) {
           systemAlert.show(by ?? 'Localização', JSON.stringify(found));
         }
         const next = routeOr(params.destiny, routeOr(params.to, routeOr(params.from, SCREENS.HOME)));
@@ -66,7 +63,7 @@ export function LocationFinder() {
       return () => {
         focused = false;
       };
-    }, [navigation, params, store]),
+    }, [navigation, params, read, checks]),
   );
 
   return (

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { Button, Header, Screen } from '../../components';
 import { MapSurface } from '../../components/MapViewer';
 import { useLeave } from '../../components/useLeave';
+import type { ScreenRoute } from '../../navigation/params';
+import type { SCREENS } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
-
-type MapParams = { location?: unknown };
 
 /** A punch's place: the pair [latitude, longitude] the server keeps, or a map region. */
 export function pointOf(location: unknown): { latitude: number; longitude: number } | null {
@@ -26,7 +26,7 @@ export function pointOf(location: unknown): { latitude: number; longitude: numbe
 export function MapViewerScreen() {
   const navigation = useNavigation();
   const leave = useLeave();
-  const { params } = useRoute<RouteProp<Record<string, MapParams | undefined>, string>>();
+  const { params } = useRoute<ScreenRoute<typeof SCREENS.MAP_VIEWER>>();
   const point = pointOf(params?.location);
 
   useEffect(() => {

@@ -1,24 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  useIsFocused,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 
 import { Button, Header, Icon, Screen, Text } from '../../components';
+import type { ScreenRoute } from '../../navigation/params';
 import { SCREENS } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
+import { useOpenSettings } from '../../platform/linking/hooks';
 import type { ErrorRecord } from '../../store/helpers';
 import { useAppDispatch } from '../../store/hooks';
 import { locationActions, type LocationData } from '../../store/location/slice';
 import { dispatchAsync } from '../../store/useAsyncAction';
 import { useAppTheme } from '../../theme';
-import { continueTo, leaveTo, routeOr, type ChainParams } from './chain';
-import { BROWSER_SETTINGS_MESSAGE, openDeviceSettings } from './openDeviceSettings';
+import { continueTo, leaveTo, routeOr } from './chain';
+import { BROWSER_SETTINGS_MESSAGE } from './openDeviceSettings';
 import { useAppActive } from './useAppActive';
 
 export const NOT_ALLOWED_MESSAGE = 'Acesso a localização não foi permitido.';
@@ -26,8 +21,9 @@ export const NOT_ALLOWED_MESSAGE = 'Acesso a localização não foi permitido.';
 export function PermissionsLocationAsk() {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params = {} } = useRoute<RouteProp<Record<string, ChainParams | undefined>, string>>();
+  const navigation = useNavigation();
+  const openSettings = useOpenSettings();
+  const { params = {} } = useRoute<ScreenRoute<typeof SCREENS.PERMISSIONS_LOCATION_ASK>>();
   const isFocused = useIsFocused();
   const isAppActive = useAppActive();
   const [asking, setAsking] = useState(false);
@@ -60,7 +56,7 @@ export function PermissionsLocationAsk() {
   };
 
   const adjust = async () => {
-    if (!(await openDeviceSettings())) systemAlert.show('Ops!', BROWSER_SETTINGS_MESSAGE);
+    if (!(await openSettings())) systemAlert.show('Ops!', BROWSER_SETTINGS_MESSAGE);
   };
 
   return (

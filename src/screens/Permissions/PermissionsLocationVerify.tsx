@@ -1,21 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import {
-  useIsFocused,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 
 import { Icon, Screen, Text, useBackPress } from '../../components';
 import { log } from '../../config/logger';
+import type { ScreenRoute } from '../../navigation/params';
 import { SCREENS } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
-import { checkLocationPermission, getLocationAvailability } from '../../store/location/positions';
+import { useLocationChecks } from '../../platform/location/hooks';
 import { useAppTheme } from '../../theme';
-import { continueTo, leaveTo, routeOr, type ChainParams } from './chain';
+import { continueTo, leaveTo, routeOr } from './chain';
 import { ICON_GIFS } from './icons';
 import { useAppActive } from './useAppActive';
 
@@ -41,8 +35,9 @@ export function CloseToHome({ onPress }: { onPress: () => void }) {
 
 export function PermissionsLocationVerify() {
   const theme = useAppTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params = {} } = useRoute<RouteProp<Record<string, ChainParams | undefined>, string>>();
+  const navigation = useNavigation();
+  const { params = {} } = useRoute<ScreenRoute<typeof SCREENS.PERMISSIONS_LOCATION_VERIFY>>();
+  const checks = useLocationChecks();
   useBackPress({ ignorePress: true });
   const Searching = theme.dark ? ICON_GIFS.SEARCH.DARK : ICON_GIFS.SEARCH.LIGHT;
 
@@ -64,13 +59,13 @@ export function PermissionsLocationVerify() {
     checking.current = true;
     const verify = async () => {
       try {
-        const granted = await checkLocationPermission();
+        const granted = await checks.checkLocationPermission();
         if (!shown.current) return;
         if (!granted) {
           continueTo(navigation, SCREENS.PERMISSIONS_LOCATION_ASK, params);
           return;
         }
-        const available = await getLocationAvailability();
+        const available = await checks.getLocationAvailability();
         if (!shown.current) return;
         if (available) {
           continueTo(navigation, routeOr(params.to, SCREENS.HOME), params);
@@ -86,7 +81,7 @@ export function PermissionsLocationVerify() {
       }
     };
     void verify();
-  }, [isFocused, active, navigation, params]);
+  }, [isFocused, active, navigation, params, checks]);
 
   return (
     <Screen modal>

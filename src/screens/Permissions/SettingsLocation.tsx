@@ -5,9 +5,11 @@ import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/n
 import { Header, Screen, useIsAppFocused } from '../../components';
 import { ItemToggle } from '../../components/ItemToggle';
 import { systemAlert } from '../../platform/alert';
+import { useOpenSettings } from '../../platform/linking/hooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectLocation, selectRequiresGeotag } from '../../store/selectors';
 import { locationActions } from '../../store/location/slice';
-import { BROWSER_SETTINGS_MESSAGE, openDeviceSettings } from './openDeviceSettings';
+import { BROWSER_SETTINGS_MESSAGE } from './openDeviceSettings';
 
 export const NOT_REQUIRED_MESSAGE =
   'Esta opção foi definida como não obrigatória pelo gestor de sua empresa.';
@@ -17,10 +19,11 @@ export const SETTINGS_HINT =
 export function SettingsLocation() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const openSettings = useOpenSettings();
   const isFocused = useIsFocused();
   const isAppFocused = useIsAppFocused();
-  const requiresGeo = useAppSelector((state) => state.account.data?.requirements?.requires_geotag === true);
-  const { loading, data } = useAppSelector((state) => state.location);
+  const requiresGeo = useAppSelector(selectRequiresGeotag);
+  const { loading, data } = useAppSelector(selectLocation);
   const hasPermission = data?.hasPermission === true;
 
   useFocusEffect(
@@ -47,7 +50,7 @@ export function SettingsLocation() {
         text: 'Quero habilitar',
         onPress: () => {
           if (navigation.canGoBack()) navigation.goBack();
-          void openDeviceSettings().then((opened) => {
+          void openSettings().then((opened) => {
             if (!opened) systemAlert.show('Ops!', BROWSER_SETTINGS_MESSAGE);
           });
         },

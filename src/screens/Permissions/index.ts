@@ -4,4 +4,3 @@ export { MapViewerScreen } from './MapViewerScreen';
 export { PermissionsLocationAsk } from './PermissionsLocationAsk';
 export { PermissionsLocationVerify } from './PermissionsLocationVerify';
 export { SettingsLocation } from './SettingsLocation';
-export { openDeviceSettings } from './openDeviceSettings';

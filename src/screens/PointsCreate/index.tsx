@@ -1,14 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  CommonActions,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import { useStore } from 'react-redux';
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 
 import { ZUBO_JSONS } from '../../assets/animations';
 import { Header, Screen, Text, useBackPress } from '../../components';
@@ -18,20 +10,28 @@ import { MapViewer } from '../../components/MapViewer';
 import { DEVICE } from '../../config/device';
 import { log } from '../../config/logger';
 import { ASK_RECENT_MINUTES } from '../../config/version';
+import type { ScreenRoute } from '../../navigation/params';
 import { SCREENS } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
-import type { Position } from '../../platform/location/types';
 import { resetLoading } from '../../store/actions';
 import { connectionActions } from '../../store/connection/slice';
 import type { ErrorRecord } from '../../store/helpers';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useReadState } from '../../store/hooks';
 import {
   isUnconfirmed,
   pointsCreateActions,
   type PointsCreateData,
   type UnconfirmedPoint,
 } from '../../store/points/create/slice';
-import type { RootState } from '../../store/rootReducer';
+import {
+  selectChecking,
+  selectClock,
+  selectIsConnected,
+  selectLastEntryAt,
+  selectRegistering,
+  selectRequiresGeotag,
+  selectRequiresOnline,
+} from '../../store/selectors';
 import { useAppTheme } from '../../theme';
 import { datetimeLessThanMinutes, dayText, timeText } from '../../utils';
 import { Clock } from './Clock';
@@ -45,31 +45,24 @@ export { Clock } from './Clock';
 export { Expired } from './Expired';
 export { Footer } from './Footer';
 
-export type PointsCreateParams = { geo?: Position | null; from?: string; to?: string; destiny?: string };
-
 export const ONLINE_REQUIRED_MESSAGE = 'Sua empresa requer que você esteja on-line para registrar o ponto.';
 export const CHECK_FAILED_MESSAGE = 'Erro ao verificar conexão com a internet';
 
 /** A clock warning older than this is not shown: the employee may have fixed the clock since. */
 const CLOCK_CHECK_VALID_MINUTES = 5;
 
-const selectRequiresGeo = (state: RootState) => state.account.data?.requirements?.requires_geotag === true;
-// Only an explicit permission lets the entry be kept on the device.
-const selectRequiresOnline = (state: RootState) =>
-  state.account.data?.permissions?.allow_offline_record !== true;
-
 export function PointsCreate() {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<Record<string, PointsCreateParams | undefined>, string>>();
-  const requiresGeo = useAppSelector(selectRequiresGeo);
+  const read = useReadState();
+  const navigation = useNavigation();
+  const { params } = useRoute<ScreenRoute<typeof SCREENS.POINTS_CREATE>>();
+  const requiresGeo = useAppSelector(selectRequiresGeotag);
   const requiresOnline = useAppSelector(selectRequiresOnline);
-  const isConnected = useAppSelector((state) => state.network.isConnected);
-  const checking = useAppSelector((state) => state.connection.checking);
-  const registering = useAppSelector((state) => state.points.create.loading);
-  const clock = useAppSelector((state) => state.points.create.clock);
+  const isConnected = useAppSelector(selectIsConnected);
+  const checking = useAppSelector(selectChecking);
+  const registering = useAppSelector(selectRegistering);
+  const clock = useAppSelector(selectClock);
   const view = useRegisterPosition(requiresGeo, params?.geo);
 
   const goHome = () => navigation.dispatch(CommonActions.navigate(SCREENS.HOME, undefined, { pop: true }));
@@ -142,8 +135,7 @@ export function PointsCreate() {
       systemAlert.show('Ops!', ONLINE_REQUIRED_MESSAGE);
       return;
     }
-    const state = store.getState();
-    if (state.points.create.loading) return;
+    if (read(selectRegistering)) return;
     view.stopCountdown();
     const offline = !connected;
     const data = entryData();
@@ -158,7 +150,7 @@ export function PointsCreate() {
         }),
       );
     };
-    if (datetimeLessThanMinutes(state.points.create.updatedAt, ASK_RECENT_MINUTES)) {
+    if (datetimeLessThanMinutes(read(selectLastEntryAt), ASK_RECENT_MINUTES)) {
       const buttons = [
         { text: 'Registrar assim mesmo', onPress: send },
         { text: 'Descartar', onPress: goHome },
@@ -174,7 +166,7 @@ export function PointsCreate() {
   };
 
   const register = () => {
-    if (store.getState().connection.checking) return;
+    if (read(selectChecking)) return;
     dispatch(
       connectionActions.checkConnection({
         onSuccess: proceed,

@@ -5,7 +5,7 @@ import { useIsAppFocused } from '../../components';
 import { EXPIRATION_SECONDS } from '../../config/version';
 import { monotonicNow } from '../../platform/location/monotonic';
 import type { Position } from '../../platform/location/types';
-import { useLocation, useLocationWatcher } from '../../store/location/hooks';
+import { useLocation, useLocationWatcher } from '../../platform/location/hooks';
 
 export const CLOCK_TICK_MS = 1000;
 /** While the phone reports simulated positions, a real one is asked for this often. */

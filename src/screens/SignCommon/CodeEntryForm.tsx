@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useDispatch } from 'react-redux';
+import { useNavigation } from '@react-navigation/native';
 
 import { Button } from '../../components/Button';
 import { FlexInput } from '../../components/FlexInput';
 import { Header } from '../../components/Header';
 import { Screen } from '../../components/Screen';
 import { systemAlert } from '../../platform/alert';
+import { useAppDispatch } from '../../store/hooks';
 import { useAsyncAction } from '../../store/useAsyncAction';
 import { failureText } from './code';
 import { noBrowserOutline } from './SignField';
@@ -25,8 +25,8 @@ type Props = {
 
 /** Exchanges the route's identifier and the typed code for a session. */
 export function CodeEntryForm({ placeholder, oneTimeCode, emptyAlert }: Props) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const dispatch = useDispatch();
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
   const dispatchAsync = useAsyncAction();
   const loading = useSignLoading();
   const user = useUserParam();

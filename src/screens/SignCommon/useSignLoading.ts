@@ -1,8 +1,7 @@
-import { useSelector } from 'react-redux';
-
-import type { RootState } from '../../store/rootReducer';
+import { useAppSelector } from '../../store/hooks';
+import { selectSignLoading } from '../../store/selectors';
 
 /** True while a sign-in, a code request or a sign-out runs. */
 export function useSignLoading(): boolean {
-  return useSelector((state: RootState) => !!state.sign.loading);
+  return useAppSelector(selectSignLoading);
 }

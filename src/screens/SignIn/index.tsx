@@ -9,8 +9,7 @@ import {
   View,
   type TextInput,
 } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useSelector, useStore } from 'react-redux';
+import { useNavigation } from '@react-navigation/native';
 
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
@@ -18,13 +17,14 @@ import { Screen } from '../../components/Screen';
 import { Text, headingProps } from '../../components/Text';
 import { useBackPress } from '../../components/useBackPress';
 import { LINKS } from '../../config/urls';
-import { log } from '../../config/logger';
+import type { AppNavigation } from '../../navigation/params';
 import { SCREENS } from '../../navigation/screens';
 import { useOpenRoute } from '../../navigation/useOpenRoute';
 import { useIsAuth } from '../../navigation/useIsAuth';
 import { systemAlert } from '../../platform/alert';
-import { linking } from '../../platform/linking';
-import type { RootState } from '../../store/rootReducer';
+import { useOpenUrl } from '../../platform/linking/hooks';
+import { useAppDispatch, useAppSelector, useReadState } from '../../store/hooks';
+import { selectForcedOut, selectIsConnected } from '../../store/selectors';
 import { useAsyncAction } from '../../store/useAsyncAction';
 import { useAppTheme } from '../../theme';
 import { CODE_LENGTH, cutCode, failureText } from '../SignCommon/code';
@@ -48,32 +48,30 @@ export const FORCED_SIGN_OUT_TEXT = 'Sua sessão foi encerrada. Entre novamente 
  * Whether the server ended the last session. Said on this screen until the employee moves on to
  * another screen (or signs in), so it is said once.
  */
-function useForcedOutNotice(navigation: NavigationProp<ParamListBase>): boolean {
-  const store = useStore<RootState>();
-  const forcedOut = useSelector((state: RootState) => state.sign.forcedOut === true);
+function useForcedOutNotice(navigation: AppNavigation): boolean {
+  const dispatch = useAppDispatch();
+  const read = useReadState();
+  const forcedOut = useAppSelector(selectForcedOut);
   // 'blur' comes only when another screen opens, not when the navigator swaps this one out.
   useEffect(
     () =>
       navigation.addListener('blur', () => {
-        if (store.getState().sign.forcedOut) store.dispatch(signActions.clearForcedOut());
+        if (read(selectForcedOut)) dispatch(signActions.clearForcedOut());
       }),
-    [navigation, store],
+    [navigation, read, dispatch],
   );
   return forcedOut;
 }
 
-function openAddress(url: string) {
-  linking.openURL(url).catch((error: unknown) => log('@screens/SignIn/openURL error', { url, error }));
-}
-
 export function SignIn() {
   const theme = useAppTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const openRoute = useOpenRoute();
   const dispatchAsync = useAsyncAction();
   const isAuth = useIsAuth();
   const loading = useSignLoading();
-  const isConnected = useSelector((state: RootState) => state.network.isConnected);
+  const isConnected = useAppSelector(selectIsConnected);
+  const openAddress = useOpenUrl();
   const [user, setUser] = useState('');
   const [code, setCode] = useState('');
   const [hidden, setHidden] = useState(true);

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
@@ -9,12 +8,13 @@ import { Text } from '../../components/Text';
 import { SCREENS } from '../../navigation/screens';
 import { useOpenRoute } from '../../navigation/useOpenRoute';
 import { initialDisabled } from '../../store/actions';
+import { useAppDispatch } from '../../store/hooks';
 import { useAppTheme } from '../../theme';
 import { WELCOME_PAGES, type WelcomePage } from './pages';
 
 export function Welcome() {
   const theme = useAppTheme();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const openRoute = useOpenRoute();
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<WelcomePage>>(null);
