@@ -1,6 +1,7 @@
 // One fake per device service. test/setup.ts routes src/platform/* to these, so every test file
 // sees the same instances as the app code it runs.
 import { createFakeAlert } from '../src/platform/alert/testing';
+import { datePicker } from '../src/platform/datePicker/testing';
 import { createFakeErrorReporting } from '../src/platform/errorReporting/testing';
 import { createFakeFonts } from '../src/platform/fonts/testing';
 import { createFakeLocation } from '../src/platform/location/testing';
@@ -20,6 +21,7 @@ export const fakes = {
   secureStorage: createFakeSecureStorage(),
   linking: createFakeLinking(),
   location: createFakeLocation(),
+  datePicker,
 };
 
 export function resetFakes(): void {

@@ -26,6 +26,7 @@ jest.mock('../node_modules/react-native-drawer-layout/lib/module/views/Interacti
   InteractionManager: undefined,
 }));
 jest.mock('../src/platform/animation', () => require('../src/platform/animation/testing'));
+jest.mock('../src/platform/datePicker', () => require('../src/platform/datePicker/testing'));
 jest.mock('../src/platform/alert', () => ({
   systemAlert: require('./fakes').fakes.alert,
   AlertHost: () => null,

@@ -20,3 +20,14 @@ export { Text, type TextProps } from './Text';
 export { useBackPress, type BackPressOptions } from './useBackPress';
 export { useIsAppFocused } from './useIsAppFocused';
 export { useLeave } from './useLeave';
+export {
+  AuthImage,
+  useAuthorizedSource,
+  type AuthImageProps,
+  type AuthImageState,
+  type AuthorizedSource,
+} from './AuthImage';
+export { InputButton, type InputButtonProps, type InputButtonType } from './InputButton';
+export { ModalButtons, type ModalButtonsProps } from './ModalButtons';
+export { ModalPicker, type ModalPickerProps } from './ModalPicker';
+export { TextAreaInput, type TextAreaInputProps } from './TextAreaInput';

@@ -23,3 +23,4 @@ export { checkIsEmailValid, checkIsOnlyNumbers, validateEmailOrPhone } from './v
 export { checkAppIsUpdated } from './version';
 export { AppFailure } from './failure';
 export { joinUrl } from './url';
+export { spokenClock, spokenDuration, spokenDurationText, spokenTimeRange } from './spokenTime';

@@ -5,8 +5,6 @@ import { renderInStack } from '../testing';
 import { ModalPicker, type ModalPickerProps } from '.';
 
 // Until test/setup.ts installs it for every test, this file installs the picker's fake itself.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
-jest.mock('../../platform/datePicker', () => require('../../platform/datePicker/testing'));
 
 let props: ModalPickerProps = {};
 

@@ -3,6 +3,9 @@ import { Platform } from 'react-native';
 
 import { datePicker } from '.';
 
+// The app's tests get the fake of this service; this file tests the real one.
+jest.unmock('.');
+
 jest.mock('@react-native-community/datetimepicker', () => ({
   __esModule: true,
   default: () => null,

@@ -10,7 +10,7 @@ import type { Position } from '../../platform/location/types';
 import type { EmployeeAccount } from '../../store/account/slice';
 import { connectionChange } from '../../store/actions';
 import { connectionActions, type CheckConnectionPayload } from '../../store/connection/slice';
-import { getGeolocationPosition } from '../../store/location/positions';
+import { getGeolocationPosition } from '../../platform/location/positions';
 import { pointsCreateActions, type PointsCreateRequest } from '../../store/points/create/slice';
 import { setAccount, startStore, stopStores, type RunningStore } from '../../store/points/list/testing';
 import { watchLatest } from '../../store/saga';
