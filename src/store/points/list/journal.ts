@@ -8,6 +8,7 @@ import { storage } from '../../../platform/storage';
 import { acquire, watchKey } from '../../../platform/storage/tabs';
 import type { RootState } from '../../rootReducer';
 import { getUser } from '../../selectors';
+import { cachedJson } from '../../entrySerializer';
 import { readOfflineList } from './offlines';
 import { storeWritesReady } from './writeBarrier';
 import { pointsListActions, type OfflineEntry } from './slice';
@@ -32,9 +33,21 @@ interface Shared {
 const selectOfflines = (state: RootState): OfflineEntry[] =>
   Array.isArray(state.points.list.offlines) ? state.points.list.offlines : [];
 
+// The key as this tab last read or wrote it. Reading and checking a thousand entries again on each
+// capture cost several times the whole store's write; the text is still read every time, so a
+// change by another tab is seen.
+let known: { text: string; shared: Shared } | null = null;
+
 async function readShared(): Promise<Shared> {
   const text = await storage.getItem(SHARED_OFFLINES_KEY);
   if (text === null) return { entries: [], gone: [] };
+  if (known !== null && known.text === text) return known.shared;
+  const shared = parseShared(text);
+  known = { text, shared };
+  return shared;
+}
+
+function parseShared(text: string): Shared {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -43,6 +56,8 @@ async function readShared(): Promise<Shared> {
   }
   const record = value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
   const { entries, unreadable } = readOfflineList(record.entries ?? []);
+  // Never changed in place from here on, so their texts can be reused by the next write.
+  entries.forEach((entry) => Object.freeze(entry));
   if (unreadable.length > 0)
     log('@store/points/journal - unreadable entries skipped', { count: unreadable.length });
   const gone = Array.isArray(record.gone)
@@ -64,9 +79,13 @@ async function change(update: (shared: Shared) => Shared): Promise<Shared> {
     const entries = after.entries.filter(
       (entry) => !goneSet.has(entry.uuid) && !seen.has(entry.uuid) && !!seen.add(entry.uuid),
     );
-    const text = JSON.stringify({ entries, gone });
+    const text = cachedJson({ entries, gone }) as string;
+    known = null;
     if (entries.length === 0 && gone.length === 0) await storage.removeItem(SHARED_OFFLINES_KEY);
-    else await storage.setItem(SHARED_OFFLINES_KEY, text);
+    else {
+      await storage.setItem(SHARED_OFFLINES_KEY, text);
+      known = { text, shared: { entries, gone } };
+    }
     return { entries, gone };
   } finally {
     release();
@@ -88,6 +107,10 @@ export function markGone(uuids: readonly string[]): Promise<Shared> {
 }
 
 function diff(before: readonly OfflineEntry[], after: readonly OfflineEntry[]) {
+  // A capture only appends: no need to compare a thousand entries by uuid.
+  if (after.length >= before.length && before.every((entry, i) => after[i] === entry)) {
+    return { added: after.slice(before.length), removed: [] };
+  }
   const was = new Set(before.map((entry) => entry.uuid));
   const is = new Set(after.map((entry) => entry.uuid));
   return {
