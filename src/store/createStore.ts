@@ -31,14 +31,21 @@ let appCount = 0;
 
 type Task = () => void;
 
+// On the phone setImmediate only queues a promise job, which would write before a workflow's next
+// step in the same burst; its timers are real tasks.
+const onPhone =
+  (globalThis as { RN$Bridgeless?: boolean }).RN$Bridgeless === true ||
+  (globalThis.navigator as { product?: string } | undefined)?.product === 'ReactNative';
+
 /** Runs `task` once the current turn (and the promise jobs it queued) is over. */
 const nextTurn: (task: Task) => void =
-  typeof setImmediate === 'function'
+  !onPhone && typeof setImmediate === 'function'
     ? (task) => {
         setImmediate(task);
       }
-    : typeof MessageChannel === 'function'
+    : !onPhone && typeof MessageChannel === 'function'
       ? (() => {
+          // A browser holds back nested zero timers by 4 ms; a message is the next task.
           const channel = new MessageChannel();
           const tasks: Task[] = [];
           channel.port1.onmessage = () => tasks.shift()?.();
