@@ -56,8 +56,6 @@ function parseShared(text: string): Shared {
   }
   const record = value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
   const { entries, unreadable } = readOfflineList(record.entries ?? []);
-  // Never changed in place from here on, so their texts can be reused by the next write.
-  entries.forEach((entry) => Object.freeze(entry));
   if (unreadable.length > 0)
     log('@store/points/journal - unreadable entries skipped', { count: unreadable.length });
   const gone = Array.isArray(record.gone)
