@@ -57,10 +57,14 @@ async function settle(persistor: { flush(): Promise<unknown> }) {
   await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
-// Every storage write is announced to whoever waits for it.
+// Every storage write is announced to whoever waits for it. A real storage copies the text it
+// keeps (the browser's storage, or UTF-8 into the phone's database); the fake keeps a reference,
+// which would leave a text still in pieces unjoined and its cost unpaid. The copy is the write.
 const listeners = new Set<(key: string) => void>();
 const { setItem, removeItem } = fakes.storage;
+let kept = 0;
 fakes.storage.setItem = async (key, value) => {
+  kept += Buffer.from(value, 'utf8').length;
   await setItem(key, value);
   listeners.forEach((listener) => listener(key));
 };
@@ -182,7 +186,7 @@ it('persisted write against JSON.stringify plus one storage write', async () => 
     'entry size': `${(entryBytes / 1024).toFixed(0)} KB`,
     ...small,
   });
-  report(`${title}: the large branch changes`, large);
+  report(`${title}: the large branch changes`, { ...large, 'bytes copied into storage': kept });
   stop();
 });
 

@@ -24,6 +24,19 @@ function escapeJson(json: string): string {
 // last time is joined as it was.
 const RUN = 32;
 
+// Joining copies every text; a long one is rather put together by concatenation, which links the
+// parts instead of copying them: they are copied once, when the storage keeps the entry.
+const LONG = 2048;
+
+function joined(open: string, parts: readonly string[], close: string): string {
+  let length = 0;
+  for (const part of parts) length += part.length;
+  if (length < LONG) return open + parts.join(',') + close;
+  let text = open;
+  for (let i = 0; i < parts.length; i += 1) text += i === 0 ? parts[i] : `,${parts[i]}`;
+  return text + close;
+}
+
 interface Run {
   items: readonly unknown[];
   text: string;
@@ -90,7 +103,7 @@ class Writer {
         const member = this.value((value as Record<string, unknown>)[key]);
         if (member !== undefined) members.push(this.key(key) + member);
       }
-      text = `{${members.join(',')}}`;
+      text = joined('{', members, '}');
     }
     if (this.frozen) this.objects.set(value, text);
     this.frozen = outer && this.frozen;
@@ -129,7 +142,7 @@ class Writer {
     for (let from = 0; from < value.length; from += RUN) {
       runs.push(this.run(value, from, Math.min(value.length, from + RUN)));
     }
-    return `[${runs.join(',')}]`;
+    return joined('[', runs, ']');
   }
 }
 
@@ -167,7 +180,7 @@ export function createEntrySerializer(): (value: unknown) => string {
         parts.push(`${JSON.stringify(key)}:"${inner}"`);
       }
       made = current;
-      return `{${parts.join(',')}}`;
+      return joined('{', parts, '}');
     }
     const text = escaped.value(value);
     if (text === undefined) return JSON.stringify(value);
