@@ -70,6 +70,9 @@ async function measure(count: number) {
   for (let round = 0; round < WARMUP + ROUNDS; round += 1) {
     const waiting = entries(count, round);
     store.dispatch(pointsListActions.updateOfflines(waiting));
+    // The waiting entries' own key follows the list a moment later; a sending before that would
+    // take the last round's refused entries back from it.
+    await new Promise((resolve) => setTimeout(resolve, 5));
 
     const t0 = performance.now();
     JSON.stringify(offlinesBody(waiting));

@@ -19,3 +19,10 @@ export function median(values: number[]): number {
 }
 
 export const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+/** The 10th and 90th percentiles, as "a - b ms". */
+export function spread(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
+  return `${at(0.1).toFixed(2)} - ${at(0.9).toFixed(2)} ms`;
+}

@@ -29,6 +29,66 @@ const withoutToken = createTransform<RootState['sign'], RootState['sign']>(
 
 let appCount = 0;
 
+type Task = () => void;
+
+// On the phone setImmediate only queues a promise job, which would write before a workflow's next
+// step in the same burst; its timers are real tasks.
+const onPhone =
+  (globalThis as { RN$Bridgeless?: boolean }).RN$Bridgeless === true ||
+  (globalThis.navigator as { product?: string } | undefined)?.product === 'ReactNative';
+
+/** Runs `task` once the current turn (and the promise jobs it queued) is over. */
+const nextTurn: (task: Task) => void =
+  !onPhone && typeof setImmediate === 'function'
+    ? (task) => {
+        setImmediate(task);
+      }
+    : !onPhone && typeof MessageChannel === 'function'
+      ? (() => {
+          // A browser holds back nested zero timers by 4 ms; a message is the next task.
+          const channel = new MessageChannel();
+          const tasks: Task[] = [];
+          channel.port1.onmessage = () => tasks.shift()?.();
+          return (task: Task) => {
+            tasks.push(task);
+            channel.port2.postMessage(null);
+          };
+        })()
+      : (task) => {
+          setTimeout(task, 0);
+        };
+
+/**
+ * The persistence layer writes from an interval timer that takes one changed branch per tick: at
+ * least a millisecond (4 in a browser) before a write even starts, and one more per other branch
+ * changed. Every change of a persisted branch is flushed at the end of its turn instead, so one
+ * write still covers everything a burst of dispatches changed, and the write starts right away.
+ */
+function writeSoonAfterChanges(
+  store: {
+    getState(): RootState & { _persist?: { rehydrated: boolean } };
+    subscribe(listener: Task): unknown;
+  },
+  persistor: { flush(): Promise<unknown> },
+) {
+  let written: Record<string, unknown> = store.getState();
+  let queued = false;
+  const changed = (state: Record<string, unknown>) => {
+    for (const key in state) if (key !== '_persist' && state[key] !== written[key]) return true;
+    return false;
+  };
+  store.subscribe(() => {
+    const state = store.getState();
+    if (queued || !state._persist?.rehydrated || !changed(state)) return;
+    queued = true;
+    nextTurn(() => {
+      queued = false;
+      written = store.getState();
+      persistor.flush().catch(() => undefined);
+    });
+  });
+}
+
 export interface StoreOptions {
   storage?: KeyValueStorage;
   timeout?: number;
@@ -86,6 +146,7 @@ export function createAppStore({
   });
   setSecretSource(() => [currentToken]);
   const persistor = persistStore(store);
+  writeSoonAfterChanges(store, persistor);
   // A new session (or its end) is written at once rather than when the store calms down after the
   // loads it starts, so closing the app right after signing in does not sign the employee out.
   let lastSign = store.getState().sign.data;

@@ -340,3 +340,72 @@ describe('moment arithmetic', () => {
     },
   );
 });
+
+describe('the reader of the app text forms', () => {
+  const iso = (date: Date | null) => date?.toISOString() ?? null;
+
+  // São Paulo's clocks went from 03/11/2018 23:59:59 (-0300) straight to 04/11/2018 01:00 (-0200),
+  // and from 16/02/2019 23:59:59 (-0200) back to 16/02/2019 23:00 (-0300).
+  it.each([
+    ['a leap day', () => iso(brDateToDate('29/02/2024')), '2024-02-29T03:00:00.000Z'],
+    ['29/02 of a year that is not leap', () => iso(brDateToDate('29/02/2023')), null],
+    ['29/02/1900, not leap', () => iso(brDateToDate('29/02/1900')), null],
+    ['29/02/2000, leap', () => iso(hifenDateToDatetime('29-02-2000')), '2000-02-29T03:00:00.000Z'],
+    ['31/02', () => iso(brDateToDate('31/02/2024')), null],
+    ['31/04', () => iso(hifenDateToDatetime('31-04-2024')), null],
+    ['day 00', () => iso(brDateToDate('00/01/2024')), null],
+    ['month 00', () => iso(brDateToDate('01/00/2024')), null],
+    ['year 0000', () => iso(brDateToDate('01/01/0000')), null],
+    ['a one-digit day', () => iso(brDateToDate('1/07/2023')), null],
+    ['the year 99 as written', () => dayText(brDateToDate('31/12/0099')), '31/12/0099'],
+    ['a day that starts at 01:00', () => iso(brDateToDate('04/11/2018')), '2018-11-04T03:00:00.000Z'],
+    ['the same, as a period day', () => iso(hifenDateToDatetime('04-11-2018')), '2018-11-04T03:00:00.000Z'],
+    [
+      'the last minute before the skipped hour',
+      () => iso(brDateToDateTime('03/11/2018', '23:59')),
+      '2018-11-04T02:59:00.000Z',
+    ],
+    [
+      'a skipped time, read as the clock an hour later',
+      () => iso(brDateToDateTime('04/11/2018', '00:30')),
+      '2018-11-04T03:30:00.000Z',
+    ],
+    [
+      'the first time after the skipped hour',
+      () => iso(brDateToDateTime('04/11/2018', '01:00')),
+      '2018-11-04T03:00:00.000Z',
+    ],
+    [
+      'a time shown twice, read as the first',
+      () => iso(brDateToDateTime('16/02/2019', '23:30')),
+      '2019-02-17T01:30:00.000Z',
+    ],
+    [
+      'a server time in the skipped hour, by its offset',
+      () => iso(brDateToGlobal('04/11/2018 00:30:00 -0300')),
+      '2018-11-04T03:30:00.000Z',
+    ],
+    [
+      'the same moment at the new offset',
+      () => iso(brDateToGlobal('04/11/2018 01:30:00 -0200')),
+      '2018-11-04T03:30:00.000Z',
+    ],
+    [
+      'a server time at -0000',
+      () => iso(brDateToGlobal('26/07/2023 08:00:00 -0000')),
+      '2023-07-26T08:00:00.000Z',
+    ],
+    ['a server time on 31/02', () => iso(brDateToGlobal('31/02/2023 08:00:00 -0300')), null],
+    ['a server time with second 60', () => iso(brDateToGlobal('26/07/2023 08:00:60 -0300')), null],
+    ['a server time without seconds', () => iso(brDateToGlobal('26/07/2023 08:00 -0300')), null],
+    ['a day and time with seconds', () => datetimeText('26/07/2023 08:00:30', 'HH:mm:ss'), '08:00:30'],
+  ] satisfies ReadonlyArray<[string, () => string | null, string | null]>)('%s', (_label, read, expected) => {
+    expect(read()).toBe(expected);
+  });
+
+  it('reads a time of day as today at that time, seconds at zero', () => {
+    pinNow(new Date('2023-07-26T12:34:56-03:00'));
+    expect(datetimeText('07:05', 'dd/MM/yyyy HH:mm:ss')).toBe('26/07/2023 07:05:00');
+    expect(datetimeText('24:00')).toBe('');
+  });
+});

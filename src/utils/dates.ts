@@ -1,6 +1,5 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 import { parseISO } from 'date-fns/parseISO';
 import { startOfDay } from 'date-fns/startOfDay';
 import { ptBR } from 'date-fns/locale/pt-BR';
@@ -21,54 +20,132 @@ export interface DateTimeRequest {
 
 const DAY_PATTERN = 'dd/MM/yyyy';
 const TIME_PATTERN = 'HH:mm';
-const SERVER_DATETIME_PATTERN = 'dd/MM/yyyy HH:mm:ss xxxx';
-const HYPHEN_DAY_PATTERN = 'dd-MM-yyyy';
 const DATETIME_PATTERN = "dd/MM/yyyy 'às' HH:mm";
 const RANGE_JOIN = ' a ';
 
-const SERVER_DATETIME_FORM = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2} [+-]\d{4}$/;
-const DAY_FORM = /^\d{2}\/\d{2}\/\d{4}$/;
-const HYPHEN_DAY_FORM = /^\d{2}-\d{2}-\d{4}$/;
-const TIME_FORM = /^\d{2}:\d{2}$/;
+const SERVER_DATETIME_FORM = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2}) ([+-])(\d{2})(\d{2})$/;
+const DAY_TIME_SECONDS_FORM = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2})$/;
+const DAY_TIME_FORM = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})$/;
+const DAY_FORM = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+const HYPHEN_DAY_FORM = /^(\d{2})-(\d{2})-(\d{4})$/;
+const TIME_FORM = /^(\d{2}):(\d{2})$/;
 const ISO_FORM = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}.*)?$/;
-
-// The shape is checked before date-fns sees the text: its parser happily reads "26/07/23" as the
-// year 23 and "1" as a day, which would put entries on the wrong day instead of rejecting them.
-const TEXT_FORMS: ReadonlyArray<{ shape: RegExp; pattern: string }> = [
-  { shape: SERVER_DATETIME_FORM, pattern: SERVER_DATETIME_PATTERN },
-  { shape: /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/, pattern: 'dd/MM/yyyy HH:mm:ss' },
-  { shape: /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/, pattern: 'dd/MM/yyyy HH:mm' },
-  { shape: DAY_FORM, pattern: DAY_PATTERN },
-  { shape: HYPHEN_DAY_FORM, pattern: HYPHEN_DAY_PATTERN },
-  { shape: TIME_FORM, pattern: TIME_PATTERN },
-];
 
 function validOrNull(date: Date): Date | null {
   return isValid(date) ? date : null;
 }
 
-// No zone is further from UTC than 14 hours, and an offset's minutes stop at 59; date-fns reads
-// "-0060" or "+2400" all the same, which would name a moment an hour or a day away.
+// No zone is further from UTC than 14 hours, and an offset's minutes stop at 59: "-0060" or
+// "+2400" would name a moment an hour or a day away.
 const MAX_OFFSET_MINUTES = 14 * 60;
 
-function offsetIsReal(text: string): boolean {
-  const match = /([+-])(\d{2})(\d{2})$/.exec(text);
-  if (!match) return true;
-  const hours = Number(match[2]);
-  const minutes = Number(match[3]);
-  return minutes < 60 && hours * 60 + minutes <= MAX_OFFSET_MINUTES;
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+interface Fields {
+  year: number;
+  month: number;
+  day: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
 }
 
-function parseText(text: string, pattern: string): Date | null {
-  if (pattern === SERVER_DATETIME_PATTERN && !offsetIsReal(text)) return null;
-  return validOrNull(parse(text, pattern, new Date()));
+/** The fields of a text, or null when they name no calendar day or clock time (31/02, 24:10). */
+function fieldsOf([
+  day,
+  month,
+  year,
+  hours = '00',
+  minutes = '00',
+  seconds = '00',
+]: readonly string[]): Fields | null {
+  const fields = {
+    year: Number(year),
+    month: Number(month),
+    day: Number(day),
+    hours: Number(hours),
+    minutes: Number(minutes),
+    seconds: Number(seconds),
+  };
+  if (fields.year < 1 || fields.month < 1 || fields.month > 12 || fields.day < 1) return null;
+  const monthDays = fields.month === 2 && isLeapYear(fields.year) ? 29 : DAYS_IN_MONTH[fields.month - 1];
+  if (fields.day > monthDays || fields.hours > 23 || fields.minutes > 59 || fields.seconds > 59) return null;
+  return fields;
 }
 
-function parseForm(text: unknown, shape: RegExp, pattern: string): Date | null {
-  if (typeof text !== 'string') return null;
-  const trimmed = text.trim();
-  if (!shape.test(trimmed)) return null;
-  return parseText(trimmed, pattern);
+/**
+ * The local moment the fields name. A clock time that the zone skipped (a daylight-saving start at
+ * midnight: 00:00 to 00:59 of that day never showed) reads as the moment the clock showed an hour
+ * later, so the start of such a day is its first moment, 01:00.
+ */
+function localMoment(fields: Fields): Date {
+  // From noon, so that no step in between lands in a skipped hour and moves the day.
+  const date = new Date(2000, 0, 1, 12);
+  date.setFullYear(fields.year, fields.month - 1, fields.day);
+  date.setHours(fields.hours, fields.minutes, fields.seconds, 0);
+  return date;
+}
+
+/** The moment the fields name at a fixed offset from UTC; the device's own zone plays no part. */
+function offsetMoment(fields: Fields, sign: string, offsetHours: string, offsetMinutes: string): Date | null {
+  const hours = Number(offsetHours);
+  const minutes = Number(offsetMinutes);
+  if (minutes > 59 || hours * 60 + minutes > MAX_OFFSET_MINUTES) return null;
+  const date = new Date(0);
+  date.setUTCFullYear(fields.year, fields.month - 1, fields.day);
+  date.setUTCHours(fields.hours, fields.minutes, fields.seconds, 0);
+  const offset = (sign === '-' ? -1 : 1) * (hours * 60 + minutes);
+  return new Date(date.getTime() - offset * 60_000);
+}
+
+/** Today at a time of day (the seconds at zero). */
+function todayAt(hoursText: string, minutesText: string): Date | null {
+  const hours = Number(hoursText);
+  const minutes = Number(minutesText);
+  if (hours > 23 || minutes > 59) return null;
+  const date = new Date();
+  date.setHours(hours, minutes, 0, 0);
+  return date;
+}
+
+interface TextForm {
+  shape: RegExp;
+  read(parts: readonly string[]): Date | null;
+}
+
+const local = (parts: readonly string[]) => {
+  const fields = fieldsOf(parts);
+  return fields && localMoment(fields);
+};
+
+// The app's fixed text forms, read strictly: exactly two digits for day, month, hour and minute,
+// four for the year, one separator. A lenient reader would take "26/07/23" as the year 23 and "1"
+// as a day, putting entries on the wrong day instead of rejecting them.
+const FORMS = {
+  serverDateTime: {
+    shape: SERVER_DATETIME_FORM,
+    read: (parts) => {
+      const fields = fieldsOf(parts);
+      return fields && offsetMoment(fields, parts[6], parts[7], parts[8]);
+    },
+  },
+  dayTimeSeconds: { shape: DAY_TIME_SECONDS_FORM, read: local },
+  dayTime: { shape: DAY_TIME_FORM, read: local },
+  day: { shape: DAY_FORM, read: local },
+  hyphenDay: { shape: HYPHEN_DAY_FORM, read: local },
+  time: { shape: TIME_FORM, read: ([hours, minutes]) => todayAt(hours, minutes) },
+} satisfies Record<string, TextForm>;
+
+const TEXT_FORMS: readonly TextForm[] = Object.values(FORMS);
+
+function readForm(form: TextForm, text: string): Date | null {
+  const match = form.shape.exec(text);
+  return match ? validOrNull(form.read(match.slice(1)) ?? new Date(Number.NaN)) : null;
+}
+
+function parseForm(text: unknown, form: TextForm): Date | null {
+  return typeof text === 'string' ? readForm(form, text.trim()) : null;
 }
 
 /** Reads any `MomentInput` into a valid Date (a fresh copy), or null when it names no moment. */
@@ -78,8 +155,8 @@ export function toMoment(moment: MomentInput): Date | null {
   if (typeof moment !== 'string') return null;
 
   const text = moment.trim();
-  for (const { shape, pattern } of TEXT_FORMS) {
-    if (shape.test(text)) return parseText(text, pattern);
+  for (const form of TEXT_FORMS) {
+    if (form.shape.test(text)) return readForm(form, text);
   }
   if (ISO_FORM.test(text)) return validOrNull(parseISO(text));
   return null;
@@ -201,7 +278,7 @@ export function formatDateTime(request: DateTimeRequest | null | undefined): str
 
 /** The local start of a "dd/MM/yyyy" day, or null when the text is not such a day. */
 export function brDateToDate(day: string | null | undefined): Date | null {
-  return parseForm(day, DAY_FORM, DAY_PATTERN);
+  return parseForm(day, FORMS.day);
 }
 
 /** The local moment of a "dd/MM/yyyy" day at an "HH:mm" time, or null when either is unreadable. */
@@ -210,17 +287,17 @@ export function brDateToDateTime(
   time: string | null | undefined,
 ): Date | null {
   if (typeof day !== 'string' || typeof time !== 'string') return null;
-  return parseForm(`${day.trim()} ${time.trim()}`, /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/, 'dd/MM/yyyy HH:mm');
+  return parseForm(`${day.trim()} ${time.trim()}`, FORMS.dayTime);
 }
 
 /** The moment a server date-time "dd/MM/yyyy HH:mm:ss xxxx" names, or null. */
 export function brDateToGlobal(serverDateTime: string | null | undefined): Date | null {
-  return parseForm(serverDateTime, SERVER_DATETIME_FORM, SERVER_DATETIME_PATTERN);
+  return parseForm(serverDateTime, FORMS.serverDateTime);
 }
 
 /** The local start of a "dd-MM-yyyy" day, or null. */
 export function hifenDateToDatetime(day: string | null | undefined): Date | null {
-  return parseForm(day, HYPHEN_DAY_FORM, HYPHEN_DAY_PATTERN);
+  return parseForm(day, FORMS.hyphenDay);
 }
 
 /** `moment` plus `seconds`, or null when either is unusable. */

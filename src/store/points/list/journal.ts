@@ -6,6 +6,7 @@ import { log } from '../../../config/logger';
 import { sentryLogger } from '../../../services/reporting';
 import { storage } from '../../../platform/storage';
 import { acquire, watchKey } from '../../../platform/storage/tabs';
+import { cachedJson } from '../../entrySerializer';
 import { getUser } from '../../sign/selectors';
 import { readOfflineList } from './offlines';
 import { selectOfflines } from './selectors';
@@ -29,9 +30,21 @@ interface Shared {
   gone: string[];
 }
 
+// The key as this tab last read or wrote it. Reading and checking a thousand entries again on each
+// capture cost several times the whole store's write; the text is still read every time, so a
+// change by another tab is seen.
+let known: { text: string; shared: Shared } | null = null;
+
 async function readShared(): Promise<Shared> {
   const text = await storage.getItem(SHARED_OFFLINES_KEY);
   if (text === null) return { entries: [], gone: [] };
+  if (known !== null && known.text === text) return known.shared;
+  const shared = parseShared(text);
+  known = { text, shared };
+  return shared;
+}
+
+function parseShared(text: string): Shared {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -61,9 +74,13 @@ async function change(update: (shared: Shared) => Shared): Promise<Shared> {
     const entries = after.entries.filter(
       (entry) => !goneSet.has(entry.uuid) && !seen.has(entry.uuid) && !!seen.add(entry.uuid),
     );
-    const text = JSON.stringify({ entries, gone });
+    const text = cachedJson({ entries, gone }) as string;
+    known = null;
     if (entries.length === 0 && gone.length === 0) await storage.removeItem(SHARED_OFFLINES_KEY);
-    else await storage.setItem(SHARED_OFFLINES_KEY, text);
+    else {
+      await storage.setItem(SHARED_OFFLINES_KEY, text);
+      known = { text, shared: { entries, gone } };
+    }
     return { entries, gone };
   } finally {
     release();
@@ -85,6 +102,10 @@ export function markGone(uuids: readonly string[]): Promise<Shared> {
 }
 
 function diff(before: readonly OfflineEntry[], after: readonly OfflineEntry[]) {
+  // A capture only appends: no need to compare a thousand entries by uuid.
+  if (after.length >= before.length && before.every((entry, i) => after[i] === entry)) {
+    return { added: after.slice(before.length), removed: [] };
+  }
   const was = new Set(before.map((entry) => entry.uuid));
   const is = new Set(after.map((entry) => entry.uuid));
   return {
