@@ -18,9 +18,15 @@ import {
   SIGN_IN_FAILED_MESSAGE,
   VERIFY_ROUTE,
 } from './saga';
-import { TOKEN_KEY } from './session';
+import { readSessionText, TOKEN_KEY } from './session';
 import { signActions } from './slice';
 import { settle, signInThroughApp, startSignStore, stopSignStores } from './testing';
+
+/** The token in protected storage, which keeps it with its employee's id. */
+function storedToken(): string | undefined {
+  const text = vault.entries.get(TOKEN_KEY);
+  return text === undefined ? undefined : readSessionText(text)?.token;
+}
 
 const server = useStandInServer();
 const vault = secureStorage as FakeSecureStorage;
@@ -219,7 +225,7 @@ describe('sign-out', () => {
   it('a 401 on a later call signs out and removes the token from protected storage', async () => {
     const { store, persistor } = await startSignStore(fakes.storage);
     const { token } = await signInThroughApp(store, server, ANA);
-    expect(vault.entries.get(TOKEN_KEY)).toBe(token);
+    expect(storedToken()).toBe(token);
     await server.dev('/__dev/revoke', {});
 
     let failure: unknown;
@@ -291,7 +297,7 @@ describe('carrying over an older session', () => {
       migrated: true,
     });
     expect(store.getState().sign.data).toEqual({ token: 'old-session-token', _id: 'employee-1' });
-    expect(vault.entries.get(TOKEN_KEY)).toBe('old-session-token');
+    expect(storedToken()).toBe('old-session-token');
     expect(fakes.storage.entries.has(legacyName)).toBe(false);
   });
 

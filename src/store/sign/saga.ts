@@ -13,8 +13,8 @@ import { checkIsEmailValid, checkIsOnlyNumbers } from '../../utils';
 import { PERSIST_KEY } from '../persistence';
 import { callBack, runRequest } from '../request';
 import { watchLatest } from '../saga';
-import { getToken } from './selectors';
-import { TOKEN_KEY } from './session';
+import { getToken, getUser } from './selectors';
+import { sessionText, TOKEN_KEY } from './session';
 import {
   signActions,
   type MigrateSignPayload,
@@ -219,7 +219,8 @@ export function* keepToken(): SagaIterator {
     const action: { type: string } = yield take(changes);
     try {
       const token: string | undefined = yield select(getToken);
-      if (token) yield call([secureStorage, secureStorage.setItem], TOKEN_KEY, token);
+      const id: string | undefined = yield select(getUser);
+      if (token) yield call([secureStorage, secureStorage.setItem], TOKEN_KEY, sessionText(token, id));
       else yield call([secureStorage, secureStorage.deleteItem], TOKEN_KEY);
     } catch (error) {
       // The session goes on for this run; the next start asks for a new sign-in.

@@ -13,9 +13,15 @@ import { PERSIST_STORAGE_KEY } from '../persistence';
 import { getToken } from '../selectors';
 import { dispatchAsync } from '../useAsyncAction';
 import { VERIFY_ROUTE } from './saga';
-import { TOKEN_KEY } from './session';
+import { readSessionText, TOKEN_KEY } from './session';
 import { signActions, type SignData } from './slice';
 import { settle, signInThroughApp, startSignStore, stopSignStores } from './testing';
+
+/** The token in protected storage, which keeps it with its employee's id. */
+function storedToken(): string | undefined {
+  const text = vault.entries.get(TOKEN_KEY);
+  return text === undefined ? undefined : readSessionText(text)?.token;
+}
 
 const server = useStandInServer();
 const vault = secureStorage as FakeSecureStorage;
@@ -60,7 +66,7 @@ describe('the token in protected storage', () => {
           user: ANA,
           password: code,
           onSuccess: (value) => {
-            heldAtCallback = vault.entries.get(TOKEN_KEY);
+            heldAtCallback = storedToken();
             resolve(value);
           },
           onError: reject,
@@ -80,7 +86,7 @@ describe('the token in protected storage', () => {
     const { store } = await startSignStore(fakes.storage);
     store.dispatch(signActions.setSign({ token: 'carried-token', userId: 'employee-1' }));
     await settle();
-    expect(vault.entries.get(TOKEN_KEY)).toBe('carried-token');
+    expect(storedToken()).toBe('carried-token');
     expect(store.getState().sign.data).toEqual({ token: 'carried-token', _id: 'employee-1' });
 
     store.dispatch(signActions.setSign({ userId: 'employee-1' }));
@@ -137,6 +143,21 @@ describe('restore at start', () => {
       false,
     ],
     [
+      // A stop between a new session's token write and the store's write.
+      'a token kept for another employee',
+      { loading: false, error: null, data: { _id: 'employee-1' } },
+      JSON.stringify({ id: 'employee-2', token: 'other-token' }),
+      { data: { _id: 'employee-1' } },
+      false,
+    ],
+    [
+      'an unreadable protected entry',
+      { loading: false, error: null, data: { _id: 'employee-1' } },
+      '{"token":',
+      { data: { _id: 'employee-1' } },
+      false,
+    ],
+    [
       'an employee id without a token',
       { loading: false, error: null, data: { _id: 'employee-1' } },
       null,
@@ -150,6 +171,19 @@ describe('restore at start', () => {
     expect(store.getState().sign).toMatchObject(expected);
     expect(getToken(store.getState())).toBeUndefined();
     expect(vault.entries.has(TOKEN_KEY)).toBe(tokenKept);
+  });
+
+  it.each([
+    ['kept with its employee', JSON.stringify({ id: 'employee-1', token: 'kept-token' })],
+    ['of an earlier build, the bare token', 'kept-token'],
+  ])('a token %s signs the employee in again', async (_case, text) => {
+    fakes.storage.entries.set(
+      PERSIST_STORAGE_KEY,
+      persistedEntry({ loading: false, error: null, data: { _id: 'employee-1' } }),
+    );
+    vault.entries.set(TOKEN_KEY, text);
+    const { store } = await startSignStore(fakes.storage);
+    expect(store.getState().sign.data).toEqual({ _id: 'employee-1', token: 'kept-token' });
   });
 
   it('a protected storage that cannot be read starts the app signed out, and says so', async () => {
