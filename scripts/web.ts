@@ -17,11 +17,10 @@ export function buildWeb(apiUrl: string, outDir: string, quiet = false): Promise
         EXPO_OFFLINE: '1',
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
-        // Dropping unused exports (about a tenth of the start script) stays off until the register
-        // path works with it: with it on, "Registrar ponto" never ends in the browser.
-        ...(process.env.WEB_TREE_SHAKING === '1'
-          ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }
-          : {}),
+        // Drops unused exports (about a tenth of the start script); WEB_TREE_SHAKING=0 builds without.
+        ...(process.env.WEB_TREE_SHAKING === '0'
+          ? {}
+          : { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }),
         EXPO_PUBLIC_API_URL: apiUrl,
       },
       stdio: quiet ? ['ignore', 'ignore', 'pipe'] : 'inherit',
