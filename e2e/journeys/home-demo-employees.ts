@@ -13,16 +13,34 @@ const EMPLOYEES = [
 
 const GREETINGS = ['Bom dia', 'Boa tarde', 'Boa noite', 'Bom descanso', 'Boas férias', 'Feliz aniversário'];
 
+/** How long the stored entry must stay the same to count as written: the app writes it a few ms after a change. */
+const SETTLED_MS = 400;
+
 /**
  * Sets fields of the persisted store ("theme.isDark", "points.list.offlines") and reloads, as if
  * the app had been left that way. The page's own writes to the entry are held back until the
- * reload, so they cannot undo the change.
+ * reload, so they cannot undo the change. What the screens show reaches the entry a little later,
+ * so the edit waits for the entry to settle first; otherwise the reload would lose it. `keys` are
+ * other storage entries written just before the reload (their values as JSON).
  */
-export async function editStoredState(page: Page, fields: Record<string, unknown>): Promise<void> {
+export async function editStoredState(
+  page: Page,
+  fields: Record<string, unknown>,
+  keys: Record<string, unknown> = {},
+): Promise<void> {
+  const read = () => page.evaluate(`localStorage.getItem(${JSON.stringify(PERSIST_KEY)})`);
+  let last = await read();
+  let since = Date.now();
+  for (const end = Date.now() + 10000; Date.now() - since < SETTLED_MS && Date.now() < end;) {
+    await page.waitForTimeout(50);
+    const now = await read();
+    if (now !== last) [last, since] = [now, Date.now()];
+  }
   // Sent as source text: the test runner's compiler would otherwise add helpers the page lacks.
   await page.evaluate(`(() => {
     const key = ${JSON.stringify(PERSIST_KEY)};
     const fields = ${JSON.stringify(fields)};
+    const keys = ${JSON.stringify(keys)};
     const outer = JSON.parse(localStorage.getItem(key) || '{}');
     for (const [path, value] of Object.entries(fields)) {
       const [branch, ...rest] = path.split('.');
@@ -34,8 +52,9 @@ export async function editStoredState(page: Page, fields: Record<string, unknown
     }
     const original = Storage.prototype.setItem;
     original.call(localStorage, key, JSON.stringify(outer));
+    for (const [name, value] of Object.entries(keys)) original.call(localStorage, name, JSON.stringify(value));
     Storage.prototype.setItem = function (name, value) {
-      if (name !== key) original.call(this, name, value);
+      if (name !== key && !(name in keys)) original.call(this, name, value);
     };
   })()`);
   await page.reload();

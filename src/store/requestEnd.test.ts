@@ -33,15 +33,36 @@ describe('waiting for a request to end', () => {
     test.stop();
   });
 
-  it('a run cancelled by a newer request ends at once; the newer one gets the answer', async () => {
-    const test = createTestStore(undefined, { sample: watchLatest({ 'sample/request': handle }) });
-    const first = awaitRequest(test.store.dispatch, sample, { extra: { answer: 'ok' } });
-    const second = awaitRequest(test.store.dispatch, sample, { extra: { answer: 'ok' } });
-    await expect(first).resolves.toEqual({ kind: 'ended' });
-    test.store.dispatch({ type: 'go' });
-    await expect(second).resolves.toEqual({ kind: 'success', result: 'done' });
-    test.stop();
-  });
+  it.each(['ok', 'fail', 'quiet'] as const)(
+    'runs cancelled by newer requests end when the newest run ends (%s); only it gets the answer',
+    async (answer) => {
+      const test = createTestStore(undefined, { sample: watchLatest({ 'sample/request': handle }) });
+      const settled: string[] = [];
+      const wait = (name: string) =>
+        awaitRequest(test.store.dispatch, sample, { extra: { answer } }).then((outcome) => {
+          settled.push(name);
+          return outcome;
+        });
+      const first = wait('first');
+      const second = wait('second');
+      const third = wait('third');
+      await Promise.resolve();
+      await Promise.resolve();
+      // The data the older waiters wait for is still on its way.
+      expect(settled).toEqual([]);
+      test.store.dispatch({ type: 'go' });
+      await expect(first).resolves.toEqual({ kind: 'ended' });
+      await expect(second).resolves.toEqual({ kind: 'ended' });
+      await expect(third).resolves.toEqual(
+        answer === 'ok'
+          ? { kind: 'success', result: 'done' }
+          : answer === 'fail'
+            ? { kind: 'error', error: { ui_message: 'falhou' } }
+            : { kind: 'ended' },
+      );
+      test.stop();
+    },
+  );
 
   it('a request no running workflow takes is not waited for', async () => {
     const test = createTestStore(undefined, { sample: watchLatest({ 'sample/request': handle }) });

@@ -15,12 +15,25 @@ function callMember(action: object, name: 'onTaken' | 'onEnd'): void {
   }
 }
 
+const endsWith = new WeakMap<object, object[]>();
+
 /**
- * Called by the watcher when a request's run is over, whichever way: after its answer, after a
- * quiet stop (offline), or when a newer request of the same type cancelled it.
+ * Called by the watcher when a request's run is over, whichever way: after its answer, or after a
+ * quiet stop (offline). Requests whose runs this one replaced end with it.
  */
 export function endOfRun(action: object): void {
   callMember(action, 'onEnd');
+  const replaced = endsWith.get(action) ?? [];
+  endsWith.delete(action);
+  replaced.forEach(endOfRun);
+}
+
+/**
+ * A run cancelled by a newer request of its type ends when the newer run does: its waiter (a
+ * sequence going on to its next step) goes on only once the data it waited for is in.
+ */
+export function replacedBy(older: object, newer: object): void {
+  endsWith.set(newer, [...(endsWith.get(newer) ?? []), older]);
 }
 
 /**
