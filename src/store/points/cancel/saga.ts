@@ -19,8 +19,10 @@ type Answer = Record<string, unknown>;
 /** A PATCH with the version tag, so that the server refuses it (412) when the record changed. */
 export function* patchWithTag(route: string, etag: string, body?: unknown): SagaIterator<Answer> {
   const token: string | undefined = yield select(getToken);
+  const headers = { Authorization: `Bearer ${token ?? ''}`, 'If-Match': etag };
+  // Without a body the client would still name a form as its type, which the server refuses.
   const response: { data: Answer } = yield call([cronuvaApi, cronuvaApi.patch], route, body, {
-    headers: { Authorization: `Bearer ${token ?? ''}`, 'If-Match': etag },
+    headers: body === undefined ? { ...headers, 'Content-Type': false } : headers,
   });
   return response.data;
 }
