@@ -1,4 +1,4 @@
-import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
@@ -90,5 +90,5 @@ export const pointsRecordsWatchers = watchLatest({
   [pointCancelActions.pointCancelSuccess.type]: getPointsList,
   [workLeaveCancelActions.workLeaveCancelSuccess.type]: getPointsList,
   // A period change always loads, whatever load is running.
-  [periodsActions.setPeriod.type]: (action: UnknownAction) => getPointsList(action as PayloadAction<unknown>),
+  [periodsActions.setPeriod.type]: getPointsList,
 });
