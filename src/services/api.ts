@@ -17,6 +17,9 @@ export const API_ROUTES = {
   PAYROLLS_LIST: '/closed-timesheets/summary',
   WORK_LEAVES: '/work-leaves',
   TIME_ENTRIES_CREATE: '/employees/day-records/add-times',
+  POINTS_LIST: '/employees/period-records',
+  DAY_RECORDS: '/day-records',
+  DAY_NOTES: '/day-records/add-notes',
   APP_VERSIONS: '/app/versions',
   SETTINGS: '/app/settings',
 } as const;

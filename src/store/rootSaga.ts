@@ -10,7 +10,11 @@ import { locationRoot } from './location/saga';
 import { overviewRoot } from './overview/saga';
 import { currentPeriodRoot } from './period/saga';
 import { periodsRoot } from './periods/saga';
+import { payrollsRoot } from './payrolls/saga';
+import { pointCancelRoot } from './points/cancel/saga';
 import { pointsCreateRoot } from './points/create/saga';
+import { pointsDetailsRoot } from './points/details/saga';
+import { pointsNotesRoot } from './points/notes/saga';
 import { pointsListRoot } from './points/list/saga';
 import { salaryRoot } from './salary/saga';
 import { signRoot } from './sign/saga';
@@ -18,9 +22,16 @@ import { signRoot } from './sign/saga';
 // A workflow whose feature is not built yet takes no actions, so its requests change nothing.
 function* idle(): SagaIterator {}
 
-// The time-records group: offline entries and the list, and registration.
+// The time-records group: the list with its offline entries, a day's details, registration,
+// punch cancellation and notes.
 function* pointsRoot(): SagaIterator {
-  yield all([call(pointsListRoot), call(pointsCreateRoot)]);
+  yield all([
+    call(pointsListRoot),
+    call(pointsDetailsRoot),
+    call(pointsCreateRoot),
+    call(pointCancelRoot),
+    call(pointsNotesRoot),
+  ]);
 }
 
 /** The 23 workflows, each watching its own action types for the life of the process. */
@@ -39,7 +50,7 @@ export const WORKFLOWS: Record<string, () => SagaIterator> = {
   periods: periodsRoot,
   feedback: idle,
   attest: idle,
-  payrolls: idle,
+  payrolls: payrollsRoot,
   emotion: idle,
   push: idle,
   currentPeriod: currentPeriodRoot,

@@ -7,6 +7,7 @@ import { resetLoading } from '../../actions';
 import { dispatchAsync } from '../../useAsyncAction';
 import { SENDING_MESSAGE, pointsListRoot } from '../list/saga';
 import { pointsListActions, type OfflineEntry } from '../list/slice';
+import { periodsActions } from '../../periods/slice';
 import {
   addWaiting,
   setAccount,
@@ -42,6 +43,14 @@ async function open(email: string, requiresGeotag: boolean): Promise<RunningStor
   const app = await startStore({ pointsCreate: pointsCreateRoot, pointsList: pointsListRoot });
   signIn(app.store, await server.signIn(email));
   setAccount(app.store, { requirements: { requires_geotag: requiresGeotag } });
+  // The list reloads after every registration and sending, for the selected period.
+  const period = {
+    start_date: '01-03-2025',
+    end_date: '31-03-2025',
+    index: 0,
+    param: '01-03-2025_31-03-2025',
+  };
+  app.store.dispatch(periodsActions.getPeriodsSuccess({ period, periods: [period] }));
   return app;
 }
 

@@ -14,6 +14,7 @@ import { getUser } from '../../sign/selectors';
 import { acquire } from '../../../platform/storage/tabs';
 import { dropAside, readAllAside, sentWhileAside, setAside } from './aside';
 import { isSending } from './inFlight';
+import { pointsRecordsWatchers } from './load';
 import { markGone, offlinesJournal, reconcile, recordChange, SENDING_SECTION } from './journal';
 import { holdStoreWrites } from './writeBarrier';
 import { legacyEntryOf } from './offlines';
@@ -226,5 +227,10 @@ const pointsListWatchers = watchLatest({
 });
 
 export function* pointsListRoot(): SagaIterator {
-  yield all([call(pointsListWatchers), call(keepOfflinesOnSignOut), call(offlinesJournal)]);
+  yield all([
+    call(pointsListWatchers),
+    call(pointsRecordsWatchers),
+    call(keepOfflinesOnSignOut),
+    call(offlinesJournal),
+  ]);
 }

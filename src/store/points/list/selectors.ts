@@ -9,3 +9,9 @@ export const selectOfflines = (state: RootState): OfflineEntry[] =>
   Array.isArray(state.points.list.offlines) ? state.points.list.offlines : NO_ENTRIES;
 export const selectSyncing = (state: RootState): boolean => state.points.list.syncing;
 export const selectDeleting = (state: RootState): boolean => state.points.list.deleting;
+
+export const selectPointsListData = (state: RootState) => state.points.list.data;
+export const selectPointsListLoading = (state: RootState): boolean => state.points.list.loading;
+export const selectPointsListRefreshing = (state: RootState): boolean => state.points.list.refreshing;
+export const selectPointsListError = (state: RootState) => state.points.list.error;
+export const selectListMode = (state: RootState) => state.points.list.listMode;

@@ -2,6 +2,7 @@ import { isDraft, original, type Draft, type PayloadAction } from '@reduxjs/tool
 
 import { uuidCreate } from '../../../utils';
 import { withUuids } from './offlines';
+import type { DayRecord, RecordTag } from './records';
 import {
   createBranch,
   requestState,
@@ -28,10 +29,10 @@ export interface OfflineEntry {
   failureMessage?: string;
 }
 
-/** The records of a period, as the server answers them; only these fields are read here. */
+/** The records of a period, as the server answers them. */
 export interface PointsListData {
-  day_records?: unknown[];
-  tags?: unknown[];
+  day_records?: DayRecord[];
+  tags?: RecordTag[];
   [field: string]: unknown;
 }
 
@@ -86,17 +87,16 @@ export const pointsListSlice = createBranch({
     refresh(state, _action: PayloadAction<RequestPayload<undefined, PointsListData> | undefined>) {
       state.refreshing = true;
     },
+    // A list answer leaves `syncing` alone: only the sending that set it ends it.
     requestSuccess(state, action: PayloadAction<PointsListData>) {
       state.loading = false;
       state.refreshing = false;
-      state.syncing = false;
       state.error = null;
       state.data = action.payload;
     },
     requestError(state, action: PayloadAction<ErrorRecord>) {
       state.loading = false;
       state.refreshing = false;
-      state.syncing = false;
       state.data = null;
       state.error = action.payload;
     },

@@ -1,0 +1,4 @@
+import type { RootState } from '../../rootReducer';
+
+export const selectWorkLeaveCancelLoading = (state: RootState): boolean => state.payrolls.cancel.loading;
+export const selectWorkLeaveCancelError = (state: RootState) => state.payrolls.cancel.error;

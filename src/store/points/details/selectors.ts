@@ -1,0 +1,3 @@
+import type { RootState } from '../../rootReducer';
+
+export const selectPointsDetails = (state: RootState) => state.points.details;
