@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../lib';
-import { signIn } from './home-demo-employees';
+import { editStoredState, signIn } from './home-demo-employees';
 
 interface ListedPeriod {
   start_date: string;
@@ -65,14 +65,21 @@ const journey: Journey = {
       await page.getByText('Acumulado', { exact: true }).waitFor();
     });
 
-    await t.step('in the dark theme', async () => {
-      await t.setDark(true);
-      await page.waitForTimeout(500);
+    await t.step('in the dark theme, the chosen period kept over a restart', async () => {
+      await editStoredState(page, { 'theme.isDark': true });
+      const acumulado = page.getByText('Acumulado', { exact: true });
+      await page.getByText('Ana!', { exact: true }).waitFor({ timeout: 20000 });
+      if (!(await acumulado.isVisible())) await page.getByRole('button', { name: 'Resumo' }).click();
+      await acumulado.waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: 'Outro' }).waitFor();
       await t.screenshot('overview-dark');
       await page.getByRole('button', { name: 'Ver mais períodos' }).click();
       await page.getByText('Qual período?', { exact: true }).waitFor();
       await page.waitForTimeout(400);
       await t.screenshot('overview-sheet-dark');
+      await page.getByRole('button', { name: /^Ano \d{4}/ }).click();
+      await page.getByText('Qual ano?', { exact: true }).waitFor();
+      await t.screenshot('overview-years-dark');
       await page.getByRole('button', { name: 'Cancelar' }).click();
     });
 

@@ -77,7 +77,7 @@ export function ModalPeriods({ data, value, onVisible, onConfirm, onCancel }: Mo
                   onPress={() => showYear(item)}
                   style={[
                     styles.tile,
-                    { borderColor: active ? theme.primary : theme.backgroundSecondary },
+                    { borderColor: active ? theme.primary : theme.cardSecondary },
                     active ? { backgroundColor: theme.primary } : null,
                   ]}
                 >
@@ -93,7 +93,7 @@ export function ModalPeriods({ data, value, onVisible, onConfirm, onCancel }: Mo
             accessibilityRole="button"
             accessibilityLabel={`Ano ${year}. Trocar o ano`}
             onPress={() => setGridOpen(true)}
-            style={[styles.yearBar, { backgroundColor: theme.backgroundSecondary }]}
+            style={[styles.yearBar, { backgroundColor: theme.cardSecondary }]}
           >
             <Text bold style={styles.fill}>
               {year}
