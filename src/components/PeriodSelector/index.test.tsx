@@ -51,6 +51,12 @@ describe('PeriodSelector', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 
+  it('places a selection stored before the month turned by its dates, not its old position', () => {
+    show(LIST, { ...LIST[1], index: 2 });
+    expect(screen.getByRole('button', { name: 'Anterior' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Outro' })).toBeNull();
+  });
+
   it('explains the older periods in an alert', () => {
     show(LIST, LIST[0]);
     fireEvent.press(screen.getByRole('button', { name: 'Informação' }));

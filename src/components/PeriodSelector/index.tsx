@@ -30,7 +30,9 @@ export function PeriodSelector({ onChange }: PeriodSelectorProps) {
   const periods = data?.periods;
   if (!periods) return null;
   const selected = data.period;
-  const position = selected?.index ?? 0;
+  // Read from the list itself, so that a selection stored before the month turned is still placed right.
+  const listed = selected ? periods.findIndex((period) => period.param === selected.param) : -1;
+  const position = listed >= 0 ? listed : (selected?.index ?? 0);
   const many = periods.length > 1;
 
   const choose = (period: Period | undefined) => {
