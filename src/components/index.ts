@@ -31,3 +31,5 @@ export { InputButton, type InputButtonProps, type InputButtonType } from './Inpu
 export { ModalButtons, type ModalButtonsProps } from './ModalButtons';
 export { ModalPicker, type ModalPickerProps } from './ModalPicker';
 export { TextAreaInput, type TextAreaInputProps } from './TextAreaInput';
+export { ModalPeriods, type ModalPeriodsProps } from './ModalPeriods';
+export { PeriodSelector, type PeriodSelectorProps } from './PeriodSelector';

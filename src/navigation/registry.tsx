@@ -21,6 +21,7 @@ const later = {
   forgotCode: () => import('../screens/ForgotCode'),
   locationFinder: () => import('../screens/Permissions/LocationFinder'),
   mapViewer: () => import('../screens/Permissions/MapViewerScreen'),
+  overview: () => import('../screens/Overview'),
   locationAsk: () => import('../screens/Permissions/PermissionsLocationAsk'),
   locationVerify: () => import('../screens/Permissions/PermissionsLocationVerify'),
   settingsLocation: () => import('../screens/Permissions/SettingsLocation'),
@@ -58,6 +59,7 @@ export const COMPONENTS: Partial<Record<RouteName, ComponentType>> = {
   ),
   [SCREENS.LOCATION_FINDER]: lazyScreen('LocationFinder', later.locationFinder, (m) => m.LocationFinder),
   [SCREENS.MAP_VIEWER]: lazyScreen('MapViewer', later.mapViewer, (m) => m.MapViewerScreen),
+  [SCREENS.OVERVIEW]: lazyScreen('Overview', later.overview, (m) => m.Overview),
   [SCREENS.PERMISSIONS_LOCATION]: lazyScreen(
     'SettingsLocation',
     later.settingsLocation,

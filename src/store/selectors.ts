@@ -4,6 +4,7 @@ export * from './connection/selectors';
 export * from './home/selectors';
 export * from './location/selectors';
 export * from './network/selectors';
+export * from './overview/selectors';
 export * from './notifications/selectors';
 export * from './period/selectors';
 export * from './payrolls/cancel/selectors';

@@ -31,17 +31,24 @@ describe('periods workflow', () => {
     test.stop();
   });
 
-  it('keeps a stored selection exactly as stored, old index and param included', async () => {
-    const chosen: Period = { start_date: '01-01-2020', end_date: '31-01-2020', index: 9, param: 'antigo' };
+  it.each([
+    ['found again by its dates, with its new position', 1],
+    ['that the server no longer lists falls back to the running period', -1],
+  ])('a stored selection %s', async (_name, position) => {
+    const fresh = await load(await store('ana@exemplo.com.br'));
+    const listed = position >= 0 ? fresh.periods[position] : undefined;
+    // Stored before the month turned: one position older than it is now.
+    const chosen: Period = listed
+      ? { ...listed, index: listed.index - 1 }
+      : { start_date: '01-01-2020', end_date: '31-01-2020', index: 0, param: '01-01-2020_31-01-2020' };
     const test = await store('ana@exemplo.com.br', { periods: { data: { period: chosen, periods: [] } } });
     const result = await load(test);
-    expect(result.period).toBe(chosen);
-    expect(result.periods.length).toBeGreaterThan(0);
+    expect(result.period).toEqual(listed ?? result.periods[0]);
 
     // Choosing another period only moves the selection.
-    test.store.dispatch(periodsActions.setPeriod(result.periods[1]));
+    test.store.dispatch(periodsActions.setPeriod(result.periods[2]));
     expect(test.store.getState().periods.data).toEqual({
-      period: result.periods[1],
+      period: result.periods[2],
       periods: result.periods,
     });
     test.stop();

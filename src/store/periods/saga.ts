@@ -28,6 +28,19 @@ export function toPeriods(list: unknown): Period[] {
   }));
 }
 
+/**
+ * The employee's choice found again in the new list by its dates: once the month turns, every
+ * position moves by one, so a stored `index` would point at the wrong period. A choice the server
+ * no longer lists falls back to the running period.
+ */
+export function reselect(stored: Period | undefined, periods: Period[]): Period | undefined {
+  if (stored) {
+    const found = periods.find((period) => period.param === stored.param);
+    if (found) return found;
+  }
+  return periods[0];
+}
+
 export function* getPeriods(action: PayloadAction<unknown>): SagaIterator {
   const callbacks =
     action.type === periodsActions.getPeriods.type ? (action.payload as PeriodsRequest) : undefined;
@@ -50,9 +63,8 @@ export function* getPeriods(action: PayloadAction<unknown>): SagaIterator {
       );
       if (body === QUIET) return QUIET;
       const periods = toPeriods(body?.periods);
-      // The employee's choice survives every reload, exactly as it was stored.
       const stored: Period | undefined = yield select(selectStoredPeriod);
-      const result: PeriodsData = { period: stored ?? periods[0], periods };
+      const result: PeriodsData = { period: reselect(stored, periods), periods };
       yield put(periodsActions.getPeriodsSuccess(result));
       return result;
     },

@@ -4,3 +4,5 @@ export const selectPeriods = (state: RootState) => state.periods.data;
 
 /** The period the employee picked last, kept across reloads. */
 export const selectStoredPeriod = (state: RootState) => state.periods.data?.period;
+
+export const selectPeriodsLoading = (state: RootState) => state.periods.loading;
