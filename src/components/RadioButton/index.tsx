@@ -11,7 +11,7 @@ export type RadioButtonProps = {
 
 export function RadioButton({ label, active = false, callback }: RadioButtonProps) {
   const theme = useAppTheme();
-  const tint = active ? theme.primary : theme.backgroundSecondary;
+  const tint = active ? theme.primary : theme.cardSecondary;
   return (
     <Pressable
       accessibilityRole="radio"
