@@ -149,8 +149,13 @@ function* settleUnknown(origin: string, item: TimeItem): SagaIterator<AddTimesAn
   if (item.location) entry.location = item.location;
   if (owner) entry.owner = owner;
   yield put(pointsListActions.addOfflines([entry]));
-  // The server may have it already: it is not cancelled until a sending settles it.
-  yield call(markUnsure, [entry.uuid]);
+  try {
+    // The server may have it already: it is not cancelled until a sending settles it.
+    yield call(markUnsure, [entry.uuid]);
+  } catch (error) {
+    // Kept all the same: reported as failed, the punch would be made again and counted twice.
+    log(`${origin} - not noted as unsure`, { message: (error as Error | null)?.message });
+  }
   yield call(flushStored);
   return { unconfirmed: true, kept: true, message: UNCONFIRMED_KEPT_MESSAGE };
 }
