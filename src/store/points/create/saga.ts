@@ -17,7 +17,7 @@ import { getUser } from '../../sign/selectors';
 import { acquire } from '../../../platform/storage/tabs';
 import { asideEpoch, dropAside, sentWhileAside, setAside } from '../list/aside';
 import { anySending, doneSending, markSending } from '../list/inFlight';
-import { clearUnsure, markGone, markUnsure, reconcile, SENDING_SECTION } from '../list/journal';
+import { markUnsure, reconcile, SENDING_SECTION, settleSent } from '../list/journal';
 import {
   isLocation,
   itemOutcome,
@@ -78,26 +78,22 @@ function* flushStored(): SagaIterator {
 }
 
 /**
- * Entries the server answered for are no longer unsure, unless an earlier sending of them went
- * unanswered: the server checks a punch before it looks for the same one, so a refusal does not
- * say that it lacks the earlier one.
+ * Marks the accepted entries as sent; those the server answered for otherwise are no longer unsure,
+ * unless an earlier sending of them went unanswered: the server checks a punch before it looks for
+ * the same one, so a refusal does not say that it lacks the earlier one.
  */
-function* clearSettled(uuids: readonly string[], unsureBefore: Set<string>): SagaIterator {
-  const settled = uuids.filter((uuid) => !unsureBefore.has(uuid));
-  if (settled.length === 0) return;
+function* forgetSent(
+  accepted: string[],
+  answered: readonly string[],
+  unsureBefore: Set<string>,
+): SagaIterator {
+  const settled = answered.filter((uuid) => !unsureBefore.has(uuid));
+  if (accepted.length === 0 && settled.length === 0) return;
   try {
-    yield call(clearUnsure, settled);
+    yield call(settleSent, accepted, settled);
   } catch (error) {
-    // They only stay protected from a cancellation until a sending is accepted.
-    log('@saga/pointsCreate/clearSettled - failed', { message: (error as Error | null)?.message });
-  }
-}
-
-function* forgetSent(uuids: string[]): SagaIterator {
-  try {
-    yield call(markGone, uuids);
-  } catch (error) {
-    // The list below still loses them; only another tab's stale copy could send them again.
+    // The list below still loses them; only another tab's stale copy could send them again. The
+    // others only stay protected from a cancellation until a sending is accepted.
     log('@saga/pointsCreate/forgetSent - failed', { message: (error as Error | null)?.message });
   }
 }
@@ -378,7 +374,7 @@ export function* registerOfflines({ payload }: PayloadAction<SyncOfflinesRequest
         });
       } catch (error) {
         // An answer that came back (even a refusal of the whole request) says they were not taken.
-        if (!isUnknownOutcome(error)) yield call(clearSettled, uuids, unsureBefore);
+        if (!isUnknownOutcome(error)) yield call(forgetSent, [], uuids, unsureBefore);
         throw error;
       }
       const read = readAnswer(sent, answer);
@@ -389,10 +385,10 @@ export function* registerOfflines({ payload }: PayloadAction<SyncOfflinesRequest
         unknown: read.unknown.length,
         repeated: read.repeated,
       });
-      if (read.accepted.length > 0) yield call(forgetSent, read.accepted);
       // A result left out says nothing: those stay unsure.
       yield call(
-        clearSettled,
+        forgetSent,
+        read.accepted,
         read.refused.map((refused) => refused.uuid),
         unsureBefore,
       );

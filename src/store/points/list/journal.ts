@@ -120,10 +120,17 @@ export async function markUnsure(uuids: readonly string[]): Promise<Set<string>>
   return before;
 }
 
-/** Entries the server answered for, so that it cannot have them from an earlier sending. */
-export function clearUnsure(uuids: readonly string[]): Promise<Shared> {
-  const settled = new Set(uuids);
-  return change((shared) => ({ ...shared, unsure: shared.unsure.filter((uuid) => !settled.has(uuid)) }));
+/**
+ * In one write: entries the server took must never be sent again; those it otherwise answered for
+ * are no longer unsure.
+ */
+export function settleSent(accepted: readonly string[], answered: readonly string[]): Promise<Shared> {
+  const settled = new Set(answered);
+  return change((shared) => ({
+    entries: shared.entries,
+    gone: [...shared.gone, ...accepted],
+    unsure: shared.unsure.filter((uuid) => !settled.has(uuid)),
+  }));
 }
 
 /** Whether a sending of the entry may have reached the server unheard. */
