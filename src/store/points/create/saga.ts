@@ -17,7 +17,7 @@ import { getUser } from '../../sign/selectors';
 import { acquire } from '../../../platform/storage/tabs';
 import { asideEpoch, dropAside, sentWhileAside, setAside } from '../list/aside';
 import { anySending, doneSending, markSending } from '../list/inFlight';
-import { markGone, reconcile, SENDING_SECTION } from '../list/journal';
+import { markUnsure, reconcile, SENDING_SECTION, settleSent } from '../list/journal';
 import {
   isLocation,
   itemOutcome,
@@ -77,11 +77,23 @@ function* flushStored(): SagaIterator {
   if (flushStore) yield call(flushStore);
 }
 
-function* forgetSent(uuids: string[]): SagaIterator {
+/**
+ * Marks the accepted entries as sent; those the server answered for otherwise are no longer unsure,
+ * unless an earlier sending of them went unanswered: the server checks a punch before it looks for
+ * the same one, so a refusal does not say that it lacks the earlier one.
+ */
+function* forgetSent(
+  accepted: string[],
+  answered: readonly string[],
+  unsureBefore: Set<string>,
+): SagaIterator {
+  const settled = answered.filter((uuid) => !unsureBefore.has(uuid));
+  if (accepted.length === 0 && settled.length === 0) return;
   try {
-    yield call(markGone, uuids);
+    yield call(settleSent, accepted, settled);
   } catch (error) {
-    // The list below still loses them; only another tab's stale copy could send them again.
+    // The list below still loses them; only another tab's stale copy could send them again. The
+    // others only stay protected from a cancellation until a sending is accepted.
     log('@saga/pointsCreate/forgetSent - failed', { message: (error as Error | null)?.message });
   }
 }
@@ -133,6 +145,13 @@ function* settleUnknown(origin: string, item: TimeItem): SagaIterator<AddTimesAn
   if (item.location) entry.location = item.location;
   if (owner) entry.owner = owner;
   yield put(pointsListActions.addOfflines([entry]));
+  try {
+    // The server may have it already: it is not cancelled until a sending settles it.
+    yield call(markUnsure, [entry.uuid]);
+  } catch (error) {
+    // Kept all the same: reported as failed, the punch would be made again and counted twice.
+    log(`${origin} - not noted as unsure`, { message: (error as Error | null)?.message });
+  }
   yield call(flushStored);
   return { unconfirmed: true, kept: true, message: UNCONFIRMED_KEPT_MESSAGE };
 }
@@ -342,15 +361,22 @@ export function* registerOfflines({ payload }: PayloadAction<SyncOfflinesRequest
         return QUIET;
       }
       const epoch = asideEpoch();
-      markSending(
-        sent.map((entry) => entry.uuid),
-        holder,
-      );
-      const answer: unknown = yield call(authPost, {
-        origin,
-        route: API_ROUTES.TIME_ENTRIES_CREATE,
-        body: offlinesBody(sent),
-      });
+      const uuids = sent.map((entry) => entry.uuid);
+      markSending(uuids, holder);
+      // On disk before they go out: a kill before the answer is noted must not let them be cancelled.
+      const unsureBefore: Set<string> = yield call(markUnsure, uuids);
+      let answer: unknown;
+      try {
+        answer = yield call(authPost, {
+          origin,
+          route: API_ROUTES.TIME_ENTRIES_CREATE,
+          body: offlinesBody(sent),
+        });
+      } catch (error) {
+        // An answer that came back (even a refusal of the whole request) says they were not taken.
+        if (!isUnknownOutcome(error)) yield call(forgetSent, [], uuids, unsureBefore);
+        throw error;
+      }
       const read = readAnswer(sent, answer);
       log(`${origin} - answer`, {
         sent: sent.length,
@@ -359,7 +385,13 @@ export function* registerOfflines({ payload }: PayloadAction<SyncOfflinesRequest
         unknown: read.unknown.length,
         repeated: read.repeated,
       });
-      if (read.accepted.length > 0) yield call(forgetSent, read.accepted);
+      // A result left out says nothing: those stay unsure.
+      yield call(
+        forgetSent,
+        read.accepted,
+        read.refused.map((refused) => refused.uuid),
+        unsureBefore,
+      );
       yield call(settle, sender, read, epoch);
       if (read.accepted.length === 0 && read.refused.length === 0) {
         throw new Error('the answer says nothing readable of the sent entries');

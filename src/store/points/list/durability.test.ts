@@ -14,7 +14,7 @@ import { pointsCreateRoot, UNCONFIRMED_CHECK_MESSAGE, UNCONFIRMED_KEPT_MESSAGE }
 import { pointsCreateActions, type UnconfirmedPoint } from '../create/slice';
 import { ASIDE_KEY, readAllAside, setAside } from './aside';
 import { SHARED_OFFLINES_KEY } from './journal';
-import { pointsListRoot } from './saga';
+import { pointsListRoot, SENDING_MESSAGE } from './saga';
 import { pointsListActions, type OfflineEntry } from './slice';
 import {
   setAccount,
@@ -290,6 +290,49 @@ describe('an online punch whose answer never arrives', () => {
     expect(offlines(app)).toEqual([]);
     // The server had it from the first sending: it answers the entry as the same punch.
     expect(successes).toEqual([expect.objectContaining({ success: true, is_repeated: true })]);
+  });
+
+  it('an entry whose sending went unanswered is not cancelled, even after a restart, until a sending settles it', async () => {
+    const session = await server.signIn(ANA);
+    let app = await open(session);
+    await captureOffline(app, '07:00');
+    loseFirstAnswer('real');
+    setOnline(app.store, true);
+    await until(() => !app.store.getState().points.list.syncing);
+    const [entry] = offlines(app);
+    const cancel = () =>
+      dispatchAsync(app.store.dispatch, pointsListActions.deleteOffline, { data: { uuid: entry.uuid } });
+    await expect(cancel()).rejects.toMatchObject({ ui_message: SENDING_MESSAGE });
+    // A new start knows nothing in flight: what it has is what reached storage before the sending.
+    await stopStore(app);
+    app = await open(session);
+    await until(() => offlines(app).length === 1);
+    await expect(cancel()).rejects.toMatchObject({ ui_message: SENDING_MESSAGE });
+    await dispatchAsync(app.store.dispatch, pointsListActions.syncOfflines);
+    expect(offlines(app)).toEqual([]);
+    expect(await sentTimes()).toEqual(['07:00', '07:00']);
+  });
+
+  it('an entry whose sending the server answered with an error can still be cancelled', async () => {
+    const app = await open(await server.signIn(ANA));
+    await captureOffline(app, '07:00');
+    jest.spyOn(cronuvaApi, 'post').mockImplementationOnce(async (_url, _body, config) => {
+      const request = (config ?? {}) as InternalAxiosRequestConfig;
+      const response = { data: {}, status: 500, statusText: '500', headers: {}, config: request };
+      throw new AxiosError(
+        'Request failed with status code 500',
+        'ERR_BAD_RESPONSE',
+        request,
+        null,
+        response,
+      );
+    });
+    setOnline(app.store, true);
+    await until(() => !app.store.getState().points.list.syncing);
+    const [entry] = offlines(app);
+    await dispatchAsync(app.store.dispatch, pointsListActions.deleteOffline, { data: { uuid: entry.uuid } });
+    expect(offlines(app)).toEqual([]);
+    expect(await sentTimes()).toEqual([]);
   });
 
   it('where the company allows no offline entries, the employee is asked to check the records', async () => {

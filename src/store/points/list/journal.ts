@@ -18,6 +18,9 @@ import { pointsListActions, type OfflineEntry } from './slice';
  * may run in several tabs, each writing its whole store over the same entry; this key is only ever
  * changed by read-merge-write under a lock, so a capture in one tab survives the other tab's writes.
  * `gone` lists the entries that must never come back: sent, cancelled, or discarded on purpose.
+ * `unsure` lists the entries the server may already have: a sending of them went out and its answer
+ * was never heard (lost, or the app was killed before it could note it). They are not cancelled
+ * until a sending settles them.
  */
 export const SHARED_OFFLINES_KEY = '@cronuva/offlines';
 /** The section in which one tab sends or deletes waiting entries; the others wait. */
@@ -28,6 +31,7 @@ const GONE_LIMIT = 2000;
 interface Shared {
   entries: OfflineEntry[];
   gone: string[];
+  unsure: string[];
 }
 
 // The key as this tab last read or wrote it. Reading and checking a thousand entries again on each
@@ -37,7 +41,7 @@ let known: { text: string; shared: Shared } | null = null;
 
 async function readShared(): Promise<Shared> {
   const text = await storage.getItem(SHARED_OFFLINES_KEY);
-  if (text === null) return { entries: [], gone: [] };
+  if (text === null) return { entries: [], gone: [], unsure: [] };
   if (known !== null && known.text === text) return known.shared;
   const shared = parseShared(text);
   known = { text, shared };
@@ -55,10 +59,9 @@ function parseShared(text: string): Shared {
   const { entries, unreadable } = readOfflineList(record.entries ?? []);
   if (unreadable.length > 0)
     log('@store/points/journal - unreadable entries skipped', { count: unreadable.length });
-  const gone = Array.isArray(record.gone)
-    ? record.gone.filter((uuid): uuid is string => typeof uuid === 'string')
-    : [];
-  return { entries, gone };
+  const uuids = (value: unknown) =>
+    Array.isArray(value) ? value.filter((uuid): uuid is string => typeof uuid === 'string') : [];
+  return { entries, gone: uuids(record.gone), unsure: uuids(record.unsure) };
 }
 
 /** One read-merge-write of the key, under its lock. */
@@ -74,14 +77,16 @@ async function change(update: (shared: Shared) => Shared): Promise<Shared> {
     const entries = after.entries.filter(
       (entry) => !goneSet.has(entry.uuid) && !seen.has(entry.uuid) && !!seen.add(entry.uuid),
     );
-    const text = cachedJson({ entries, gone }) as string;
+    const unsure = [...new Set(after.unsure)].filter((uuid) => !goneSet.has(uuid)).slice(-GONE_LIMIT);
+    const text = cachedJson(unsure.length > 0 ? { entries, gone, unsure } : { entries, gone }) as string;
     known = null;
-    if (entries.length === 0 && gone.length === 0) await storage.removeItem(SHARED_OFFLINES_KEY);
+    if (entries.length === 0 && gone.length === 0 && unsure.length === 0)
+      await storage.removeItem(SHARED_OFFLINES_KEY);
     else {
       await storage.setItem(SHARED_OFFLINES_KEY, text);
-      known = { text, shared: { entries, gone } };
+      known = { text, shared: { entries, gone, unsure } };
     }
-    return { entries, gone };
+    return { entries, gone, unsure };
   } finally {
     release();
   }
@@ -91,14 +96,46 @@ async function change(update: (shared: Shared) => Shared): Promise<Shared> {
 export function recordChange(added: readonly OfflineEntry[], removed: readonly string[]): Promise<Shared> {
   const gone = new Set(removed);
   return change((shared) => ({
+    ...shared,
     entries: [...shared.entries.filter((entry) => !gone.has(entry.uuid)), ...added],
-    gone: shared.gone,
   }));
 }
 
 /** Entries that must never be sent again, from any tab. */
 export function markGone(uuids: readonly string[]): Promise<Shared> {
-  return change((shared) => ({ entries: shared.entries, gone: [...shared.gone, ...uuids] }));
+  return change((shared) => ({ ...shared, gone: [...shared.gone, ...uuids] }));
+}
+
+/**
+ * Notes, on disk and before they go out, the entries a sending is about to send; returns those
+ * that were already unsure before it.
+ */
+export async function markUnsure(uuids: readonly string[]): Promise<Set<string>> {
+  const sending = new Set(uuids);
+  let before = new Set<string>();
+  await change((shared) => {
+    before = new Set(shared.unsure.filter((uuid) => sending.has(uuid)));
+    return { ...shared, unsure: [...shared.unsure, ...uuids] };
+  });
+  return before;
+}
+
+/**
+ * In one write: entries the server took must never be sent again; those it otherwise answered for
+ * are no longer unsure.
+ */
+export function settleSent(accepted: readonly string[], answered: readonly string[]): Promise<Shared> {
+  const settled = new Set(answered);
+  return change((shared) => ({
+    entries: shared.entries,
+    gone: [...shared.gone, ...accepted],
+    unsure: shared.unsure.filter((uuid) => !settled.has(uuid)),
+  }));
+}
+
+/** Whether a sending of the entry may have reached the server unheard. */
+export async function isUnsure(uuid: string): Promise<boolean> {
+  return (await readShared()).unsure.includes(uuid);
 }
 
 function diff(before: readonly OfflineEntry[], after: readonly OfflineEntry[]) {

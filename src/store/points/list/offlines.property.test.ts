@@ -698,12 +698,29 @@ describe('offline entries under any sequence of events', () => {
       { op: 'flip' },
       { op: 'flip' },
     ],
+    // A sending the server took, the app killed before it noted the answer, then a resend refused
+    // and a cancellation: the server has the punch, so it must not be cancelled.
+    [
+      { op: 'capture', via: 'request', online: 'failure', lost: 2, tab: 0, offline: false },
+      { op: 'killAfterWrites', writes: 2 },
+      sync('signOutAndBack'),
+      { op: 'delete', pick: 0, tab: 0, kill: 0 },
+      { op: 'signOut', manual: false, kill: 0 },
+      sync('none'),
+      { op: 'signIn', who: 'A' },
+      { op: 'capture', via: 'request', online: 'success', lost: 0, tab: 0, offline: false },
+    ],
   ];
+
+  // FC_SEED (printed with a failure) replays a run; FC_RUNS tries more sequences locally.
+  const seed = process.env.FC_SEED ? Number(process.env.FC_SEED) : undefined;
+  const numRuns = process.env.FC_RUNS ? Number(process.env.FC_RUNS) : 250;
 
   it('each entry reaches the server once, or waits, or was removed on purpose', async () => {
     await fc.assert(fc.asyncProperty(fc.array(opArb, { minLength: 4, maxLength: 40, size: 'large' }), run), {
       examples: known.map((ops) => [ops]),
-      numRuns: 250,
+      numRuns,
+      seed,
     });
   }, 180000);
 });

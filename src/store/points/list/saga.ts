@@ -15,7 +15,7 @@ import { acquire } from '../../../platform/storage/tabs';
 import { dropAside, readAllAside, sentWhileAside, setAside } from './aside';
 import { isSending } from './inFlight';
 import { pointsRecordsWatchers } from './load';
-import { markGone, offlinesJournal, reconcile, recordChange, SENDING_SECTION } from './journal';
+import { isUnsure, markGone, offlinesJournal, reconcile, recordChange, SENDING_SECTION } from './journal';
 import { holdStoreWrites } from './writeBarrier';
 import { legacyEntryOf } from './offlines';
 import { selectOfflines } from './selectors';
@@ -55,6 +55,10 @@ export function* deleteOffline({ payload }: PayloadAction<DeleteOfflineRequest |
       if (!uuid || !list.some((entry) => entry.uuid === uuid)) {
         throw new AppFailure(NOT_FOUND_MESSAGE, { message: 'offline time entrie not found.' });
       }
+      // A sending whose answer was never heard (lost, or the app stopped first) may have delivered it.
+      const unsure: boolean = yield call(isUnsure, uuid);
+      if (unsure)
+        throw new AppFailure(SENDING_MESSAGE, { message: 'offline time entry may be at the server.' });
       yield delay(DELETE_PAUSE_MS);
       // Removed from the list as it is now, not as it was read: nothing else that changed meanwhile is undone.
       yield put(pointsListActions.deleteOfflineSuccess({ uuid }));
