@@ -94,16 +94,20 @@ export function* runRequest<R>(
   if (tail.afterSuccess) yield put(tail.afterSuccess(result));
 }
 
+/** Offline, a load puts the loading flags back and ends quietly: true when it must stop. */
+export function* stopsOffline(): SagaIterator<boolean> {
+  const isConnected: boolean = yield select(selectIsConnected);
+  if (isConnected) return false;
+  yield put(resetLoading());
+  return true;
+}
+
 /**
  * The body of a GET for the loads that call the client directly (no request step, so they sign out
  * on a refusal themselves, `signOutOnAuth`). Offline, the loading flags go back and the run ends quietly.
  */
 export function* directGet<T>(route: string): SagaIterator<T | Quiet> {
-  const isConnected: boolean = yield select(selectIsConnected);
-  if (!isConnected) {
-    yield put(resetLoading());
-    return QUIET;
-  }
+  if (yield call(stopsOffline)) return QUIET;
   const token: string | undefined = yield select(getToken);
   const response: { data: T } = yield call([cronuvaApi, cronuvaApi.get], route, {
     headers: { Authorization: `Bearer ${token ?? ''}` },

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { renderThemed } from '../testing';
-import { AuthImage } from '.';
+import { AUTH_IMAGE_FAILED, AUTH_IMAGE_TIMEOUT_MS, AuthImage } from '.';
 
 const source = { uri: 'http://127.0.0.1:1/files/a.jpg', headers: { Authorization: 'Bearer t' } };
 
@@ -28,6 +28,13 @@ describe('AuthImage on the phone', () => {
     expect(screen.getByText('Não foi possível carregar a imagem.')).toBeOnTheScreen();
     act(() => lateLoad());
     expect(screen.getByText('Não foi possível carregar a imagem.')).toBeOnTheScreen();
+  });
+
+  it('gives up a picture the image view never finishes at the HTTP time-out', async () => {
+    renderThemed(<AuthImage source={{ uri: 'http://127.0.0.1:1/files/a', headers: {} }} />);
+    await act(() => jest.advanceTimersByTimeAsync(AUTH_IMAGE_TIMEOUT_MS));
+    expect(screen.getByText(AUTH_IMAGE_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
   });
 
   it('shows the failure when the server refuses the picture', () => {

@@ -5,7 +5,7 @@ import { Text } from '../Text';
 import { AUTH_IMAGE_FAILED, AUTH_IMAGE_TIMEOUT_MS, type AuthImageProps } from './source';
 import { useLoadState } from './useLoadState';
 
-export { authorizedImageSource, AUTH_IMAGE_FAILED, parseHttpUrl } from './source';
+export { authorizedImageSource, AUTH_IMAGE_FAILED, AUTH_IMAGE_TIMEOUT_MS, parseHttpUrl } from './source';
 export type { AuthImageProps, AuthImageState, AuthorizedSource } from './source';
 export { useAuthorizedSource } from './useAuthorizedSource';
 

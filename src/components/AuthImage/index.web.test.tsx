@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { renderThemed } from '../testing';
+import { AUTH_IMAGE_FAILED, AUTH_IMAGE_TIMEOUT_MS } from './source';
 import { AuthImage } from './index.web';
 
 describe('AuthImage on the web', () => {
@@ -46,6 +47,25 @@ describe('AuthImage on the web', () => {
     expect(screen.getByText('Não foi possível carregar a imagem.')).toBeOnTheScreen();
     expect(signal?.aborted).toBe(true);
     jest.useRealTimers();
+  });
+
+  it('gives up a picture that never arrives at the HTTP time-out, with the failure text', async () => {
+    jest.useFakeTimers();
+    try {
+      fetchMock.mockImplementation(
+        (_uri: string, { signal }: { signal: AbortSignal }) =>
+          new Promise((_resolve, reject) =>
+            signal.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      );
+      renderThemed(<AuthImage source={source} />);
+      await act(() => jest.advanceTimersByTimeAsync(AUTH_IMAGE_TIMEOUT_MS - 1));
+      expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByText(AUTH_IMAGE_FAILED)).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows a picture already in the browser without fetching it', () => {

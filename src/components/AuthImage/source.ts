@@ -3,6 +3,9 @@
 // "@other.host/x", pasted after the base address, would otherwise name another host.
 import type { StyleProp, ViewStyle } from 'react-native';
 
+// eslint-disable-next-line import/no-restricted-paths -- a constant of the HTTP client, no request: a picture gets its time-out
+import { REQUEST_TIMEOUT } from '../../services/api';
+
 export type AuthorizedSource = { uri: string; headers?: Record<string, string> };
 
 export type AuthImageState = 'loading' | 'loaded' | 'failed';
@@ -19,7 +22,8 @@ export type AuthImageProps = {
 };
 
 export const AUTH_IMAGE_FAILED = 'Não foi possível carregar a imagem.';
-export const AUTH_IMAGE_TIMEOUT_MS = 20000;
+/** A picture is a request like any other: it ends within the HTTP time-out, loaded or failed. */
+export const AUTH_IMAGE_TIMEOUT_MS = REQUEST_TIMEOUT;
 
 export interface HttpUrl {
   /** "https://host[:port]", lower case, without the scheme's default port. */

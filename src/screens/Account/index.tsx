@@ -2,14 +2,13 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
-import { Button, Header, ScrollScreen, Text } from '../../components';
+import { AuthImage, Button, Header, ScrollScreen, Text, useAuthorizedSource } from '../../components';
 import { API_URLS } from '../../config/urls';
 import { SCREENS } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
 import { accountActions, type EmployeeAccount } from '../../store/account/slice';
 import { useAppDispatch, useAppSelector, useReadState } from '../../store/hooks';
 import {
-  getToken,
   selectAccount,
   selectAccountData,
   selectIsConnected,
@@ -18,7 +17,6 @@ import {
   selectPushLoading,
 } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
-import { AuthImage } from './AuthImage';
 import {
   capitalized,
   documentText,
@@ -72,10 +70,9 @@ function Section({ title, line, children }: { title: string; line: string; child
 function Signature({ account }: { account: EmployeeAccount }) {
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const token = useAppSelector(getToken);
+  const source = useAuthorizedSource(account.signature_image);
   const { width } = useWindowDimensions();
   const boxWidth = Math.min(width, MAX_WIDTH) - 60;
-  const uri = signatureUrl(API_URLS.PROD, account.signature_image);
 
   if (!account.signature_image) {
     return (
@@ -88,7 +85,7 @@ function Signature({ account }: { account: EmployeeAccount }) {
       />
     );
   }
-  if (!uri)
+  if (!source || !signatureUrl(API_URLS.PROD, account.signature_image))
     return (
       <Text worksans color={theme.text.normal}>
         {NOT_INFORMED}
@@ -97,8 +94,7 @@ function Signature({ account }: { account: EmployeeAccount }) {
   return (
     <AuthImage
       accessibilityLabel="Sua assinatura"
-      uri={uri}
-      headers={{ Authorization: `Bearer ${token ?? ''}`, Pragma: 'no-cache', 'Cache-Control': 'no-cache' }}
+      source={source}
       style={[
         styles.signature,
         {

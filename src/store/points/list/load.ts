@@ -6,11 +6,9 @@ import { API_ROUTES } from '../../../services/api';
 import { AppFailure } from '../../../services/failure';
 import { brDateToDate, dayText } from '../../../utils';
 import { selectRecordsStart } from '../../account/selectors';
-import { resetLoading } from '../../actions';
-import { selectIsConnected } from '../../network/selectors';
 import { selectPeriods } from '../../periods/selectors';
 import { periodsActions, type PeriodsData } from '../../periods/slice';
-import { directGet, QUIET, runRequest, type Quiet } from '../../request';
+import { directGet, QUIET, runRequest, stopsOffline, type Quiet } from '../../request';
 import { watchLatest } from '../../saga';
 import { workLeaveCancelActions } from '../../payrolls/cancel/slice';
 import { pointCancelActions } from '../cancel/slice';
@@ -56,11 +54,8 @@ export function* getPointsList(action: PayloadAction<unknown>): SagaIterator {
       onError: callbacks?.onError,
     },
     function* load(): SagaIterator<PointsListData | Quiet> {
-      const isConnected: boolean = yield select(selectIsConnected);
-      if (!isConnected) {
-        yield put(resetLoading());
-        return QUIET;
-      }
+      // Offline ends quietly before the period rules are checked.
+      if (yield call(stopsOffline)) return QUIET;
       const recordsStart: string | undefined = yield select(selectRecordsStart);
       const periods: PeriodsData | null = yield select(selectPeriods);
       const failure = notStarted(recordsStart);
