@@ -22,6 +22,12 @@ export type PointsCreateParams = { geo?: Position | null; from?: string; to?: st
 /** A punch's place as the server keeps it, or a map region. */
 export type MapParams = { location?: unknown };
 
+/** The manual entry: the day's planned schedule (server date-times), or nothing from the footer. */
+export type ManualCreateParams = { description?: string; start_date?: string; end_date?: string };
+
+/** The note screens: the day record's `date` ("dd/MM/yyyy") and, to edit, its current note. */
+export type NotesParams = { date?: string; notes?: string };
+
 /** "HOME" is a drawer around the dashboard. */
 export type HomeDrawerParamList = { HomeScreen: undefined };
 
@@ -37,6 +43,9 @@ type WithParams = {
   [SCREENS.FORGOT_CODE]: UserParams;
   [SCREENS.SIGN_IN_CODE]: UserParams;
   [SCREENS.SIGN_UP_CODE]: UserParams;
+  [SCREENS.POINTS_MANUAL_CREATE]: ManualCreateParams | undefined;
+  [SCREENS.POINTS_NOTES_ADD]: NotesParams | undefined;
+  [SCREENS.POINTS_NOTES_EDIT]: NotesParams | undefined;
 };
 
 /** Every route of the root stack with what it is opened with; a route not listed above takes nothing. */

@@ -29,6 +29,9 @@ const later = {
   signUp: () => import('../screens/SignUp'),
   signUpCode: () => import('../screens/SignUpCode'),
   signUpUser: () => import('../screens/SignUpUser'),
+  pointsManualCreate: () => import('../screens/PointsManualCreate'),
+  pointsNotesAdd: () => import('../screens/PointsNotesAdd'),
+  pointsNotesEdit: () => import('../screens/PointsNotesEdit'),
 };
 
 /** The screen of each route; a route without one is not registered until its feature exists. */
@@ -65,6 +68,13 @@ export const COMPONENTS: Partial<Record<RouteName, ComponentType>> = {
     later.settingsLocation,
     (m) => m.SettingsLocation,
   ),
+  [SCREENS.POINTS_MANUAL_CREATE]: lazyScreen(
+    'PointsManualCreate',
+    later.pointsManualCreate,
+    (m) => m.PointsManualCreate,
+  ),
+  [SCREENS.POINTS_NOTES_ADD]: lazyScreen('PointsNotesAdd', later.pointsNotesAdd, (m) => m.PointsNotesAdd),
+  [SCREENS.POINTS_NOTES_EDIT]: lazyScreen('PointsNotesEdit', later.pointsNotesEdit, (m) => m.PointsNotesEdit),
 };
 
 type Route = { name: RouteName; options?: NativeStackNavigationOptions };
