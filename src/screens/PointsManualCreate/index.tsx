@@ -99,7 +99,7 @@ export function PointsManualCreate() {
   const other = reason === OTHER_REASON;
   return (
     <Screen modal hasKeyboard disablePadding>
-      <Header modal title="Registro manual" />
+      <Header modal title="Registro manual" style={styles.header} />
       <ScrollView
         ref={scroll}
         keyboardShouldPersistTaps="handled"
@@ -146,6 +146,7 @@ export function PointsManualCreate() {
 }
 
 const styles = StyleSheet.create({
+  header: { paddingTop: 16 },
   fill: { flex: 1 },
   form: { paddingHorizontal: 24, paddingBottom: 24 },
   reasons: { marginTop: 16, marginBottom: 8 },

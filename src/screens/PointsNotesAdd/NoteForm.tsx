@@ -44,7 +44,7 @@ export function NoteForm({
   return (
     // The keyboard stays up while the buttons are pressed.
     <Screen modal hasKeyboard disableDismiss disablePadding>
-      <Header modal title={title} modalComponent={headerAction} />
+      <Header modal title={title} modalComponent={headerAction} style={styles.header} />
       <View style={styles.field}>
         <FlexInput
           ref={input}
@@ -65,6 +65,7 @@ export function NoteForm({
 }
 
 const styles = StyleSheet.create({
+  header: { paddingTop: 16 },
   field: { flex: 1, paddingBottom: 16 },
   buttons: { paddingHorizontal: 24, paddingBottom: 16, gap: 8 },
 });
