@@ -26,8 +26,6 @@ import {
   reasonText,
 } from './rules';
 
-export { canAddManualEntry } from './rules';
-
 const selectRequiresJustification = (state: RootState): boolean =>
   state.account.data?.requirements?.requires_adjustment_justification === true;
 
@@ -52,7 +50,7 @@ export function PointsManualCreate() {
   const [reason, setReason] = useState(0);
   const [text, setText] = useState(reasonText(0));
 
-  const canSave = canSaveManual({ registering, picked, requiresJustification, text });
+  const canSave = canSaveManual({ registering, picked, limits, requiresJustification, text });
 
   const choose = (index: number) => {
     setReason(index);

@@ -72,6 +72,16 @@ describe('the justification', () => {
     ['not required, empty', true, state({ requiresJustification: false })],
     ['no moment picked yet', false, state({ picked: null, text: 'x' })],
     ['a registration running', false, state({ registering: true, text: 'x' })],
+    [
+      'a day not started yet (no moment fits)',
+      false,
+      state({ text: 'x', limits: { minDate: at(27, 8), maxDate: at(26, 10) } }),
+    ],
+    [
+      'a moment within the limits',
+      true,
+      state({ text: 'x', limits: { minDate: at(26, 8), maxDate: at(26, 10) } }),
+    ],
   ])('%s: "Salvar" enabled = %s', (_case, enabled, given) => {
     expect(canSaveManual(given)).toBe(enabled);
   });

@@ -56,12 +56,27 @@ export function justificationToSend(text: string): string | undefined {
 export interface SaveState {
   registering: boolean;
   picked: Date | null;
+  /** A day that has not started has no moment within them: nothing can be saved for it. */
+  limits?: PickerLimits;
   requiresJustification: boolean;
   text: string;
 }
 
 /** "Salvar": nothing running, a moment picked, and a justification when the company asks for one. */
-export function canSaveManual({ registering, picked, requiresJustification, text }: SaveState): boolean {
+export function canSaveManual({
+  registering,
+  picked,
+  limits,
+  requiresJustification,
+  text,
+}: SaveState): boolean {
   if (registering || !picked) return false;
+  if (limits && !withinLimits(picked, limits)) return false;
   return !requiresJustification || justificationToSend(text) !== undefined;
+}
+
+/** Whether a moment lies within the picker's limits (both included). */
+export function withinLimits(moment: Date, { minDate, maxDate }: PickerLimits): boolean {
+  const time = moment.getTime();
+  return (!minDate || time >= minDate.getTime()) && time <= maxDate.getTime();
 }
