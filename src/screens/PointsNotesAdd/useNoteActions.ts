@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
+import { useLeave } from '../../components/useLeave';
 import { log } from '../../config/logger';
 import { SCREENS } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
@@ -15,14 +16,14 @@ export const DELETE_FAILED = 'Ocorreu um erro ao excluir a nota. Tente novamente
 export function useNoteActions(date: string | undefined) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const leave = useLeave();
   const busy = useAppSelector(selectNotesLoading);
 
   // The records screen reloads the day when it comes back into view, so its version tags are fresh
   // again before the employee can cancel anything there.
   const toRecords = () => {
     const routes = navigation.getState()?.routeNames ?? [];
-    if (routes.includes(SCREENS.POINTS_LIST)) navigation.navigate(SCREENS.POINTS_LIST);
-    else navigation.goBack();
+    leave(routes.includes(SCREENS.POINTS_LIST) ? SCREENS.POINTS_LIST : undefined);
   };
 
   // Leaving first: an alert closed some other way (Android's back button) must not strand the form.

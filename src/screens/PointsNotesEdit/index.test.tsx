@@ -51,7 +51,11 @@ describe('PointsNotesAdd', () => {
     fireEvent.press(saveButton());
     await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Sucesso!' }));
     expect(lastAlert().message).toBe('Anotação foi salva com sucesso.');
-    expect(current(app)).toBe(SCREENS.POINTS_LIST);
+    // Back to the records already open, not a second copy of them.
+    expect(app.navigationRef.getRootState().routes.map((route) => route.name)).toEqual([
+      SCREENS.HOME,
+      SCREENS.POINTS_LIST,
+    ]);
     expect(await sent()).toEqual([{ notes: 'Consulta médica.' }]);
   });
 
