@@ -40,9 +40,10 @@ export function PointsManualCreate() {
 
   // The limits are fixed when the screen is drawn: a form left open does not creep into the future.
   const [drawnAt] = useState(() => new Date());
+  const [start, end] = [params?.start_date, params?.end_date];
   const limits = useMemo(
-    () => manualPickerLimits(params, drawnAt),
-    [params?.start_date, params?.end_date, drawnAt], // eslint-disable-line react-hooks/exhaustive-deps
+    () => manualPickerLimits({ start_date: start, end_date: end }, drawnAt),
+    [start, end, drawnAt],
   );
 
   const [pickerVisible, setPickerVisible] = useState(false);
