@@ -52,7 +52,7 @@ describe('PointsNotesAdd', () => {
     await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Sucesso!' }));
     expect(lastAlert().message).toBe('Anotação foi salva com sucesso.');
     // Back to the records already open, not a second copy of them.
-    expect(app.navigationRef.getRootState().routes.map((route) => route.name)).toEqual([
+    expect(app.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
       SCREENS.HOME,
       SCREENS.POINTS_LIST,
     ]);
