@@ -150,3 +150,17 @@ describe('PointsManualCreate', () => {
     expect(saveButton()).toBeEnabled();
   });
 });
+
+describe('PointsManualCreate, pressed twice', () => {
+  it('sends the entry once', async () => {
+    await openScreen('bruno@exemplo.com.br', false);
+    pick(pickerText(moment(10)));
+    const button = saveButton();
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await screen.findByText('Tela FLASH_MESSAGE');
+    expect(await received()).toHaveLength(1);
+  });
+});

@@ -13,7 +13,7 @@ import type { ScreenRoute } from '../../navigation/params';
 import { SCREENS } from '../../navigation/screens';
 import type { RootState } from '../../store/rootReducer';
 import type { ErrorRecord } from '../../store/helpers';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useReadState } from '../../store/hooks';
 import { pointsCreateActions } from '../../store/points/create/slice';
 import { selectRegistering } from '../../store/points/create/selectors';
 import { useAppTheme } from '../../theme';
@@ -32,6 +32,7 @@ const selectRequiresJustification = (state: RootState): boolean =>
 export function PointsManualCreate() {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
+  const read = useReadState();
   const navigation = useNavigation();
   const { params } = useRoute<ScreenRoute<typeof SCREENS.POINTS_MANUAL_CREATE>>();
   const registering = useAppSelector(selectRegistering);
@@ -83,7 +84,8 @@ export function PointsManualCreate() {
     });
 
   const save = () => {
-    if (!canSave || !picked) return;
+    // A second press before the screen redraws must not send the entry twice.
+    if (!canSave || !picked || read(selectRegistering)) return;
     const justification = justificationToSend(text);
     log('@screens/PointsManualCreate/save', { reason, withJustification: !!justification });
     dispatch(
