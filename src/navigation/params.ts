@@ -22,6 +22,16 @@ export type PointsCreateParams = { geo?: Position | null; from?: string; to?: st
 /** A punch's place as the server keeps it, or a map region. */
 export type MapParams = { location?: unknown };
 
+/** The picture viewer: an image address (a server path's full address or a photo on the device). */
+export type ImageViewParams = { uri?: string; fromRoute?: RouteName };
+
+/** The developer view of one day: the day and the item of the records list it was opened for. */
+export type PointsDetailsParams = {
+  data?: { weekday?: string; date?: string; datetime?: string };
+  item?: { flag?: string; title?: string; isPending?: boolean };
+  index?: number;
+};
+
 /** "HOME" is a drawer around the dashboard. */
 export type HomeDrawerParamList = { HomeScreen: undefined };
 
@@ -37,6 +47,8 @@ type WithParams = {
   [SCREENS.FORGOT_CODE]: UserParams;
   [SCREENS.SIGN_IN_CODE]: UserParams;
   [SCREENS.SIGN_UP_CODE]: UserParams;
+  [SCREENS.IMAGE_VIEW]: ImageViewParams | undefined;
+  [SCREENS.POINTS_DETAILS]: PointsDetailsParams | undefined;
 };
 
 /** Every route of the root stack with what it is opened with; a route not listed above takes nothing. */

@@ -29,6 +29,8 @@ const later = {
   signUp: () => import('../screens/SignUp'),
   signUpCode: () => import('../screens/SignUpCode'),
   signUpUser: () => import('../screens/SignUpUser'),
+  pointsDetails: () => import('../screens/PointsDetails'),
+  imageView: () => import('../screens/ImageView'),
 };
 
 /** The screen of each route; a route without one is not registered until its feature exists. */
@@ -65,6 +67,8 @@ export const COMPONENTS: Partial<Record<RouteName, ComponentType>> = {
     later.settingsLocation,
     (m) => m.SettingsLocation,
   ),
+  [SCREENS.POINTS_DETAILS]: lazyScreen('PointsDetails', later.pointsDetails, (m) => m.PointsDetails),
+  [SCREENS.IMAGE_VIEW]: lazyScreen('ImageView', later.imageView, (m) => m.ImageView),
 };
 
 type Route = { name: RouteName; options?: NativeStackNavigationOptions };
