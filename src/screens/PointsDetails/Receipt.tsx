@@ -54,7 +54,7 @@ export function Receipt({ item }: { item: TimeEntrieItem }) {
       >
         {lines.map((line, index) =>
           line.kind === 'dash' ? (
-            <DashLine key={index} color={theme.receipt.text} />
+            <DashLine key={index} color={theme.receipt.text} notchColor={theme.timeEntry.light} />
           ) : (
             <Text
               key={index}

@@ -77,7 +77,7 @@ export function TimeEntrie({ data, compactMode = false }: TimeEntrieProps) {
           </Text>
         </View>
       ) : null}
-      <View style={[styles.row, { backgroundColor: theme.card }]}>
+      <View style={[styles.row, { backgroundColor: theme.timeEntry.light }]}>
         <View style={[styles.bar, { backgroundColor: color }]} />
         <View style={styles.body}>
           <Pressable

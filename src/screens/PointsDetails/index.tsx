@@ -7,7 +7,7 @@ import type { ScreenRoute } from '../../navigation/params';
 import type { SCREENS } from '../../navigation/screens';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { requestPointsDetails } from '../../store/points/details/slice';
-import { selectPointsDetails } from '../../store/selectors';
+import { selectPointCancelData, selectPointsDetails, selectWorkLeaveCancelData } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
 import { TimeEntrie } from './TimeEntrie';
 
@@ -35,9 +35,12 @@ export function PointsDetails() {
   const index = typeof params?.index === 'number' ? params.index : 0;
   const item = params?.item;
 
+  // Loaded again after a cancellation, so that the cancelled item leaves the view.
+  const cancelled = useAppSelector(selectPointCancelData);
+  const leaveCancelled = useAppSelector(selectWorkLeaveCancelData);
   useEffect(() => {
     if (day) dispatch(requestPointsDetails({ start: day, end: day }));
-  }, [day, dispatch]);
+  }, [day, dispatch, cancelled, leaveCancelled]);
 
   const record = data && day && data.date?.replace(/\//g, '-') === day ? data : null;
   const items = record ? [...(record.work_leaves ?? []), ...(record.time_entries ?? [])] : [];
@@ -47,7 +50,7 @@ export function PointsDetails() {
   );
 
   return (
-    <ScrollScreen modal>
+    <ScrollScreen modal style={styles.screen}>
       <View style={styles.top}>
         <Text heading={1} bold big>
           DETALHES
@@ -96,6 +99,7 @@ export function PointsDetails() {
 }
 
 const styles = StyleSheet.create({
+  screen: { paddingHorizontal: 20, paddingTop: 16 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   code: { fontFamily: 'monospace', marginVertical: 8 },
   facts: { marginVertical: 8 },
