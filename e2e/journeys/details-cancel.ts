@@ -151,6 +151,11 @@ const journey: Journey = {
     await t.step('"Não" keeps the punch; "Sim" cancels it with the day’s version tag', async () => {
       await page.getByRole('button', { name: 'Cancelar registro' }).click();
       await answerAlert(page, 'Atenção', 'Deseja realmente cancelar este registro?', 'Não');
+      // A tap beside the question closes it too, sending nothing.
+      await page.getByRole('button', { name: 'Cancelar registro' }).click();
+      await page.getByRole('alert').getByText('Atenção', { exact: true }).waitFor();
+      await page.mouse.click(195, 40);
+      await page.getByRole('alert').waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'Cancelar registro' }).click();
       await answerAlert(page, 'Atenção', 'Deseja realmente cancelar este registro?', 'Sim');
       await answerAlert(page, 'Sucesso!', 'Registro cancelado com sucesso.', 'OK');

@@ -66,7 +66,7 @@ export function AlertHost() {
           <Pressable
             testID="alert-outside"
             accessibilityRole="button"
-            accessibilityLabel="Fechar"
+            accessibilityLabel="Fechar aviso"
             style={StyleSheet.absoluteFill}
             onPress={close}
           />
