@@ -77,12 +77,15 @@ const journey: Journey = {
       const withLeave = (await recentDays(t, token)).find((day) =>
         (day as { work_leaves?: { attachment?: unknown }[] }).work_leaves?.some((leave) => leave.attachment),
       );
-      if (!withLeave) return;
+      assert.ok(withLeave, 'the demo has a certificate with its picture');
       await openDayDetails(page, 'Ana!', withLeave.date);
       await page
         .getByRole('button', { name: /^Atestado/ })
         .first()
         .click();
+      await page.getByText('Dia inteiro', { exact: true }).waitFor();
+      await page.getByRole('link', { name: 'Anexo: Ver imagem' }).scrollIntoViewIfNeeded();
+      await t.screenshot('details-leave-light');
       const picture = page.waitForResponse((response) => response.url().includes('/files/'), {
         timeout: 15000,
       });
