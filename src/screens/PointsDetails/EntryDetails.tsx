@@ -21,7 +21,7 @@ import {
 } from './entryRules';
 import { hasLocation, type TimeEntrieItem } from './item';
 import { Receipt } from './Receipt';
-import type { useCancelEntry } from './useCancelEntry';
+import { useCancelEntry } from './useCancelEntry';
 
 type DetailProps = {
   label: string;
@@ -64,11 +64,10 @@ function Detail({ label, value, spoken, bold, link }: DetailProps) {
   );
 }
 
-type Cancel = ReturnType<typeof useCancelEntry>;
-
 /** The expanded part of a row: its facts, its receipt, its links and its cancel button. */
-export function EntryDetails({ item, cancel }: { item: TimeEntrieItem; cancel: Cancel }) {
+export function EntryDetails({ item, onCancelled }: { item: TimeEntrieItem; onCancelled: () => void }) {
   const theme = useAppTheme();
+  const cancel = useCancelEntry(onCancelled);
   const navigation = useNavigation();
   const online = useAppSelector(selectIsConnected);
   const syncing = useAppSelector(selectSyncing);

@@ -18,7 +18,6 @@ import {
   tagColor,
 } from './entryRules';
 import { hasLocation, readItem, type TimeEntrieData, type TimeEntrieItem } from './item';
-import { useCancelEntry } from './useCancelEntry';
 
 export type { TimeEntrieData } from './item';
 
@@ -53,7 +52,6 @@ export function TimeEntrie({ data, compactMode = false }: TimeEntrieProps) {
   const tags = useAppSelector(selectPointsListData)?.tags;
   const [expanded, setExpanded] = useState(false);
   const collapse = useCallback(() => setExpanded(false), []);
-  const cancel = useCancelEntry(collapse);
 
   const tag = entryTag(item, tags);
   const color = tagColor(tag?.color, fallbackColor(item, theme));
@@ -105,7 +103,8 @@ export function TimeEntrie({ data, compactMode = false }: TimeEntrieProps) {
             </View>
             <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={theme.text.normal} />
           </Pressable>
-          {expanded ? <EntryDetails item={item} cancel={cancel} /> : null}
+          {/* Only an open row follows the store's cancellation and connection state. */}
+          {expanded ? <EntryDetails item={item} onCancelled={collapse} /> : null}
         </View>
       </View>
     </View>
