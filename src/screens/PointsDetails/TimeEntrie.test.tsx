@@ -9,6 +9,7 @@ import { createTestStore, signedIn, stateWith, type StateOverrides } from '../..
 import { payrollsRoot } from '../../store/payrolls/saga';
 import { pointCancelRoot } from '../../store/points/cancel/saga';
 import type { DayRecord } from '../../store/points/list/records';
+import { makeAppTheme } from '../../theme';
 import { dayText } from '../../utils';
 import { renderScreen } from '../Home/renderScreen';
 import { receiptLines } from './receipt';
@@ -36,7 +37,10 @@ const ACCOUNT = {
 
 type Options = { overrides?: StateOverrides; session?: { token: string; _id: string }; syncing?: boolean };
 
-function show(data: object, { overrides = {}, session, syncing = false }: Options = {}) {
+function show(
+  data: object,
+  { overrides = {}, session, syncing = false, compact = false }: Options & { compact?: boolean } = {},
+) {
   const state = stateWith({
     account: { data: ACCOUNT } as StateOverrides['account'],
     ...(session ? { sign: signedIn(session) } : {}),
@@ -48,7 +52,7 @@ function show(data: object, { overrides = {}, session, syncing = false }: Option
   } as typeof state.points;
   const test = createTestStore(state, { pointCancel: pointCancelRoot, payrolls: payrollsRoot });
   // Items as the server sends them: more fields than the row reads.
-  const Host = () => <TimeEntrie data={data as TimeEntrieData} />;
+  const Host = () => <TimeEntrie data={data as TimeEntrieData} compactMode={compact} />;
   const view = renderScreen(test, {
     name: 'HOST',
     component: Host,
@@ -146,6 +150,23 @@ describe('a collapsed and an expanded row', () => {
     open(/^Atestado/);
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByLabelText(spoken)).toBeOnTheScreen();
+    test.stop();
+  });
+});
+
+describe('marks and colours', () => {
+  it('the change of day names the day the punch was made', () => {
+    const { test } = show({ time: '00:20', type: 'remote', original_date: '11/07/2023', changeDay: true });
+    expect(screen.getByText('Troca de dia: 11 Jul, Ter')).toBeOnTheScreen();
+    test.stop();
+  });
+
+  it.each([
+    ['a tag colour without "#"', 'manual', '#7B61FF'],
+    ['a tag colour that is not hexadecimal', 'device', makeAppTheme(false).backgroundSecondary],
+  ])('compact, the title takes %s as %p', (_, type, colour) => {
+    const { test } = show({ time: '08:00', type }, { compact: true });
+    expect(screen.getByText('08:00')).toHaveStyle({ color: colour });
     test.stop();
   });
 });
