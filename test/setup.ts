@@ -31,6 +31,7 @@ jest.mock('../src/platform/alert', () => ({
   systemAlert: require('./fakes').fakes.alert,
   AlertHost: () => null,
 }));
+jest.mock('../src/platform/share', () => require('../src/platform/share/testing'));
 
 // Each jest worker has its own stand-in server (test/globalSetup.js), fixed before any app module
 // reads its server address.

@@ -6,8 +6,10 @@ import { type Context, FAULT_KINDS, type FaultKind } from '../context';
 import { setMeta, wipeDatabase } from '../db';
 import { normaliseIdentifier, revokeSessions } from '../domain/auth';
 import { findEmployeeByEmail } from '../domain/employees';
+import { touchDays } from '../domain/records';
 import { isLoopbackClient } from '../hooks';
 import { ApiError, invalid, notFound } from '../lib/errors';
+import { parseBrDay } from '../lib/dates';
 import { bodyObject, onlyKeys, optionalText } from '../lib/validate';
 import { seedDemo } from '../seed';
 import { DEFAULT_VERSIONS } from './engagement';
@@ -93,6 +95,21 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
       if (typeof path !== 'string' || path === '') throw invalid('path', 'is required', 'Informe o caminho.');
       const key = path.split('?')[0];
       return { _items: ctx.received.get(key.startsWith('/') ? key : `/${key}`) ?? [] };
+    });
+
+    // Changes a day record behind the app's back (a manager's edit): its version tag moves on, so a
+    // cancellation sent with the tag the app loaded is refused with 412.
+    dev.post('/__dev/touch-day', async (request) => {
+      const body = bodyObject(request.body);
+      onlyKeys(body, ['email', 'date']);
+      const email = optionalText(body, 'email', { max: 254 });
+      const day = parseBrDay(body.date);
+      if (email === undefined) throw invalid('email', 'is required', 'Informe o e-mail.');
+      if (!day) throw invalid('date', 'must be a day "dd/MM/yyyy"', 'Data inválida.');
+      const employee = findEmployeeByEmail(ctx.db, normaliseIdentifier(email));
+      if (!employee) throw notFound('employee');
+      touchDays(ctx.db, employee.id, day, day, ctx.now().getTime());
+      return { touched: body.date };
     });
 
     // Lets a journey pretend a newer version is in the stores.

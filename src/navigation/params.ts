@@ -27,6 +27,15 @@ export type ManualCreateParams = { description?: string; start_date?: string; en
 
 /** The note screens: the day record's `date` ("dd/MM/yyyy") and, to edit, its current note. */
 export type NotesParams = { date?: string; notes?: string };
+/** The picture viewer: an image address (a server path's full address or a photo on the device). */
+export type ImageViewParams = { uri?: string; fromRoute?: RouteName };
+
+/** The developer view of one day: the day and the item of the records list it was opened for. */
+export type PointsDetailsParams = {
+  data?: { weekday?: string; date?: string; datetime?: string };
+  item?: { flag?: string; title?: string; isPending?: boolean };
+  index?: number;
+};
 
 /** "HOME" is a drawer around the dashboard. */
 export type HomeDrawerParamList = { HomeScreen: undefined };
@@ -46,6 +55,8 @@ type WithParams = {
   [SCREENS.POINTS_MANUAL_CREATE]: ManualCreateParams | undefined;
   [SCREENS.POINTS_NOTES_ADD]: NotesParams | undefined;
   [SCREENS.POINTS_NOTES_EDIT]: NotesParams | undefined;
+  [SCREENS.IMAGE_VIEW]: ImageViewParams | undefined;
+  [SCREENS.POINTS_DETAILS]: PointsDetailsParams | undefined;
 };
 
 /** Every route of the root stack with what it is opened with; a route not listed above takes nothing. */

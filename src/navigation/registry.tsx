@@ -32,6 +32,8 @@ const later = {
   pointsManualCreate: () => import('../screens/PointsManualCreate'),
   pointsNotesAdd: () => import('../screens/PointsNotesAdd'),
   pointsNotesEdit: () => import('../screens/PointsNotesEdit'),
+  pointsDetails: () => import('../screens/PointsDetails'),
+  imageView: () => import('../screens/ImageView'),
 };
 
 /** The screen of each route; a route without one is not registered until its feature exists. */
@@ -75,6 +77,8 @@ export const COMPONENTS: Partial<Record<RouteName, ComponentType>> = {
   ),
   [SCREENS.POINTS_NOTES_ADD]: lazyScreen('PointsNotesAdd', later.pointsNotesAdd, (m) => m.PointsNotesAdd),
   [SCREENS.POINTS_NOTES_EDIT]: lazyScreen('PointsNotesEdit', later.pointsNotesEdit, (m) => m.PointsNotesEdit),
+  [SCREENS.POINTS_DETAILS]: lazyScreen('PointsDetails', later.pointsDetails, (m) => m.PointsDetails),
+  [SCREENS.IMAGE_VIEW]: lazyScreen('ImageView', later.imageView, (m) => m.ImageView),
 };
 
 type Route = { name: RouteName; options?: NativeStackNavigationOptions };
