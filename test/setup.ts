@@ -31,6 +31,9 @@ jest.mock('../src/platform/alert', () => ({
   systemAlert: require('./fakes').fakes.alert,
   AlertHost: () => null,
 }));
+jest.mock('../src/platform/files', () => ({ files: require('./fakes').fakes.files }));
+jest.mock('../src/platform/pdf', () => require('../src/platform/pdf/testing'));
+jest.mock('../src/platform/signaturePad', () => require('../src/platform/signaturePad/testing'));
 
 // Each jest worker has its own stand-in server (test/globalSetup.js), fixed before any app module
 // reads its server address.
