@@ -2,6 +2,7 @@ import type { GenericNavigation, NavigatorScreenParams, RouteProp } from '@react
 
 import type { FlashMessageParams } from '../components/FlashMessage';
 import type { Position } from '../platform/location/types';
+import type { ClosedTimesheet } from '../store/payrolls/list/slice';
 import type { RouteName, SCREENS } from './screens';
 
 /** The identifier the code screens (and "Recuperar") are opened with. */
@@ -37,6 +38,9 @@ type WithParams = {
   [SCREENS.FORGOT_CODE]: UserParams;
   [SCREENS.SIGN_IN_CODE]: UserParams;
   [SCREENS.SIGN_UP_CODE]: UserParams;
+  [SCREENS.PAYROLLS_DETAILS]: { data?: ClosedTimesheet } | undefined;
+  [SCREENS.SIGNATURE]: { id?: string } | undefined;
+  [SCREENS.SIGNATURE_PREVIEW]: { source?: string; ratio?: number } | undefined;
 };
 
 /** Every route of the root stack with what it is opened with; a route not listed above takes nothing. */

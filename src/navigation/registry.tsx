@@ -29,6 +29,13 @@ const later = {
   signUp: () => import('../screens/SignUp'),
   signUpCode: () => import('../screens/SignUpCode'),
   signUpUser: () => import('../screens/SignUpUser'),
+  payrollsList: () => import('../screens/PayrollsList'),
+  payrollsDetails: () => import('../screens/PayrollsDetails'),
+  signature: () => import('../screens/Signature'),
+  signatureCanvas: () => import('../screens/SignatureCanvas'),
+  signatureDraw: () => import('../screens/SignatureDraw'),
+  signaturePreview: () => import('../screens/SignaturePreview'),
+  signatureTerms: () => import('../screens/SignatureTerms'),
 };
 
 /** The screen of each route; a route without one is not registered until its feature exists. */
@@ -65,6 +72,17 @@ export const COMPONENTS: Partial<Record<RouteName, ComponentType>> = {
     later.settingsLocation,
     (m) => m.SettingsLocation,
   ),
+  [SCREENS.PAYROLLS_LIST]: lazyScreen('PayrollsList', later.payrollsList, (m) => m.PayrollsList),
+  [SCREENS.PAYROLLS_DETAILS]: lazyScreen('PayrollsDetails', later.payrollsDetails, (m) => m.PayrollsDetails),
+  [SCREENS.SIGNATURE]: lazyScreen('Signature', later.signature, (m) => m.Signature),
+  [SCREENS.SIGNATURE_CANVAS]: lazyScreen('SignatureCanvas', later.signatureCanvas, (m) => m.SignatureCanvas),
+  [SCREENS.SIGNATURE_DRAW]: lazyScreen('SignatureDraw', later.signatureDraw, (m) => m.SignatureDraw),
+  [SCREENS.SIGNATURE_PREVIEW]: lazyScreen(
+    'SignaturePreview',
+    later.signaturePreview,
+    (m) => m.SignaturePreview,
+  ),
+  [SCREENS.SIGNATURE_TERMS]: lazyScreen('SignatureTerms', later.signatureTerms, (m) => m.SignatureTerms),
 };
 
 type Route = { name: RouteName; options?: NativeStackNavigationOptions };

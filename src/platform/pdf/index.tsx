@@ -1,5 +1,9 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
+
+import { log } from '../../config/logger';
+import { files } from '../files';
 
 import { useAppTheme } from '../../theme';
 import type { PdfViewerProps } from './types';
@@ -18,8 +22,21 @@ export function releaseDocumentUrl(_url: string): void {}
 
 const ignore = () => undefined;
 
+/** Deletes the viewer's download (and its partial file) when the document is no longer shown. */
+function useDropDownload(name: string | undefined) {
+  useEffect(() => {
+    if (!name || name.includes('/')) return undefined;
+    return () => {
+      files
+        .removeCached((each) => each === name || each === `${name}.tmp`)
+        .catch((failure: unknown) => log('@platform/pdf/dropDownload - failed', { failure }));
+    };
+  }, [name]);
+}
+
 export function PdfViewer({ source, title, onError, style }: PdfViewerProps) {
   const theme = useAppTheme();
+  useDropDownload(source.cacheFileName);
   return (
     <View style={[styles.fill, style]} accessibilityLabel={title}>
       <Pdf
