@@ -31,10 +31,7 @@ function Item({
       accessibilityRole="button"
       accessibilityLabel={look.description ? `${look.title}, ${look.description}` : look.title}
       onPress={onPress}
-      style={[
-        styles.item,
-        { backgroundColor: look.highlighted ? theme.primary : theme.backgroundSecondaryLight },
-      ]}
+      style={[styles.item, { backgroundColor: look.highlighted ? theme.primary : theme.backgroundSecondary }]}
     >
       {look.icon === 'pen' ? <PenGlyph color={ink} /> : <Icon name="document" size={24} color={ink} />}
       <View style={styles.itemText}>

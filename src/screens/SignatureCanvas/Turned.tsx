@@ -14,7 +14,7 @@ export function Turned({ children }: { children: (area: Area, turns: boolean) =>
   };
   return (
     <Screen disablePadding>
-      <View style={styles.fill} onLayout={onLayout}>
+      <View style={styles.fill} onLayout={onLayout} testID="signing-area">
         {area ? <View style={turnedStyle(area, PAD_TURNS)}>{children(area, PAD_TURNS)}</View> : null}
       </View>
     </Screen>
