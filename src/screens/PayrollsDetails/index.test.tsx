@@ -4,6 +4,7 @@ import { fakes } from '../../../test/fakes';
 import { SCREENS } from '../../navigation/screens';
 import { shownSources } from '../../platform/pdf/testing';
 import { createTestStore, signedIn, stateWith } from '../../store/home/testStore';
+import type { EmployeeAccount } from '../../store/account/slice';
 import type { ClosedTimesheet } from '../../store/payrolls/list/slice';
 import { renderWithParams } from '../PayrollsList/testing';
 import { PayrollsDetails } from '.';
@@ -11,7 +12,7 @@ import { PayrollsDetails } from '.';
 const SHEET: ClosedTimesheet = { _id: 't1', start_date: '01/02/2025', end_date: '28/02/2025' };
 const SIGNED = { ...SHEET, signature: { signature_date: '10/03/2025 10:00:00 -0300', signature_hash: 'h' } };
 
-function open(sheet: ClosedTimesheet, account: object) {
+function open(sheet: ClosedTimesheet, account: EmployeeAccount) {
   const test = createTestStore(
     stateWith({ sign: signedIn({ token: 'tok', _id: 'emp1' }), account: { data: account } }),
   );
