@@ -10,6 +10,12 @@ export async function drawSignature(page: Page): Promise<void> {
   await canvas.waitFor({ timeout: 20000 });
   const box = await canvas.boundingBox();
   assert.ok(box, 'the canvas is laid out');
+  // The drawing buffer has the device's pixels: strokes stay sharp and land under the pointer.
+  const scaled = (await canvas.evaluate(
+    (element) =>
+      (element as HTMLCanvasElement).width === Math.round(element.clientWidth * window.devicePixelRatio),
+  )) as boolean;
+  assert.ok(scaled, 'the canvas is scaled for the pixel ratio');
   const y = box.y + box.height * 0.6;
   await page.mouse.move(box.x + box.width * 0.15, y);
   await page.mouse.down();

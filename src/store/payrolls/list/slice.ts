@@ -1,6 +1,5 @@
 import {
   createBranch,
-  requestReducer,
   requestState,
   type ErrorRecord,
   type RequestPayload,
@@ -31,7 +30,10 @@ export const payrollsListSlice = createBranch({
   name: 'payrollsList',
   initialState: requestState<PayrollsPage>(),
   reducers: {
-    get: requestReducer<PayrollsListRequest>(),
+    // The last failure stays while reloading: the screen shows placeholders meanwhile.
+    get(state, _action: PayloadAction<PayrollsListRequest>) {
+      state.loading = true;
+    },
     getSuccess(state: RequestState<PayrollsPage>, action: PayloadAction<PayrollsPage>) {
       state.loading = false;
       state.error = null;
