@@ -33,7 +33,10 @@ const journey: Journey = {
     await t.step('"Refazer" returns to an empty pad', async () => {
       await page.getByRole('button', { name: 'Refazer' }).click();
       const next = page.getByRole('button', { name: 'Continuar', exact: true });
-      await next.waitFor();
+      // The canvas under the preview clears itself once it has the focus again.
+      await page
+        .getByRole('button', { name: 'Continuar', exact: true, disabled: true })
+        .waitFor({ timeout: 5000 });
       assert.equal(await next.isDisabled(), true);
       await drawSignature(page);
       await next.click();

@@ -2,7 +2,8 @@ import { brDateToDate, dayText } from '../../utils';
 
 const BR_DAY = /^\d{2}\/\d{2}\/\d{4}$/;
 const PERIOD_PARAM = /^\d{2}-\d{2}-\d{4}_\d{2}-\d{2}-\d{4}$/;
-const CACHE_NAME = /^espelho_\d{2}-\d{2}-\d{4}_\d{2}-\d{2}-\d{4}\.pdf$/;
+// The partial download (".tmp") as well.
+const CACHE_NAME = /^espelho_\d{2}-\d{2}-\d{4}_\d{2}-\d{2}-\d{4}\.pdf(\.tmp)?$/;
 
 function hyphenDay(day: unknown): string | null {
   if (typeof day !== 'string' || !BR_DAY.test(day)) return null;

@@ -233,6 +233,7 @@ describe('sign-out', () => {
   it('removes the downloaded timesheets from the phone', async () => {
     const test = await store(ANA);
     fakes.files.cached.add('espelho_01-02-2025_28-02-2025.pdf');
+    fakes.files.cached.add('espelho_01-01-2025_31-01-2025.pdf.tmp');
     fakes.files.cached.add('other.pdf');
     test.store.dispatch({ type: 'sign/successSignOut' });
     await new Promise((resolve) => setTimeout(resolve, 10));
