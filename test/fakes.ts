@@ -10,6 +10,7 @@ import { createFakeNetworkInfo } from '../src/platform/network/testing';
 import { createFakeNotifications } from '../src/platform/notifications/testing';
 import { createFakeSecureStorage } from '../src/platform/secureStorage/testing';
 import { createFakeStorage } from '../src/platform/storage/testing';
+import { createFakeFiles } from '../src/platform/files/testing';
 
 export const fakes = {
   storage: createFakeStorage(),
@@ -22,6 +23,7 @@ export const fakes = {
   linking: createFakeLinking(),
   location: createFakeLocation(),
   datePicker,
+  files: createFakeFiles(),
 };
 
 export function resetFakes(): void {

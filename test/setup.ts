@@ -32,6 +32,9 @@ jest.mock('../src/platform/alert', () => ({
   AlertHost: () => null,
 }));
 jest.mock('../src/platform/share', () => require('../src/platform/share/testing'));
+jest.mock('../src/platform/files', () => ({ files: require('./fakes').fakes.files }));
+jest.mock('../src/platform/pdf', () => require('../src/platform/pdf/testing'));
+jest.mock('../src/platform/signaturePad', () => require('../src/platform/signaturePad/testing'));
 
 // Each jest worker has its own stand-in server (test/globalSetup.js), fixed before any app module
 // reads its server address.

@@ -2,6 +2,7 @@ import type { GenericNavigation, NavigatorScreenParams, RouteProp } from '@react
 
 import type { FlashMessageParams } from '../components/FlashMessage';
 import type { Position } from '../platform/location/types';
+import type { ClosedTimesheet } from '../store/payrolls/list/slice';
 import type { RouteName, SCREENS } from './screens';
 
 /** The identifier the code screens (and "Recuperar") are opened with. */
@@ -57,6 +58,9 @@ type WithParams = {
   [SCREENS.POINTS_NOTES_EDIT]: NotesParams | undefined;
   [SCREENS.IMAGE_VIEW]: ImageViewParams | undefined;
   [SCREENS.POINTS_DETAILS]: PointsDetailsParams | undefined;
+  [SCREENS.PAYROLLS_DETAILS]: { data?: ClosedTimesheet } | undefined;
+  [SCREENS.SIGNATURE]: { id?: string } | undefined;
+  [SCREENS.SIGNATURE_PREVIEW]: { source?: string; ratio?: number } | undefined;
 };
 
 /** Every route of the root stack with what it is opened with; a route not listed above takes nothing. */

@@ -34,6 +34,13 @@ const later = {
   pointsNotesEdit: () => import('../screens/PointsNotesEdit'),
   pointsDetails: () => import('../screens/PointsDetails'),
   imageView: () => import('../screens/ImageView'),
+  payrollsList: () => import('../screens/PayrollsList'),
+  payrollsDetails: () => import('../screens/PayrollsDetails'),
+  signature: () => import('../screens/Signature'),
+  signatureCanvas: () => import('../screens/SignatureCanvas'),
+  signatureDraw: () => import('../screens/SignatureDraw'),
+  signaturePreview: () => import('../screens/SignaturePreview'),
+  signatureTerms: () => import('../screens/SignatureTerms'),
 };
 
 /** The screen of each route; a route without one is not registered until its feature exists. */
@@ -79,6 +86,17 @@ export const COMPONENTS: Partial<Record<RouteName, ComponentType>> = {
   [SCREENS.POINTS_NOTES_EDIT]: lazyScreen('PointsNotesEdit', later.pointsNotesEdit, (m) => m.PointsNotesEdit),
   [SCREENS.POINTS_DETAILS]: lazyScreen('PointsDetails', later.pointsDetails, (m) => m.PointsDetails),
   [SCREENS.IMAGE_VIEW]: lazyScreen('ImageView', later.imageView, (m) => m.ImageView),
+  [SCREENS.PAYROLLS_LIST]: lazyScreen('PayrollsList', later.payrollsList, (m) => m.PayrollsList),
+  [SCREENS.PAYROLLS_DETAILS]: lazyScreen('PayrollsDetails', later.payrollsDetails, (m) => m.PayrollsDetails),
+  [SCREENS.SIGNATURE]: lazyScreen('Signature', later.signature, (m) => m.Signature),
+  [SCREENS.SIGNATURE_CANVAS]: lazyScreen('SignatureCanvas', later.signatureCanvas, (m) => m.SignatureCanvas),
+  [SCREENS.SIGNATURE_DRAW]: lazyScreen('SignatureDraw', later.signatureDraw, (m) => m.SignatureDraw),
+  [SCREENS.SIGNATURE_PREVIEW]: lazyScreen(
+    'SignaturePreview',
+    later.signaturePreview,
+    (m) => m.SignaturePreview,
+  ),
+  [SCREENS.SIGNATURE_TERMS]: lazyScreen('SignatureTerms', later.signatureTerms, (m) => m.SignatureTerms),
 };
 
 type Route = { name: RouteName; options?: NativeStackNavigationOptions };

@@ -18,6 +18,7 @@ import { pointsNotesRoot } from './points/notes/saga';
 import { pointsListRoot } from './points/list/saga';
 import { salaryRoot } from './salary/saga';
 import { signRoot } from './sign/saga';
+import { signatureRoot } from './signature/saga';
 
 // A workflow whose feature is not built yet takes no actions, so its requests change nothing.
 function* idle(): SagaIterator {}
@@ -46,7 +47,7 @@ export const WORKFLOWS: Record<string, () => SagaIterator> = {
   settings: idle,
   overview: overviewRoot,
   salary: salaryRoot,
-  signature: idle,
+  signature: signatureRoot,
   periods: periodsRoot,
   feedback: idle,
   attest: idle,
