@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { authenticate } from '../domain/auth';
 import { serverDateTime } from '../lib/dates';
-import { newEtag } from '../lib/ids';
+import { newEtag, newId } from '../lib/ids';
 import { type ListRules, page, parseListQuery } from '../lib/query';
 import type { ServerNotification } from '../types';
 import { assertSelf } from './employees';
@@ -65,4 +65,24 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: Context): 
     ctx.db.transaction(() => rows.forEach((row) => update.run(newEtag(), nowMs, row.id)))();
     return { _status: 'OK', updated: rows.length };
   });
+}
+
+/** Adds notifications for the journeys (dev route): the newest last, one second apart. */
+export function addNotifications(
+  ctx: Context,
+  employeeId: string,
+  { count, message, read }: { count: number; message: string; read: boolean },
+): number {
+  const insert = ctx.db.prepare(
+    'INSERT INTO notifications (id, employee_id, type, message, status, etag, created, updated) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const nowMs = ctx.now().getTime();
+  ctx.db.transaction(() => {
+    for (let i = 0; i < count; i += 1) {
+      const at = nowMs - (count - i) * 1000;
+      const text = count > 1 ? `${message} ${i + 1}` : message;
+      insert.run(newId(), employeeId, 'dev', text, read ? 'read' : 'active', newEtag(), at, at);
+    }
+  })();
+  return count;
 }
