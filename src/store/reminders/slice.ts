@@ -10,6 +10,8 @@ import {
 } from '../helpers';
 import type { ReminderSettings } from '../settings/slice';
 
+export type { ScheduledNotification };
+
 export interface RemindersData {
   times: ReminderSettings;
   /** What the device holds scheduled, as it last said. */
