@@ -52,18 +52,26 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: Context): 
     return page(rows.map(toWire), total, query);
   });
 
-  app.post<{ Params: { id: string } }>('/employees/:id/notifications/read-all', async (request) => {
-    const me = authenticate(ctx, request);
-    assertSelf(ctx, me, request.params.id);
-    const nowMs = ctx.now().getTime();
-    const rows = ctx.db
-      .prepare("SELECT id FROM notifications WHERE employee_id = ? AND status = 'active'")
-      .all(me.id) as { id: string }[];
-    const update = ctx.db.prepare(
-      "UPDATE notifications SET status = 'read', etag = ?, updated = ? WHERE id = ?",
+  // The request has no body, but some clients still label it (axios sends a form type for an
+  // empty POST): whatever it says, there is nothing to read.
+  app.register(async (scope) => {
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 1024 }, (_req, _body, done) =>
+      done(null, undefined),
     );
-    ctx.db.transaction(() => rows.forEach((row) => update.run(newEtag(), nowMs, row.id)))();
-    return { _status: 'OK', updated: rows.length };
+    scope.post<{ Params: { id: string } }>('/employees/:id/notifications/read-all', async (request) => {
+      const me = authenticate(ctx, request);
+      assertSelf(ctx, me, request.params.id);
+      const nowMs = ctx.now().getTime();
+      const rows = ctx.db
+        .prepare("SELECT id FROM notifications WHERE employee_id = ? AND status = 'active'")
+        .all(me.id) as { id: string }[];
+      const update = ctx.db.prepare(
+        "UPDATE notifications SET status = 'read', etag = ?, updated = ? WHERE id = ?",
+      );
+      ctx.db.transaction(() => rows.forEach((row) => update.run(newEtag(), nowMs, row.id)))();
+      return { _status: 'OK', updated: rows.length };
+    });
   });
 }
 

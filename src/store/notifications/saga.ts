@@ -172,7 +172,8 @@ export function* readAll(action: PayloadAction<ReadAllRequest>): SagaIterator {
       let answer: unknown;
       if (stored.unreads > 0) {
         const employee: string = yield call(employeeRoute);
-        answer = yield call(authPost, { origin, route: `${employee}/notifications/read-all` });
+        // The request carries no body.
+        answer = yield call(authPost, { origin, route: `${employee}/notifications/read-all`, body: null });
       }
       yield call([notifications, notifications.setBadge], 0);
       yield put(notificationsActions.readAllSuccess(answer));
