@@ -12,7 +12,6 @@ import {
 import { useFocusEffect } from '@react-navigation/native';
 
 import { Header, Icon, Screen, Skeleton, Text } from '../../components';
-import { navigateFromRef } from '../../navigation/navigationRef';
 import { SCREENS } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector, useReadState } from '../../store/hooks';
@@ -20,19 +19,21 @@ import { notificationsActions, type ServerNotification } from '../../store/notif
 import { selectIsConnected, selectNotifications } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
 import { datetimeAgo, datetimeText } from '../../utils/dates';
+import { useOpen } from '../Settings/useOpen';
 
 const SHOW_TOP_AFTER = 200;
 
 function Item({ item }: { item: ServerNotification }) {
   const theme = useAppTheme();
+  const open = useOpen();
   const unread = item.status === 'active';
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${unread ? 'Não lida: ' : ''}${item.message ?? ''}`}
       onPress={() => {
-        navigateFromRef(SCREENS.HOME);
-        navigateFromRef(SCREENS.POINTS_LIST);
+        open(SCREENS.HOME);
+        open(SCREENS.POINTS_LIST);
       }}
       style={[styles.card, { backgroundColor: theme.card }, unread ? null : styles.read]}
     >
@@ -51,6 +52,7 @@ function Item({ item }: { item: ServerNotification }) {
 export function Notifications() {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
+  const open = useOpen();
   const readState = useReadState();
   const { data, loading, refreshing, loadingMore } = useAppSelector(selectNotifications);
   const items = data?.items ?? [];
@@ -96,7 +98,7 @@ export function Notifications() {
   return (
     <Screen disablePadding>
       <View style={styles.top}>
-        <Header hideBack={false} onBack={() => navigateFromRef(SCREENS.HOME)} />
+        <Header hideBack={false} onBack={() => open(SCREENS.HOME)} />
       </View>
       <FlatList
         ref={list}

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, Text, type IconName } from '../../components';
-import { navigateFromRef } from '../../navigation/navigationRef';
 import type { RouteName } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
 import { useAppTheme } from '../../theme';
+import { useOpen } from './useOpen';
 
 export type ItemButtonProps = {
   text: string;
@@ -34,11 +34,12 @@ export function ItemButton({
   onPress,
 }: ItemButtonProps) {
   const theme = useAppTheme();
+  const open = useOpen();
   const inert = disabled && !disabledDescription;
   const press = () => {
     if (onPress) return onPress();
     if (disabledDescription || !route) return;
-    navigateFromRef(route, params);
+    open(route, params);
   };
   return (
     <Pressable

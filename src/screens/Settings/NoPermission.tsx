@@ -1,18 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Icon, Text } from '../../components';
-import { navigateFromRef } from '../../navigation/navigationRef';
 import { SCREENS } from '../../navigation/screens';
 import { useAppTheme } from '../../theme';
+import { useOpen } from './useOpen';
 
 /** Shown in place of a settings list while the phone does not allow notifications. */
 export function NoPermission() {
   const theme = useAppTheme();
+  const open = useOpen();
   return (
     <View style={styles.box}>
       <Icon name="info" size={28} color={theme.text.light} />
       <Text center>Para receber lembretes, permita o uso das notificações.</Text>
-      <Button text="Ajustar" auto callback={() => navigateFromRef(SCREENS.PERMISSIONS_NOTIFICATIONS)} />
+      <Button text="Ajustar" auto callback={() => open(SCREENS.PERMISSIONS_NOTIFICATIONS)} />
     </View>
   );
 }

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, Header, ScrollScreen } from '../../components';
 import { ItemToggle } from '../../components/ItemToggle';
-import { navigateFromRef } from '../../navigation/navigationRef';
 import { SCREENS } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector, useReadState } from '../../store/hooks';
@@ -24,6 +23,7 @@ import { NoPermission } from './NoPermission';
 import { useFocusAndForeground } from './usePushCheck';
 import { NoPermissionOnWeb } from './WebOnly';
 import { PUSH_ON_DEVICE } from './web';
+import { useOpen } from './useOpen';
 
 export const NOTIFICATION_TEXTS: Record<NotificationKind, { title: string; description: string }> = {
   time_approval: {
@@ -71,6 +71,7 @@ function choicesOf(settings: AppSettings | null): Choices {
 export function SettingsNotifications() {
   const dispatch = useAppDispatch();
   const readState = useReadState();
+  const open = useOpen();
   const { loading, data } = useAppSelector(selectSettings);
   const hasPermission = useAppSelector(selectHasPushPermission) || !PUSH_ON_DEVICE;
   const [choices, setChoices] = useState<Choices>(() => choicesOf(data));
@@ -97,7 +98,7 @@ export function SettingsNotifications() {
         onSuccess: () => {
           setChanged(false);
           systemAlert.show('Sucesso!', 'As alterações foram salvas.');
-          navigateFromRef(SCREENS.SETTINGS);
+          open(SCREENS.SETTINGS);
         },
         onError: (error) => systemAlert.show('Ops!', error.ui_message),
       }),
