@@ -8,7 +8,6 @@ import { pushRoot } from '../../store/push/saga';
 import { remindersRoot } from '../../store/reminders/saga';
 import { settingsRoot } from '../../store/settings/saga';
 import {
-  setAccount,
   setOnline,
   signIn,
   startStore,
