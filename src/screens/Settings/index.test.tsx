@@ -7,13 +7,7 @@ import { accountRoot } from '../../store/account/saga';
 import { pushRoot } from '../../store/push/saga';
 import { remindersRoot } from '../../store/reminders/saga';
 import { settingsRoot } from '../../store/settings/saga';
-import {
-  setOnline,
-  signIn,
-  startStore,
-  stopStores,
-  until,
-} from '../../store/points/list/testing';
+import { setOnline, signIn, startStore, stopStores, until } from '../../store/points/list/testing';
 import { renderFlowScreen } from '../PointsCreate/testing';
 import { Settings } from '.';
 import { SettingsNotifications, NOT_ALLOWED } from './SettingsNotifications';
