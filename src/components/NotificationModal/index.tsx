@@ -117,4 +117,6 @@ export function NotificationModal() {
   );
 }
 
-const styles = StyleSheet.create({ body: { gap: 12, paddingBottom: 8 } });
+const styles = StyleSheet.create({
+  body: { gap: 12, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16 },
+});

@@ -35,7 +35,11 @@ function Item({ item }: { item: ServerNotification }) {
         open(SCREENS.HOME);
         open(SCREENS.POINTS_LIST);
       }}
-      style={[styles.card, { backgroundColor: theme.card }, unread ? null : styles.read]}
+      style={[
+        styles.card,
+        { backgroundColor: theme.card, borderColor: theme.cardSecondary },
+        unread ? null : styles.read,
+      ]}
     >
       <View style={styles.when}>
         <View style={[styles.dot, { backgroundColor: unread ? theme.danger : theme.text.light }]} />
@@ -167,7 +171,7 @@ export function Notifications() {
 const styles = StyleSheet.create({
   top: { paddingHorizontal: 24 },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
-  card: { borderRadius: 12, padding: 16, gap: 8 },
+  card: { borderRadius: 12, padding: 16, gap: 8, borderWidth: StyleSheet.hairlineWidth * 2 },
   read: { opacity: 0.6 },
   when: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4 },

@@ -79,6 +79,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 14,
     paddingVertical: 16,
+    marginHorizontal: 24,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   texts: { flex: 1 },

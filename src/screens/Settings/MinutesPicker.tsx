@@ -24,33 +24,38 @@ export function MinutesPicker({
 
   return (
     <BottomSheet visible={visible} onBackButtonPress={onClose} onBackdropPress={onClose}>
-      <Header
-        small
-        title="Alterar minutos"
-        description="Com quantos minutos de antecedência deseja receber o lembrete?"
-        onBack={onClose}
-      />
-      <ScrollView style={{ maxHeight: height / 2 }}>
-        {CHOICES.map((value) => {
-          const isSelected = value === selected;
-          return (
-            <Pressable
-              key={value}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: isSelected }}
-              accessibilityLabel={`${value} min`}
-              onPress={() => setSelected(value)}
-              style={[styles.choice, isSelected ? { backgroundColor: theme.backgroundSecondaryLight } : null]}
-            >
-              <Text bold={isSelected}>{`${value} min`}</Text>
-              {isSelected ? <Icon name="check" size={18} color={theme.success} /> : null}
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-      <View style={styles.buttons}>
-        <Button text="Cancelar" secondary borderless callback={onClose} />
-        <Button text="Confirmar" callback={() => onConfirm(selected)} />
+      <View style={styles.sheet}>
+        <Header
+          small
+          title="Alterar minutos"
+          description="Com quantos minutos de antecedência deseja receber o lembrete?"
+          onBack={onClose}
+        />
+        <ScrollView style={{ maxHeight: height / 2 }}>
+          {CHOICES.map((value) => {
+            const isSelected = value === selected;
+            return (
+              <Pressable
+                key={value}
+                accessibilityRole="radio"
+                accessibilityState={{ selected: isSelected }}
+                accessibilityLabel={`${value} min`}
+                onPress={() => setSelected(value)}
+                style={[
+                  styles.choice,
+                  isSelected ? { backgroundColor: theme.backgroundSecondaryLight } : null,
+                ]}
+              >
+                <Text bold={isSelected}>{`${value} min`}</Text>
+                {isSelected ? <Icon name="check" size={18} color={theme.success} /> : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <View style={styles.buttons}>
+          <Button text="Cancelar" secondary borderless callback={onClose} />
+          <Button text="Confirmar" callback={() => onConfirm(selected)} />
+        </View>
       </View>
     </BottomSheet>
   );
@@ -66,4 +71,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   buttons: { gap: 8, paddingTop: 12 },
+  sheet: { paddingHorizontal: 24, paddingBottom: 16 },
 });

@@ -31,7 +31,7 @@ export function WebNote({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', gap: 16, paddingVertical: 32 },
-  note: { flexDirection: 'row', gap: 8, alignItems: 'center', paddingVertical: 8 },
+  box: { alignItems: 'center', gap: 16, paddingVertical: 32, paddingHorizontal: 24 },
+  note: { flexDirection: 'row', gap: 8, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 24 },
   noteText: { flex: 1 },
 });

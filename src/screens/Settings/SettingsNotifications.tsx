@@ -19,10 +19,9 @@ import {
   type AppSettings,
   type NotificationKind,
 } from '../../store/settings/slice';
-import { NoPermission } from './NoPermission';
+import { NoPermission, WebNote } from './NoPermission';
 import { useFocusAndForeground } from './usePushCheck';
-import { NoPermissionOnWeb } from './WebOnly';
-import { PUSH_ON_DEVICE } from './web';
+import { CHOICES_ON_WEB, PUSH_ON_DEVICE } from './web';
 import { useOpen } from './useOpen';
 
 export const NOTIFICATION_TEXTS: Record<NotificationKind, { title: string; description: string }> = {
@@ -112,7 +111,7 @@ export function SettingsNotifications() {
         description="Defina as notificações que deseja receber."
         disableBack={loading}
       />
-      {PUSH_ON_DEVICE ? null : <NoPermissionOnWeb />}
+      {PUSH_ON_DEVICE ? null : <WebNote text={CHOICES_ON_WEB} />}
       {!hasPermission ? (
         <NoPermission />
       ) : (
@@ -141,4 +140,4 @@ export function SettingsNotifications() {
   );
 }
 
-const styles = StyleSheet.create({ save: { marginTop: 24, marginBottom: 16 } });
+const styles = StyleSheet.create({ save: { marginTop: 24, marginBottom: 16, marginHorizontal: 24 } });

@@ -139,10 +139,10 @@ export function SettingsReminders() {
             <Button text="Salvar" disabled={loading || !unsaved} loading={loading} callback={save} />
           </View>
           {PUSH_ON_DEVICE ? null : (
-            <>
+            <View style={styles.scheduled}>
               <Text bold>Agendados</Text>
               <ScheduledList entries={data?.reminders ?? []} />
-            </>
+            </View>
           )}
         </>
       )}
@@ -150,4 +150,7 @@ export function SettingsReminders() {
   );
 }
 
-const styles = StyleSheet.create({ save: { marginTop: 24, marginBottom: 16 } });
+const styles = StyleSheet.create({
+  save: { marginTop: 24, marginBottom: 16, marginHorizontal: 24 },
+  scheduled: { paddingHorizontal: 24, paddingBottom: 24, gap: 6 },
+});

@@ -93,7 +93,7 @@ export function TimeEntryReminder({
 }
 
 const styles = StyleSheet.create({
-  card: { paddingVertical: 14, gap: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  card: { paddingVertical: 14, marginHorizontal: 24, gap: 10, borderBottomWidth: StyleSheet.hairlineWidth },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   texts: { flex: 1, gap: 2 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 6 },
