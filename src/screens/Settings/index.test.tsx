@@ -10,6 +10,9 @@ import { settingsRoot } from '../../store/settings/saga';
 import { setOnline, signIn, startStore, stopStores, until } from '../../store/points/list/testing';
 import { renderFlowScreen } from '../PointsCreate/testing';
 import { Settings } from '.';
+import { PermissionsNotifications } from './PermissionsNotifications';
+import { linking } from '../../platform/linking';
+import type { FakeLinking } from '../../platform/linking/testing';
 import { SettingsNotifications, NOT_ALLOWED } from './SettingsNotifications';
 import { NO_ENGAGEMENT, SettingsReminders } from './SettingsReminders';
 
@@ -141,5 +144,38 @@ describe('SettingsReminders', () => {
       });
     });
     expect(screen.getByRole('switch', { name: 'Entrada' })).not.toBeChecked();
+  });
+});
+
+describe('PermissionsNotifications', () => {
+  it('asks the system while it still may', async () => {
+    fakes.notifications.permission = { granted: false, canAskAgain: true };
+    fakes.notifications.promptAnswer = { granted: true, canAskAgain: true };
+    const app = await show(PermissionsNotifications, SCREENS.PERMISSIONS_NOTIFICATIONS);
+    await until(
+      () => app.store.getState().push.data?.hasAskEnabled === true && !app.store.getState().push.loading,
+    );
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('switch', { name: 'Permissão de uso' }));
+    await until(() => app.store.getState().push.data?.hasPermission === true);
+    expect(fakes.notifications.prompts).toBe(1);
+  });
+
+  it('refused for good: the alert leads to the phone settings', async () => {
+    fakes.notifications.permission = { granted: false, canAskAgain: false };
+    const app = await show(PermissionsNotifications, SCREENS.PERMISSIONS_NOTIFICATIONS);
+    await until(
+      () => app.store.getState().push.data?.hasAskEnabled === false && !app.store.getState().push.loading,
+    );
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('switch', { name: 'Permissão de uso' }));
+    const alert = fakes.alert.shown.at(-1);
+    expect(alert).toMatchObject({
+      title: 'Permissão',
+      message: 'Para receber lembretes via notificações push é necessário permitir o uso.',
+    });
+    await act(async () => alert?.buttons?.find((b) => b.text === 'Quero habilitar')?.onPress?.());
+    expect((linking as FakeLinking).settingsOpened).toBe(1);
+    expect(fakes.notifications.prompts).toBe(0);
   });
 });

@@ -170,7 +170,10 @@ export function* readAll(action: PayloadAction<ReadAllRequest>): SagaIterator {
       yield call(netCheck, { origin });
       const stored: NotificationsData = yield select(selectData);
       let answer: unknown;
-      if (stored.unreads > 0) {
+      // The count may still be on its way (or stale) when the list is opened: an unread row in
+      // the list just loaded is reason enough to mark all read.
+      const hasUnread = stored.unreads > 0 || stored.items.some((item) => item?.status === 'active');
+      if (hasUnread) {
         const employee: string = yield call(employeeRoute);
         // The request carries no body.
         answer = yield call(authPost, { origin, route: `${employee}/notifications/read-all`, body: null });
