@@ -40,6 +40,13 @@ const journey: Journey = {
       await page.getByRole('button', { name: 'Notificações' }).click();
       await page.getByText('Para receber notificações push, habilite a permissão de uso.').waitFor();
       await t.screenshot('permissions-notifications-dark');
+      await page.getByRole('button', { name: 'Voltar' }).first().click();
+      await page.getByRole('button', { name: 'Voltar' }).first().click();
+      await page.getByRole('button', { name: 'Lembretes' }).click();
+      await page.getByText(/Lembrar \d+ minutos antes/).first().waitFor({ timeout: 20000 });
+      await t.screenshot('settings-reminders-dark');
+      const warning = page.getByRole('alert');
+      if (await warning.count()) await warning.getByRole('button', { name: 'OK' }).click();
     });
   },
 };
