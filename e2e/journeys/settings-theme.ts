@@ -43,7 +43,10 @@ const journey: Journey = {
       await page.getByRole('button', { name: 'Voltar' }).first().click();
       await page.getByRole('button', { name: 'Voltar' }).first().click();
       await page.getByRole('button', { name: 'Lembretes' }).click();
-      await page.getByText(/Lembrar \d+ minutos antes/).first().waitFor({ timeout: 20000 });
+      await page
+        .getByText(/Lembrar \d+ minutos antes/)
+        .first()
+        .waitFor({ timeout: 20000 });
       await t.screenshot('settings-reminders-dark');
       const warning = page.getByRole('alert');
       if (await warning.count()) await warning.getByRole('button', { name: 'OK' }).click();

@@ -29,12 +29,6 @@ async function signedInStore(email = 'ana@exemplo.com.br') {
 
 const settle = (test: { next: (type: string) => Promise<unknown> }) =>
   test.next(accountActions.getAccountSuccess.type);
-const saves = async () =>
-  (
-    await server.dev<{ _items: { body: { device: Record<string, unknown> } }[] }>(
-      '/__dev/received?path=/employees/x',
-    )
-  )._items;
 
 describe('push workflow', () => {
   it('saves the device facts once, and a second check with nothing changed sends nothing', async () => {
