@@ -2,6 +2,7 @@
 // sees the same instances as the app code it runs.
 import { createFakeAlert } from '../src/platform/alert/testing';
 import { datePicker } from '../src/platform/datePicker/testing';
+import { createFakeDeviceFacts } from '../src/platform/deviceFacts/testing';
 import { createFakeErrorReporting } from '../src/platform/errorReporting/testing';
 import { createFakeFonts } from '../src/platform/fonts/testing';
 import { createFakeLocation } from '../src/platform/location/testing';
@@ -24,6 +25,7 @@ export const fakes = {
   location: createFakeLocation(),
   datePicker,
   files: createFakeFiles(),
+  deviceFacts: createFakeDeviceFacts(),
 };
 
 export function resetFakes(): void {

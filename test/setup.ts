@@ -12,6 +12,7 @@ jest.mock('../src/platform/network', () => ({ networkInfo: require('./fakes').fa
 jest.mock('../src/platform/notifications', () => ({
   notifications: require('./fakes').fakes.notifications,
 }));
+jest.mock('../src/platform/deviceFacts', () => ({ deviceFacts: require('./fakes').fakes.deviceFacts }));
 jest.mock('../src/platform/fonts', () => ({
   useAppFonts: () => require('./fakes').fakes.fonts.useAppFonts(),
 }));

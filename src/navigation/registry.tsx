@@ -41,6 +41,12 @@ const later = {
   signatureDraw: () => import('../screens/SignatureDraw'),
   signaturePreview: () => import('../screens/SignaturePreview'),
   signatureTerms: () => import('../screens/SignatureTerms'),
+  settings: () => import('../screens/Settings'),
+  settingsPermissions: () => import('../screens/Settings/SettingsPermissions'),
+  permissionsNotifications: () => import('../screens/Settings/PermissionsNotifications'),
+  settingsNotifications: () => import('../screens/Settings/SettingsNotifications'),
+  settingsReminders: () => import('../screens/Settings/SettingsReminders'),
+  notifications: () => import('../screens/Notifications'),
 };
 
 /** The screen of each route; a route without one is not registered until its feature exists. */
@@ -97,6 +103,28 @@ export const COMPONENTS: Partial<Record<RouteName, ComponentType>> = {
     (m) => m.SignaturePreview,
   ),
   [SCREENS.SIGNATURE_TERMS]: lazyScreen('SignatureTerms', later.signatureTerms, (m) => m.SignatureTerms),
+  [SCREENS.SETTINGS]: lazyScreen('Settings', later.settings, (m) => m.Settings),
+  [SCREENS.SETTINGS_PERMISSIONS]: lazyScreen(
+    'SettingsPermissions',
+    later.settingsPermissions,
+    (m) => m.SettingsPermissions,
+  ),
+  [SCREENS.PERMISSIONS_NOTIFICATIONS]: lazyScreen(
+    'PermissionsNotifications',
+    later.permissionsNotifications,
+    (m) => m.PermissionsNotifications,
+  ),
+  [SCREENS.SETTINGS_NOTIFICATIONS]: lazyScreen(
+    'SettingsNotifications',
+    later.settingsNotifications,
+    (m) => m.SettingsNotifications,
+  ),
+  [SCREENS.SETTINGS_REMINDERS]: lazyScreen(
+    'SettingsReminders',
+    later.settingsReminders,
+    (m) => m.SettingsReminders,
+  ),
+  [SCREENS.NOTIFICATIONS]: lazyScreen('Notifications', later.notifications, (m) => m.Notifications),
 };
 
 type Route = { name: RouteName; options?: NativeStackNavigationOptions };
