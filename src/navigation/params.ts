@@ -22,6 +22,20 @@ export type PointsCreateParams = { geo?: Position | null; from?: string; to?: st
 /** A punch's place as the server keeps it, or a map region. */
 export type MapParams = { location?: unknown };
 
+/** A day's planned schedule, as the records hand it to the manual-entry and certificate screens. */
+export type DayScheduleParams = { description?: string; start_date?: string; end_date?: string } | undefined;
+
+/** The note screens: the day ("dd/MM/yyyy") and, to edit, the current note. */
+export type NotesAddParams = { date: string };
+export type NotesEditParams = { date: string; notes: string };
+
+/** The developer view of one item of a day. */
+export type PointsDetailsParams = {
+  data?: { weekday?: string; date?: string; datetime?: string };
+  item?: { flag?: string; title?: string; isPending?: boolean };
+  index?: number;
+};
+
 /** "HOME" is a drawer around the dashboard. */
 export type HomeDrawerParamList = { HomeScreen: undefined };
 
@@ -37,6 +51,11 @@ type WithParams = {
   [SCREENS.FORGOT_CODE]: UserParams;
   [SCREENS.SIGN_IN_CODE]: UserParams;
   [SCREENS.SIGN_UP_CODE]: UserParams;
+  [SCREENS.POINTS_MANUAL_CREATE]: DayScheduleParams;
+  [SCREENS.ATTEST_CREATE]: DayScheduleParams;
+  [SCREENS.POINTS_NOTES_ADD]: NotesAddParams;
+  [SCREENS.POINTS_NOTES_EDIT]: NotesEditParams;
+  [SCREENS.POINTS_DETAILS]: PointsDetailsParams | undefined;
 };
 
 /** Every route of the root stack with what it is opened with; a route not listed above takes nothing. */

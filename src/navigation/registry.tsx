@@ -29,6 +29,7 @@ const later = {
   signUp: () => import('../screens/SignUp'),
   signUpCode: () => import('../screens/SignUpCode'),
   signUpUser: () => import('../screens/SignUpUser'),
+  pointsList: () => import('../screens/PointsList'),
 };
 
 /** The screen of each route; a route without one is not registered until its feature exists. */
@@ -65,6 +66,7 @@ export const COMPONENTS: Partial<Record<RouteName, ComponentType>> = {
     later.settingsLocation,
     (m) => m.SettingsLocation,
   ),
+  [SCREENS.POINTS_LIST]: lazyScreen('PointsList', later.pointsList, (m) => m.PointsList),
 };
 
 type Route = { name: RouteName; options?: NativeStackNavigationOptions };

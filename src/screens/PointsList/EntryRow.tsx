@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon, Text } from '../../components';
+import { useAppSelector } from '../../store/hooks';
+import { selectPointsListData } from '../../store/selectors';
+import type { DayRecord } from '../../store/points/list/records';
+import { useAppTheme } from '../../theme';
+import { brDateToDate, dayText } from '../../utils';
+import { spokenClock } from '../../utils/spokenTime';
+import {
+  entryDuration,
+  entryKindLabel,
+  entryStatus,
+  entryTag,
+  entryTitle,
+  tagColor,
+  type EntryItem,
+} from '../PointsDetails/entryRules';
+import { MoonMark } from './icons';
+import type { DayItem } from './rules';
+
+export type EntryRowData = DayItem & { date: string; day_record: DayRecord; changeDay: boolean };
+
+export type EntryRowProps = { data: EntryRowData; compactMode?: boolean };
+
+const capitalizeWords = (text: string) =>
+  text.replace(/(^|[\s,])(\p{L})/gu, (_, a, b) => a + b.toUpperCase());
+
+/** "Troca de dia: 23 Dez, Qua". */
+export function changeDayText(originalDate: string | undefined): string {
+  const day = brDateToDate(originalDate ?? '');
+  return `Troca de dia: ${day ? capitalizeWords(dayText(day, 'dd MMM, eee')) : (originalDate ?? '')}`;
+}
+
+/** One item of a day: its time or kind of absence; pressing it shows its kind, status and duration. */
+export function EntryRow({ data, compactMode = false }: EntryRowProps) {
+  const theme = useAppTheme();
+  const tags = useAppSelector(selectPointsListData)?.tags;
+  const [expanded, setExpanded] = useState(false);
+  const item = data as EntryItem;
+  const tag = entryTag(item, tags);
+  const color = tagColor(tag?.color, theme.backgroundSecondary);
+  const title = entryTitle(item);
+  const status = entryStatus(item);
+  const duration = entryDuration(item);
+  const kind = entryKindLabel(item, tags);
+  const spokenTitle = item.time ? `Registro das ${spokenClock(item.time)}` : title;
+
+  return (
+    <View>
+      {data.changeDay ? (
+        <View style={styles.changeDay} accessible>
+          <MoonMark color={theme.text.normal} background={theme.card} />
+          <Text small worksans color={theme.text.normal} style={styles.changeDayText}>
+            {changeDayText(data.original_date)}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.row}>
+        <View style={[styles.bar, { backgroundColor: color }]} />
+        <View style={styles.body}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${spokenTitle}, ${status}`}
+            accessibilityState={{ expanded }}
+            onPress={() => setExpanded(!expanded)}
+            style={styles.header}
+          >
+            <Text bold color={compactMode ? color : undefined} style={styles.title}>
+              {title}
+            </Text>
+            <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={theme.text.normal} />
+          </Pressable>
+          {expanded ? (
+            <View style={styles.details}>
+              {kind !== null ? <Line label="Tipo" value={kind} /> : null}
+              <Line label="Status" value={status} />
+              {duration ? <Line label="Duração" value={duration.text} spoken={duration.spoken} /> : null}
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Line({ label, value, spoken }: { label: string; value: string; spoken?: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.line} accessible accessibilityLabel={`${label}: ${spoken ?? value}`}>
+      <Text small worksans color={theme.text.normal}>
+        {label}
+      </Text>
+      <Text small bold>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  changeDay: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  changeDayText: { marginLeft: 6 },
+  row: { flexDirection: 'row', minHeight: 40, marginVertical: 3 },
+  bar: { width: 4, borderRadius: 2, marginRight: 10 },
+  body: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  title: { flex: 1 },
+  details: { paddingBottom: 8, gap: 4 },
+  line: { flexDirection: 'row', justifyContent: 'space-between' },
+});
