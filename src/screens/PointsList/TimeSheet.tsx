@@ -94,7 +94,7 @@ export const TimeSheet = memo(function TimeSheet(props: TimeSheetProps) {
             accessibilityRole="header"
             accessibilityLabel={labels.spoken}
           >
-            <Text bold big>
+            <Text bold big numberOfLines={1}>
               {labels.day}
             </Text>
             <Text small worksans color={theme.text.normal}>
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16, borderWidth: 1, padding: 16 },
   cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, gap: 8 },
   cardTitle: { flex: 1 },
-  schedule: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: 160 },
+  schedule: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: 150, flexShrink: 1 },
   scheduleText: { flexShrink: 1 },
   plus: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 24, gap: 10 },

@@ -20,6 +20,7 @@ import {
   Skeleton,
   Text,
   useBackPress,
+  useLeave,
 } from '../../components';
 import { SCREENS } from '../../navigation/screens';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -111,7 +112,9 @@ export function PointsList() {
     if (next) navigation.dispatch(CommonActions.reset(next));
   }, [navigation]);
 
-  useBackPress({ onPress: () => navigation.navigate(SCREENS.HOME) });
+  const leave = useLeave();
+  const goHome = useCallback(() => leave(SCREENS.HOME), [leave]);
+  useBackPress({ onPress: goHome });
 
   // Open days and cards belong to one mode and one period: another scope starts all closed.
   const scope = `${mode}|${selectedParam ?? ''}`;
@@ -225,7 +228,7 @@ export function PointsList() {
   return (
     <Screen disablePadding>
       <TopBar
-        onBack={() => navigation.navigate(SCREENS.HOME)}
+        onBack={goHome}
         onHelp={tags && tags.length > 0 ? () => setHelp(true) : undefined}
       />
       {ready ? (

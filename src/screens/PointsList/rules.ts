@@ -67,7 +67,8 @@ export function totalRows(details: DayDetails | null | undefined): TotalRow[] {
   ];
 }
 
-const capitalize = (text: string) => (text ? text.charAt(0).toUpperCase() + text.slice(1) : text);
+const capitalize = (text: string) =>
+  text.replace(/(^|\s)(\p{L})/gu, (_, space, letter) => space + letter.toUpperCase());
 
 /** "24/12" (compact) or "24 Dezembro" (large), and the weekday "Qui". */
 export function dayLabels(date: string, compact: boolean): { day: string; weekday: string; spoken: string } {
