@@ -72,7 +72,9 @@ const journey: Journey = {
     });
 
     await t.step('"Atual" brings the running period back, still as lines', async () => {
-      await recordsOf(page, param(periods[0]), () => page.getByRole('button', { name: 'Atual', exact: true }).click());
+      await recordsOf(page, param(periods[0]), () =>
+        page.getByRole('button', { name: 'Atual', exact: true }).click(),
+      );
       if (current.length > 0) await page.getByText(dayCard(current[0].date), { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Modo cartões' }).click();
       await page.getByText('Observações').first().waitFor();

@@ -227,10 +227,7 @@ export function PointsList() {
 
   return (
     <Screen disablePadding>
-      <TopBar
-        onBack={goHome}
-        onHelp={tags && tags.length > 0 ? () => setHelp(true) : undefined}
-      />
+      <TopBar onBack={goHome} onHelp={tags && tags.length > 0 ? () => setHelp(true) : undefined} />
       {ready ? (
         <FlatList
           ref={list}
