@@ -88,20 +88,22 @@ export const TimeSheet = memo(function TimeSheet(props: TimeSheetProps) {
     return (
       <View style={[styles.card, { backgroundColor: theme.card, borderColor: theme.backgroundSecondary }]}>
         <View style={styles.cardHead}>
-          <View
-            style={styles.cardTitle}
-            accessible
-            accessibilityRole="header"
-            accessibilityLabel={labels.spoken}
-          >
-            <Text bold big numberOfLines={1}>
-              {labels.day}
-            </Text>
-            <Text small worksans color={theme.text.normal}>
-              {labels.weekday}
-            </Text>
+          <View style={styles.cardTitle}>
+            <View
+              style={styles.dayLine}
+              accessible
+              accessibilityRole="header"
+              accessibilityLabel={labels.spoken}
+            >
+              <Text bold big numberOfLines={1} style={styles.dayText}>
+                {labels.day}
+              </Text>
+              <Text small worksans color={theme.text.normal}>
+                {labels.weekday}
+              </Text>
+            </View>
+            <ScheduleButton schedule={schedule} />
           </View>
-          <ScheduleButton schedule={schedule} />
           {canAdd ? (
             <Pressable
               accessibilityRole="button"
@@ -181,8 +183,10 @@ export const TimeSheet = memo(function TimeSheet(props: TimeSheetProps) {
 const styles = StyleSheet.create({
   card: { borderRadius: 16, borderWidth: 1, padding: 16 },
   cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, gap: 8 },
-  cardTitle: { flex: 1 },
-  schedule: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: 150, flexShrink: 1 },
+  cardTitle: { flex: 1, gap: 2 },
+  dayLine: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  dayText: { flexShrink: 1 },
+  schedule: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
   scheduleText: { flexShrink: 1 },
   plus: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 24, gap: 10 },

@@ -15,6 +15,7 @@ import { DEVICE } from '../../config';
 import { SCREENS } from '../../navigation/screens';
 import { createTestStore, stateWith, type TestStore } from '../../store/home/testStore';
 import { periodsActions, type Period } from '../../store/periods/slice';
+import type { TimeEntry } from '../../store/points/create/slice';
 import type { DayRecord } from '../../store/points/list/records';
 import { pointsListActions, type PointsListData } from '../../store/points/list/slice';
 import type { RequestPayload } from '../../store/helpers';
@@ -26,12 +27,12 @@ const PERIODS: Period[] = [
   { start_date: '01-11-2026', end_date: '30-11-2026', index: 1, param: '01-11-2026_30-11-2026' },
 ];
 
-const punch = (time: string, extra: Record<string, unknown> = {}) => ({
+const punch = (time: string, extra: Partial<TimeEntry> = {}): TimeEntry => ({
   time_id: `t-${time}`,
   time,
   type: 'remote_now',
   tag_type: 'remote_now',
-  approval_info: { status: 'approved' },
+  approval_info: { status: 'approved' as const },
   ...extra,
 });
 
