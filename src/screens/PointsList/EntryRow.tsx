@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, Text } from '../../components';
-import { useAppSelector } from '../../store/hooks';
-import { selectPointsListData } from '../../store/selectors';
-import type { DayRecord } from '../../store/points/list/records';
+import type { DayRecord, RecordTag } from '../../store/points/list/records';
 import { useAppTheme } from '../../theme';
 import { brDateToDate, dayText } from '../../utils';
 import { spokenClock } from '../../utils/spokenTime';
@@ -22,7 +20,7 @@ import type { DayItem } from './rules';
 
 export type EntryRowData = DayItem & { date: string; day_record: DayRecord; changeDay: boolean };
 
-export type EntryRowProps = { data: EntryRowData; compactMode?: boolean };
+export type EntryRowProps = { data: EntryRowData; compactMode?: boolean; tags?: readonly RecordTag[] };
 
 const capitalizeWords = (text: string) =>
   text.replace(/(^|[\s,])(\p{L})/gu, (_, a, b) => a + b.toUpperCase());
@@ -34,9 +32,8 @@ export function changeDayText(originalDate: string | undefined): string {
 }
 
 /** One item of a day: its time or kind of absence; pressing it shows its kind, status and duration. */
-export function EntryRow({ data, compactMode = false }: EntryRowProps) {
+export function EntryRow({ data, compactMode = false, tags }: EntryRowProps) {
   const theme = useAppTheme();
-  const tags = useAppSelector(selectPointsListData)?.tags;
   const [expanded, setExpanded] = useState(false);
   const item = data as EntryItem;
   const tag = entryTag(item, tags);

@@ -115,7 +115,7 @@ export const TimeSheet = memo(function TimeSheet(props: TimeSheetProps) {
             </Pressable>
           ) : null}
         </View>
-        <TimeEntries record={record} compact={false} />
+        <TimeEntries record={record} compact={false} tags={tags} />
         {incompleteBlock}
         {record.details || record.notes ? notes() : null}
       </View>
@@ -168,7 +168,7 @@ export const TimeSheet = memo(function TimeSheet(props: TimeSheetProps) {
               {labels.weekday}
             </Text>
           </View>
-          <TimeEntries record={record} compact />
+          <TimeEntries record={record} compact tags={tags} />
           {incompleteBlock}
           {!incomplete && canAdd ? (
             <Button text="Adicionar" outline callback={() => actions.add(schedule)} style={styles.add} />

@@ -231,6 +231,7 @@ export function PointsList() {
       {ready ? (
         <FlatList
           ref={list}
+          testID="records-list"
           data={days}
           keyExtractor={(item, index) => `${dayKey(item, index)}-${mode}`}
           renderItem={renderItem}
@@ -240,7 +241,9 @@ export function PointsList() {
           contentContainerStyle={compact ? styles.compactContent : styles.largeContent}
           onScroll={onScroll}
           scrollEventThrottle={64}
-          initialNumToRender={8}
+          // A card holds a whole day: two fill the screen below the header.
+          initialNumToRender={compact ? 10 : 2}
+          maxToRenderPerBatch={compact ? 10 : 3}
           windowSize={7}
           refreshControl={
             Platform.OS === 'web' ? undefined : (

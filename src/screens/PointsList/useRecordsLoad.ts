@@ -23,7 +23,8 @@ export function useRecordsLoad() {
   const dispatch = useAppDispatch();
   const read = useReadState();
   const focused = useIsFocused();
-  const [ready, setReady] = useState(false);
+  // Offline there is nothing to wait for: the stored records show from the first frame.
+  const [ready, setReady] = useState(() => !read(selectIsConnected));
   const markReady = useCallback(() => setReady(true), []);
 
   const online = useCallback(() => {
