@@ -40,8 +40,6 @@ export function EntryRow({ data, compactMode = false, tags }: EntryRowProps) {
   const color = tagColor(tag?.color, theme.backgroundSecondary);
   const title = entryTitle(item);
   const status = entryStatus(item);
-  const duration = entryDuration(item);
-  const kind = entryKindLabel(item, tags);
   const spokenTitle = item.time ? `Registro das ${spokenClock(item.time)}` : title;
 
   return (
@@ -69,15 +67,21 @@ export function EntryRow({ data, compactMode = false, tags }: EntryRowProps) {
             </Text>
             <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={theme.text.normal} />
           </Pressable>
-          {expanded ? (
-            <View style={styles.details}>
-              {kind !== null ? <Line label="Tipo" value={kind} /> : null}
-              <Line label="Status" value={status} />
-              {duration ? <Line label="Duração" value={duration.text} spoken={duration.spoken} /> : null}
-            </View>
-          ) : null}
+          {expanded ? <Details item={item} tags={tags} status={status} /> : null}
         </View>
       </View>
+    </View>
+  );
+}
+
+function Details({ item, tags, status }: { item: EntryItem; tags?: readonly RecordTag[]; status: string }) {
+  const kind = entryKindLabel(item, tags);
+  const duration = entryDuration(item);
+  return (
+    <View style={styles.details}>
+      {kind !== null ? <Line label="Tipo" value={kind} /> : null}
+      <Line label="Status" value={status} />
+      {duration ? <Line label="Duração" value={duration.text} spoken={duration.spoken} /> : null}
     </View>
   );
 }
