@@ -80,6 +80,28 @@ const journey: Journey = {
       await page.getByText('Observações').first().waitFor();
     });
 
+    await t.step('"Atualizar" (the web has no pull gesture) loads the period again', async () => {
+      await recordsOf(page, param(periods[0]), () => page.getByRole('button', { name: 'Atualizar' }).click());
+    });
+
+    await t.step(
+      'without a connection, the last loaded records stay, saying when they were loaded',
+      async () => {
+        await t.server.dev('/__dev/health', { up: false });
+        await page.reload();
+        await page.getByText('Ana!', { exact: true }).waitFor({ timeout: 20000 });
+        const heading = page.getByRole('heading', { name: 'Registros' });
+        if (!(await heading.isVisible())) await page.getByRole('button', { name: 'Registros' }).click();
+        await page
+          .getByText(/^Sem conexão\. Registros carregados em \d{2}\/\d{2}\/\d{4}/)
+          .waitFor({ timeout: 30000 });
+        await page.getByText('Observações').first().waitFor();
+        assert.equal(await page.getByRole('button', { name: 'Adicionar', exact: true }).count(), 0);
+        await t.screenshot('records-offline-light');
+        await t.server.dev('/__dev/health', { up: true });
+      },
+    );
+
     await t.step('in the dark theme, both modes', async () => {
       await editStoredState(page, { 'theme.isDark': true });
       await page.getByText('Ana!', { exact: true }).waitFor({ timeout: 20000 });
