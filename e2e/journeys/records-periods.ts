@@ -9,6 +9,15 @@ interface ListedPeriod {
   end_date: string;
 }
 
+/** Opens the records screen from Home (where a reload lands), unless it is showing already. */
+export async function openRecords(page: Page): Promise<void> {
+  const heading = page.getByRole('heading', { name: 'Registros' }).filter({ visible: true });
+  const entry = page.getByRole('button', { name: 'Registros', exact: true }).filter({ visible: true });
+  await Promise.race([heading.waitFor({ timeout: 30000 }), entry.waitFor({ timeout: 30000 })]);
+  if (!(await heading.isVisible())) await entry.click();
+  await heading.waitFor({ timeout: 20000 });
+}
+
 const param = (period: ListedPeriod) => `${period.start_date}_${period.end_date}`;
 
 /** Waits for the records answer of one period, started by `act`, and gives its days. */

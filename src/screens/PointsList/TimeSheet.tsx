@@ -8,7 +8,7 @@ import { useAppTheme } from '../../theme';
 import { spokenClock } from '../../utils/spokenTime';
 import { WarningMark } from './icons';
 import { Incompleted } from './Incompleted';
-import { compactSummary, dayLabels, keyColor, scheduleText } from './rules';
+import { compactSummary, dayLabels, keyColor, scheduleSpoken, scheduleText } from './rules';
 import { TimeEntries } from './TimeEntries';
 import { Totals } from './Totals';
 
@@ -43,7 +43,7 @@ function ScheduleButton({ schedule }: { schedule?: WorkSchedule }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Jornada ${schedule.description}`}
+      accessibilityLabel={scheduleSpoken(schedule)}
       onPress={() => systemAlert.show(schedule.description ?? '', scheduleText(schedule))}
       style={styles.schedule}
       hitSlop={6}

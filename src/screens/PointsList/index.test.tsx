@@ -161,7 +161,11 @@ const routeNames = (ref: { getRootState(): { routes: { name: string }[] } | unde
   ref.getRootState()?.routes.map((route) => route.name);
 
 describe('PointsList', () => {
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(async () => {
+    // The list renders its later batches on timers: let them land inside act.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+    jest.restoreAllMocks();
+  });
 
   it.each([
     [

@@ -261,7 +261,7 @@ export function PointsList() {
       ) : null}
       {ready && !hasPeriods ? (
         <View style={styles.footer}>
-          <Button text="Voltar" outline callback={() => navigation.goBack()} />
+          <Button text="Voltar" outline callback={() => leave()} />
         </View>
       ) : null}
       {scrolled ? (

@@ -5,7 +5,7 @@ import { ptBR } from 'date-fns/locale/pt-BR';
 
 import type { DayDetails, DayRecord, RecordTag, WorkSchedule } from '../../store/points/list/records';
 import { brDateToDate, dayText } from '../../utils';
-import { spokenDurationText } from '../../utils/spokenTime';
+import { spokenDurationText, spokenTimeRange } from '../../utils/spokenTime';
 import { tagColor, writtenMoment } from '../PointsDetails/entryRules';
 import { workLeaveLabel } from '../PointsDetails/labels';
 
@@ -88,6 +88,15 @@ export function scheduleText(schedule: WorkSchedule | null | undefined): string 
   const part = (moment: Date | null) =>
     moment ? `${format(moment, 'dd/MM/yyyy')} às ${format(moment, 'HH:mm')}` : '';
   return `Duração do dia: ${part(start)} até ${part(end)}.`;
+}
+
+/** What a screen reader says for the schedule button: "Comercial, das 8 às 17 horas". */
+export function scheduleSpoken(schedule: WorkSchedule | null | undefined): string {
+  const start = writtenMoment(schedule?.start_date);
+  const end = writtenMoment(schedule?.end_date);
+  const name = schedule?.description ?? '';
+  if (!start || !end) return name;
+  return `${name}, ${spokenTimeRange(format(start, 'HH:mm'), format(end, 'HH:mm'))}`;
 }
 
 type ExtraTag = 'pending' | 'incomplete' | 'offline';
