@@ -67,6 +67,25 @@ const journey: Journey = {
       await t.screenshot('records-large-light');
     });
 
+    await t.step('the legend, the totals of a day and the add menu', async () => {
+      await page.getByRole('button', { name: 'Ajuda' }).click();
+      await page.getByText('Legenda', { exact: true }).waitFor();
+      await page.waitForTimeout(400);
+      await t.screenshot('records-help-light');
+      await page.getByRole('button', { name: 'Entendi' }).click();
+      await page.getByText('Legenda', { exact: true }).waitFor({ state: 'hidden' });
+      await page.getByRole('button', { name: 'Observações' }).first().click();
+      await page.getByText('Total trabalhado').first().waitFor();
+      await t.screenshot('records-totals-light');
+      await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
+      await page.getByText('O que deseja adicionar?').waitFor();
+      await page.waitForTimeout(400);
+      await t.screenshot('records-add-light');
+      // The sheet's own close icon (the backdrop is a "Fechar" as well).
+      await page.getByRole('button', { name: 'Fechar' }).last().click();
+      await page.getByText('O que deseja adicionar?').waitFor({ state: 'hidden' });
+    });
+
     await t.step('"Anterior" loads the period before; the lines show its days', async () => {
       const days = await recordsOf(page, param(periods[1]), () =>
         page.getByRole('button', { name: 'Anterior', exact: true }).click(),
@@ -121,6 +140,8 @@ const journey: Journey = {
       await t.screenshot('records-large-dark');
       await page.getByRole('button', { name: 'Modo compacto' }).click();
       await page.waitForTimeout(300);
+      await page.getByRole('button', { name: /^terça-feira, 1 de dezembro/ }).click();
+      await page.getByText('Total trabalhado').first().waitFor();
       await t.screenshot('records-compact-dark');
     });
   },
