@@ -14,8 +14,9 @@ import { median, ms, report, spread } from './report';
 
 // The records screen with a whole month of busy days, drawn as cards and as lines, against a list
 // of 31 plain rows in the same navigator and theme. Layouts are reported to the list as a phone
-// would, so that it renders past its first window as it is scrolled; the figures are the app's own
-// rendering work (React and the list's windowing), not drawing on a screen.
+// would, so that it renders past its first window as it is scrolled a screen at a time; the figures
+// are the app's own rendering work (React and the list's windowing), not drawing on a screen. The
+// scroll is counted in CPU time of this process, since between screens the list waits on its timers.
 
 const ROUNDS = 30;
 const WARMUP = 5;
@@ -112,29 +113,50 @@ function open(kind: ListMode | 'plain') {
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-/** Reports every cell's layout (a fixed height each) and scrolls to the end until `last` is drawn. */
-async function scrollToEnd(last: string, cellHeight: number) {
+/**
+ * Reports every cell's layout (a fixed height each) and scrolls to the end until `last` is drawn.
+ * Gives the time the bench spent walking the rendered tree to find the cells (a phone reports
+ * layouts by itself), so that it can be left out of the figure.
+ */
+async function scrollToEnd(last: string, cellHeight: number): Promise<number> {
+  let walking = 0;
   const list = screen.getByTestId('records-list');
   const total = DAYS * cellHeight + 600;
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: HEIGHT } } });
   fireEvent(list, 'contentSizeChange', WIDTH, total);
   const measured = new Set<string>();
-  for (let step = 0; step < 40 && !screen.queryByText(last); step += 1) {
+  // A screen at a time, as a swipe after a swipe would go.
+  let offset = 0;
+  const drawn = () => {
+    const w0 = performance.now();
+    const found = screen.queryByText(last) !== null;
+    walking += performance.now() - w0;
+    return found;
+  };
+  for (let step = 0; step < 200 && !drawn(); step += 1) {
+    offset = Math.min(total - HEIGHT, offset + HEIGHT);
+    const w0 = performance.now();
     const cells = screen.UNSAFE_root.findAll(
-      (node) => typeof node.props.cellKey === 'string' && typeof node.props.index === 'number',
+      (node) =>
+        typeof node.props.cellKey === 'string' &&
+        typeof node.props.index === 'number' &&
+        !measured.has(node.props.cellKey),
     );
-    for (const cell of cells) {
-      if (measured.has(cell.props.cellKey)) continue;
-      measured.add(cell.props.cellKey);
-      const host = cell.findAll(
+    const hosts = cells.map((cell) => ({
+      index: cell.props.index as number,
+      host: cell.findAll(
         (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
-      )[0];
-      const layout = { x: 0, y: cell.props.index * cellHeight, width: WIDTH, height: cellHeight };
+      )[0],
+    }));
+    cells.forEach((cell) => measured.add(cell.props.cellKey));
+    walking += performance.now() - w0;
+    for (const { index, host } of hosts) {
+      const layout = { x: 0, y: index * cellHeight, width: WIDTH, height: cellHeight };
       if (host) act(() => host.props.onLayout({ nativeEvent: { layout } }));
     }
     fireEvent.scroll(list, {
       nativeEvent: {
-        contentOffset: { x: 0, y: total - HEIGHT },
+        contentOffset: { x: 0, y: offset },
         contentSize: { width: WIDTH, height: total },
         layoutMeasurement: { width: WIDTH, height: HEIGHT },
       },
@@ -142,6 +164,7 @@ async function scrollToEnd(last: string, cellHeight: number) {
     await flush();
   }
   if (!screen.queryByText(last)) throw new Error(`the list never drew ${last}`);
+  return walking;
 }
 
 const CASES = {
@@ -159,8 +182,12 @@ async function once(kind: Kind, into: Figures, keep: boolean) {
   const { test, view } = open(kind);
   await screen.findByText(first);
   const t1 = performance.now();
-  await scrollToEnd(last, cell);
-  const t2 = performance.now();
+  // The scroll waits on the list's own batching timers between screens: its figure is the CPU
+  // time spent, not the time that passed.
+  const cpu = process.cpuUsage();
+  const walking = await scrollToEnd(last, cell);
+  const used = process.cpuUsage(cpu);
+  const t2 = t1 + (used.user + used.system) / 1000 - walking;
   test.stop();
   view.unmount();
   if (keep) {
@@ -183,12 +210,12 @@ it('the records of a 31-day period, 10 items a day, against 31 plain rows', asyn
   const plain = all.plain;
   const figures: Record<string, string | number> = {
     '31 plain rows: first render (median)': ms(median(plain.first)),
-    '31 plain rows: scroll to the end (median)': ms(median(plain.end)),
+    '31 plain rows: scroll to the end, CPU (median)': ms(median(plain.end)),
   };
   for (const kind of ['large', 'compact'] as const) {
     const { first, end } = all[kind];
     figures[`${kind}: first render (median, p10 - p90)`] = `${ms(median(first))} (${spread(first)})`;
-    figures[`${kind}: scroll to the end (median, p10 - p90)`] = `${ms(median(end))} (${spread(end)})`;
+    figures[`${kind}: scroll to the end, CPU (median, p10 - p90)`] = `${ms(median(end))} (${spread(end)})`;
     figures[`${kind}: ratio first render / plain (goal <= 3.0)`] = (
       median(first) / median(plain.first)
     ).toFixed(2);

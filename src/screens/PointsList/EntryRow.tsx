@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, Text } from '../../components';
+import { Text } from '../../components';
 import type { DayRecord, RecordTag } from '../../store/points/list/records';
 import { useAppTheme } from '../../theme';
 import { brDateToDate, dayText } from '../../utils';
@@ -42,34 +42,36 @@ export function EntryRow({ data, compactMode = false, tags }: EntryRowProps) {
   const status = entryStatus(item);
   const spokenTitle = item.time ? `Registro das ${spokenClock(item.time)}` : title;
 
+  // Kept flat (the bar is the press area's left border): a month of cards draws hundreds of these.
+  const row = (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${spokenTitle}, ${status}`}
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded(!expanded)}
+        style={[styles.header, { borderLeftColor: color }]}
+      >
+        <Text bold color={compactMode ? color : undefined} style={styles.title}>
+          {title}
+        </Text>
+        <View
+          style={[styles.chevron, expanded ? styles.chevronUp : null, { borderColor: theme.text.normal }]}
+        />
+      </Pressable>
+      {expanded ? <Details item={item} tags={tags} status={status} /> : null}
+    </>
+  );
+  if (!data.changeDay) return row;
   return (
     <View>
-      {data.changeDay ? (
-        <View style={styles.changeDay} accessible>
-          <MoonMark color={theme.text.normal} background={theme.card} />
-          <Text small worksans color={theme.text.normal} style={styles.changeDayText}>
-            {changeDayText(data.original_date)}
-          </Text>
-        </View>
-      ) : null}
-      <View style={styles.row}>
-        <View style={[styles.bar, { backgroundColor: color }]} />
-        <View style={styles.body}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${spokenTitle}, ${status}`}
-            accessibilityState={{ expanded }}
-            onPress={() => setExpanded(!expanded)}
-            style={styles.header}
-          >
-            <Text bold color={compactMode ? color : undefined} style={styles.title}>
-              {title}
-            </Text>
-            <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={theme.text.normal} />
-          </Pressable>
-          {expanded ? <Details item={item} tags={tags} status={status} /> : null}
-        </View>
+      <View style={styles.changeDay} accessible>
+        <MoonMark color={theme.text.normal} background={theme.card} />
+        <Text small worksans color={theme.text.normal} style={styles.changeDayText}>
+          {changeDayText(data.original_date)}
+        </Text>
       </View>
+      {row}
     </View>
   );
 }
@@ -103,11 +105,27 @@ function Line({ label, value, spoken }: { label: string; value: string; spoken?:
 const styles = StyleSheet.create({
   changeDay: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   changeDayText: { marginLeft: 6 },
-  row: { flexDirection: 'row', minHeight: 40, marginVertical: 3 },
-  bar: { width: 4, borderRadius: 2, marginRight: 10 },
-  body: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    marginVertical: 3,
+    borderLeftWidth: 4,
+    borderRadius: 2,
+    paddingLeft: 10,
+  },
   title: { flex: 1 },
-  details: { paddingBottom: 8, gap: 4 },
+  // One view instead of the icon's three: there are hundreds of rows in a month of cards.
+  chevron: {
+    width: 9,
+    height: 9,
+    marginRight: 5,
+    marginBottom: 4,
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    transform: [{ rotate: '45deg' }],
+  },
+  chevronUp: { marginBottom: -4, transform: [{ rotate: '225deg' }] },
+  details: { paddingBottom: 8, paddingLeft: 14, gap: 4 },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
 });

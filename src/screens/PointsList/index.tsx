@@ -243,7 +243,7 @@ export function PointsList() {
           scrollEventThrottle={64}
           // A card holds a whole day: two fill the screen below the header.
           initialNumToRender={compact ? 10 : 2}
-          maxToRenderPerBatch={compact ? 10 : 3}
+          maxToRenderPerBatch={compact ? 10 : 2}
           windowSize={7}
           refreshControl={
             Platform.OS === 'web' ? undefined : (
