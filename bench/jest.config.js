@@ -7,7 +7,7 @@ module.exports = {
   displayName: 'bench',
   rootDir: '..',
   roots: ['<rootDir>/bench'],
-  testMatch: ['**/*.bench.ts'],
+  testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],
   globalSetup: '<rootDir>/bench/globalSetup.js',
   globalTeardown: undefined,
   testTimeout: 600000,

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Journey } from '../lib';
 import { editStoredState, signIn } from './home-demo-employees';
+import { openRecords } from './records-periods';
 
 const PERSIST_KEY = 'persist:@cronuva/0.0.0';
 const JOURNAL_KEY = '@cronuva/offlines';
@@ -36,11 +37,13 @@ const journey: Journey = {
       );
       await page.getByText('Off-line', { exact: true }).waitFor({ timeout: 20000 });
       await page.getByText('O status é exibido apenas quando conectado com a internet.').waitFor();
-      // The app itself lists both as waiting to be sent.
+      await t.screenshot('home-ana-offline');
+      // The app itself lists both as waiting to be sent, on the records screen.
+      await openRecords(page);
       const rows = page.getByRole('button', { name: /^Registro off-line (08|12):00 / });
       await rows.nth(1).waitFor({ timeout: 15000 });
-      assert.equal(await rows.count(), 2, 'both entries wait on Home');
-      await t.screenshot('home-ana-offline');
+      assert.equal(await rows.count(), 2, 'both entries wait on the records');
+      await page.getByRole('button', { name: 'Voltar', exact: true }).click();
     });
 
     await t.step('the account asks, with the warning about the entries', async () => {

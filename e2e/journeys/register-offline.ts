@@ -10,6 +10,7 @@ import {
   registerButton,
   signInToHome,
 } from './register-location';
+import { openRecords } from './records-periods';
 
 const journey: Journey = {
   name: 'offline, the entry is kept on the device, survives a reload and is sent once when the server is back',
@@ -34,9 +35,9 @@ const journey: Journey = {
       await t.screenshot('register-offline');
     });
 
-    await t.step('the entry is kept on the device and shown as waiting', async () => {
+    await t.step('the entry is kept on the device and shown as waiting on the records', async () => {
       await registerButton(page).click();
-      await flashMessage(page, 'O registro de ponto off-line foi adicionado.', 'Está bem');
+      await flashMessage(page, 'O registro de ponto off-line foi adicionado.', 'Ver registros');
       await card.waitFor();
       await page.getByText('Não enviado').filter({ visible: true }).waitFor();
       assert.equal(await sync.isDisabled(), true, '"Sincronizar" is off while offline');
@@ -45,6 +46,7 @@ const journey: Journey = {
 
     await t.step('a reload keeps it', async () => {
       await page.reload();
+      await openRecords(page);
       await card.waitFor({ timeout: 30000 });
       assert.equal(await page.getByText('Não enviado').filter({ visible: true }).count(), 1);
     });

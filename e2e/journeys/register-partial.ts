@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
 import type { Journey } from '../lib';
-import { PING_WAIT, flashMessage, receivedItems, registerButton, signInToHome } from './register-location';
+import { PING_WAIT, receivedItems, signInToHome } from './register-location';
+import { openRecords } from './records-periods';
 
 const PERSIST_KEY = 'persist:@cronuva/0.0.0';
 const FUTURE = 'Não é possível registrar ponto em data ou hora futura.';
@@ -48,6 +49,7 @@ const journey: Journey = {
         Storage.prototype.setItem = function (name, value) { if (name !== key) original.call(this, name, value); };
       })()`);
       await page.reload();
+      await openRecords(page);
       await page
         .getByRole('heading', { name: 'Off-lines' })
         .filter({ visible: true })
@@ -64,7 +66,8 @@ const journey: Journey = {
           .filter({ visible: true })
           .first()
           .waitFor({ state: 'hidden', timeout: PING_WAIT });
-        await page.getByText(FUTURE).filter({ visible: true }).waitFor({ timeout: 20000 });
+        // On the card's entry (and, while the records are empty, in the list's place too).
+        await page.getByText(FUTURE).filter({ visible: true }).first().waitFor({ timeout: 20000 });
         assert.equal(await page.getByText('Não enviado').filter({ visible: true }).count(), 1);
         await page.getByText('12:00').filter({ visible: true }).waitFor();
         await t.screenshot('register-partial-card');
@@ -77,8 +80,11 @@ const journey: Journey = {
 
     await t.step('"Sincronizar" sends the refused one again and tells the refusal', async () => {
       await page.getByRole('button', { name: 'Sincronizar' }).filter({ visible: true }).click();
-      await flashMessage(page, FUTURE, 'Ok');
-      await registerButton(page).waitFor();
+      // The message opens over the records, which show the same text on the card.
+      const ok = page.getByRole('button', { name: 'Ok', exact: true }).filter({ visible: true });
+      await ok.waitFor({ timeout: 20000 });
+      await ok.click();
+      await page.getByRole('heading', { name: 'Registros' }).filter({ visible: true }).waitFor();
       assert.equal(await page.getByText('Não enviado').filter({ visible: true }).count(), 1);
       assert.deepEqual(
         (await receivedItems(t)).map((item) => item.time),

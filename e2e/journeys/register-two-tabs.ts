@@ -12,6 +12,7 @@ import {
   registerButton,
   signInToHome,
 } from './register-location';
+import { openRecords } from './records-periods';
 
 const MINUTE = 60_000;
 
@@ -25,7 +26,7 @@ async function captureOffline(page: Page): Promise<void> {
     .filter({ visible: true })
     .waitFor({ timeout: 20000 });
   await registerButton(page).click();
-  await flashMessage(page, 'O registro de ponto off-line foi adicionado.', 'Está bem');
+  await flashMessage(page, 'O registro de ponto off-line foi adicionado.', 'Ver registros');
   await card(page).waitFor();
 }
 
@@ -68,6 +69,7 @@ const journey: Journey = {
     await t.step('the second tab reloads: both entries are still there', async () => {
       const page = second as Page;
       await page.reload();
+      await openRecords(page);
       await card(page).waitFor({ timeout: 30000 });
       await page.waitForFunction(() => document.body.innerText.split('Não enviado').length - 1 === 2, null, {
         timeout: 10000,

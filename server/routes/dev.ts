@@ -37,7 +37,23 @@ function readTimes(value: unknown): { type: string; time: string }[] {
   });
 }
 
+// The clock the server started with, so that a moved clock can be put back.
+const startClocks = new WeakMap<Context, () => Date>();
+
+/** Moves the server's clock to `at` (it goes on running from there); null puts it back. */
+function setClock(ctx: Context, at: Date | null): void {
+  if (!startClocks.has(ctx)) startClocks.set(ctx, ctx.now);
+  const base = startClocks.get(ctx) as () => Date;
+  if (at === null) {
+    ctx.now = base;
+    return;
+  }
+  const offset = at.getTime() - base().getTime();
+  ctx.now = () => new Date(base().getTime() + offset);
+}
+
 function resetState(ctx: Context): void {
+  setClock(ctx, null);
   ctx.outbox.clear();
   for (const counter of Object.values(ctx.limits)) counter.clear();
   ctx.received.clear();
@@ -94,6 +110,18 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
       }
       ctx.faults = rate === 0 ? null : { rate, route, kind: kind as FaultKind | undefined };
       return { faults: ctx.faults };
+    });
+
+    // Lets a journey live on another day (a month turning over) with the browser's clock moved alike.
+    dev.post('/__dev/clock', async (request) => {
+      const body = bodyObject(request.body);
+      onlyKeys(body, ['at']);
+      const at = body.at;
+      if (at !== null && (typeof at !== 'string' || Number.isNaN(Date.parse(at)))) {
+        throw invalid('at', 'must be a date-time text or null', 'Valor inválido.');
+      }
+      setClock(ctx, at === null ? null : new Date(at));
+      return { now: ctx.now().toISOString() };
     });
 
     dev.post('/__dev/revoke', async (request) => {

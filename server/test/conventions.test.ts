@@ -245,6 +245,32 @@ describe('faults on demand', () => {
   });
 });
 
+describe('the clock on demand', () => {
+  afterEach(async () => {
+    await t.call('POST', '/__dev/clock', { body: { at: null } });
+  });
+
+  const periods = async () => (await t.call('GET', '/periods', { token })).body.periods;
+
+  it('moves the days the server reckons with, and puts the clock back', async () => {
+    const before = await periods();
+    const moved = new Date(Date.parse(before[0].end_date.split('-').reverse().join('-')) + 3 * 86400000);
+    const answer = await t.call('POST', '/__dev/clock', { body: { at: moved.toISOString() } });
+    expect(Math.abs(Date.parse(answer.body.now) - moved.getTime())).toBeLessThan(5000);
+    const after = await periods();
+    // The running period is now the one after; the one running before is second in the list.
+    const days = (period: { start_date: string; end_date: string }) => [period.start_date, period.end_date];
+    expect(days(after[1])).toEqual(days(before[0]));
+    expect(after[1].closed).toBe(true);
+    await t.call('POST', '/__dev/clock', { body: { at: null } });
+    expect(await periods()).toEqual(before);
+  });
+
+  it.each([[{ at: 'amanhã' }], [{ at: 5 }], [{ when: null }]])('refuses %j', async (body) => {
+    expect((await t.call('POST', '/__dev/clock', { body })).status).toBe(422);
+  });
+});
+
 describe('development endpoints', () => {
   it.each([
     ['127.0.0.1', true],

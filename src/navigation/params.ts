@@ -31,6 +31,9 @@ export type NotesParams = { date?: string; notes?: string };
 /** The picture viewer: an image address (a server path's full address or a photo on the device). */
 export type ImageViewParams = { uri?: string; fromRoute?: RouteName };
 
+/** A day's planned schedule, as the records hand it to the manual-entry and certificate screens. */
+export type DayScheduleParams = ManualCreateParams | undefined;
+
 /** The developer view of one day: the day and the item of the records list it was opened for. */
 export type PointsDetailsParams = {
   data?: { weekday?: string; date?: string; datetime?: string };
@@ -61,6 +64,7 @@ type WithParams = {
   [SCREENS.PAYROLLS_DETAILS]: { data?: ClosedTimesheet } | undefined;
   [SCREENS.SIGNATURE]: { id?: string } | undefined;
   [SCREENS.SIGNATURE_PREVIEW]: { source?: string; ratio?: number } | undefined;
+  [SCREENS.ATTEST_CREATE]: DayScheduleParams;
 };
 
 /** Every route of the root stack with what it is opened with; a route not listed above takes nothing. */

@@ -47,6 +47,7 @@ const later = {
   settingsNotifications: () => import('../screens/Settings/SettingsNotifications'),
   settingsReminders: () => import('../screens/Settings/SettingsReminders'),
   notifications: () => import('../screens/Notifications'),
+  pointsList: () => import('../screens/PointsList'),
 };
 
 /** The screen of each route; a route without one is not registered until its feature exists. */
@@ -125,6 +126,7 @@ export const COMPONENTS: Partial<Record<RouteName, ComponentType>> = {
     (m) => m.SettingsReminders,
   ),
   [SCREENS.NOTIFICATIONS]: lazyScreen('Notifications', later.notifications, (m) => m.Notifications),
+  [SCREENS.POINTS_LIST]: lazyScreen('PointsList', later.pointsList, (m) => m.PointsList),
 };
 
 type Route = { name: RouteName; options?: NativeStackNavigationOptions };

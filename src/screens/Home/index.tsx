@@ -8,7 +8,6 @@ import { selectHomeRefreshing } from '../../store/selectors';
 import { Actions } from './Actions';
 import { Greeting } from './Greeting';
 import { PeriodCard } from './PeriodCard';
-import { Offlines } from '../../components/Offlines';
 import { Register } from './Register';
 import { runPeriodRefresh, runPullToRefresh } from './sequences';
 import { Status } from './Status';
@@ -47,7 +46,6 @@ export function Home() {
       <View style={styles.column}>
         <PeriodCard onRefresh={onPeriodRefresh} />
         <Register />
-        <Offlines />
         <Actions />
       </View>
     </ScrollScreen>

@@ -15,3 +15,5 @@ export const selectPointsListLoading = (state: RootState): boolean => state.poin
 export const selectPointsListRefreshing = (state: RootState): boolean => state.points.list.refreshing;
 export const selectPointsListError = (state: RootState) => state.points.list.error;
 export const selectListMode = (state: RootState) => state.points.list.listMode;
+export const selectPointsListLoadedAt = (state: RootState): number | null =>
+  typeof state.points.list.loadedAt === 'number' ? state.points.list.loadedAt : null;

@@ -43,6 +43,8 @@ export interface PointsListState extends RequestState<PointsListData> {
   syncing: boolean;
   deleting: boolean;
   listMode: ListMode;
+  /** When `data` arrived (ms since the epoch), so that records shown offline say how old they are. */
+  loadedAt: number | null;
   /** Time entries kept on the device until they reach the server, in the order of capture. */
   offlines: OfflineEntry[];
 }
@@ -62,6 +64,7 @@ const initialState: PointsListState = {
   syncing: false,
   deleting: false,
   listMode: 'large',
+  loadedAt: null,
   offlines: [],
 };
 
@@ -88,16 +91,21 @@ export const pointsListSlice = createBranch({
       state.refreshing = true;
     },
     // A list answer leaves `syncing` alone: only the sending that set it ends it.
-    requestSuccess(state, action: PayloadAction<PointsListData>) {
-      state.loading = false;
-      state.refreshing = false;
-      state.error = null;
-      state.data = action.payload;
+    requestSuccess: {
+      reducer(state, action: PayloadAction<PointsListData, string, { at: number }>) {
+        state.loading = false;
+        state.refreshing = false;
+        state.error = null;
+        state.data = action.payload;
+        state.loadedAt = action.meta.at;
+      },
+      prepare: (data: PointsListData) => ({ payload: data, meta: { at: Date.now() } }),
     },
     requestError(state, action: PayloadAction<ErrorRecord>) {
       state.loading = false;
       state.refreshing = false;
       state.data = null;
+      state.loadedAt = null;
       state.error = action.payload;
     },
     updateListMode(state, action: PayloadAction<ListMode>) {

@@ -1,0 +1,261 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { put, takeLatest } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+
+import { RouteProbe, captureBackPress } from '../../components/testing';
+import { DEVICE } from '../../config';
+import { SCREENS } from '../../navigation/screens';
+import { createTestStore, stateWith, type TestStore } from '../../store/home/testStore';
+import { periodsActions, type Period } from '../../store/periods/slice';
+import type { TimeEntry } from '../../store/points/create/slice';
+import type { DayRecord } from '../../store/points/list/records';
+import { pointsListActions, type PointsListData } from '../../store/points/list/slice';
+import type { RequestPayload } from '../../store/helpers';
+import { ThemeProvider, makeAppTheme } from '../../theme';
+import { PointsList } from '.';
+
+const PERIODS: Period[] = [
+  { start_date: '01-12-2026', end_date: '31-12-2026', index: 0, param: '01-12-2026_31-12-2026' },
+  { start_date: '01-11-2026', end_date: '30-11-2026', index: 1, param: '01-11-2026_30-11-2026' },
+];
+
+const punch = (time: string, extra: Partial<TimeEntry> = {}): TimeEntry => ({
+  time_id: `t-${time}`,
+  time,
+  type: 'remote_now',
+  tag_type: 'remote_now',
+  approval_info: { status: 'approved' as const },
+  ...extra,
+});
+
+const day = (date: string, fields: Partial<DayRecord> = {}): DayRecord => ({
+  _id: `d-${date}`,
+  _etag: 'e',
+  date,
+  work_schedule: {
+    description: 'Comercial',
+    start_date: '01/12/2026 08:00:00 -0300',
+    end_date: '01/12/2026 17:00:00 -0300',
+  },
+  time_entries: [],
+  work_leaves: [],
+  ...fields,
+});
+
+// Seven punches (the line shows six), the second of them made after midnight of the next day.
+const LONG_DAY = day('01/12/2026', {
+  time_entries: [
+    punch('22:00'),
+    punch('00:30', { original_date: '02/12/2026' }),
+    punch('01:00', { original_date: '02/12/2026' }),
+    punch('02:00', { original_date: '02/12/2026' }),
+    punch('03:00', { original_date: '02/12/2026' }),
+    punch('04:00', { original_date: '02/12/2026' }),
+    punch('05:00', { original_date: '02/12/2026' }),
+  ],
+  details: { normal: '08h30min', off: true, total: '08h30min' },
+});
+const PLAIN_DAY = day('02/12/2026', { time_entries: [punch('08:00'), punch('12:00')], notes: 'Médico' });
+const ANSWER: PointsListData = {
+  day_records: [LONG_DAY, PLAIN_DAY],
+  tags: [{ type: 'remote_now', color: '2F80ED', label: 'Remoto' }],
+};
+
+type Request = PayloadAction<RequestPayload<undefined, unknown> | undefined>;
+
+// Stand-ins for the server's answers: the screens' requests get the fixture at once.
+function* fakePoints(): SagaIterator {
+  function* answer(action: Request): SagaIterator {
+    yield put(pointsListActions.requestSuccess(ANSWER));
+    action.payload?.onSuccess?.(ANSWER);
+  }
+  yield takeLatest([pointsListActions.request.type, pointsListActions.refresh.type], answer);
+}
+function* fakePeriods(): SagaIterator {
+  yield takeLatest(periodsActions.getPeriods.type, function* answer(action: Request): SagaIterator {
+    const data = { period: PERIODS[0], periods: PERIODS };
+    yield put(periodsActions.getPeriodsSuccess(data));
+    action.payload?.onSuccess?.(data);
+  });
+}
+
+type Setup = {
+  manual?: boolean;
+  leave?: boolean;
+  compact?: boolean;
+  online?: boolean;
+  below?: string[];
+  routes?: string[];
+};
+
+function setup({
+  manual = true,
+  leave = true,
+  compact = false,
+  online = true,
+  below,
+  routes = [],
+}: Setup = {}) {
+  const test: TestStore = createTestStore(
+    stateWith({
+      network: { isConnected: online },
+      account: {
+        data: {
+          permissions: { allow_manual_record: manual, allow_work_leave_record: leave },
+        } as never,
+      },
+      periods: { data: { period: PERIODS[0], periods: PERIODS } },
+      points: {
+        ...stateWith().points,
+        list: {
+          ...stateWith().points.list,
+          data: ANSWER,
+          loadedAt: Date.UTC(2026, 11, 2, 12),
+          listMode: compact ? 'compact' : 'large',
+        },
+      },
+    }),
+    { points: fakePoints, periods: fakePeriods },
+  );
+  const Stack = createNativeStackNavigator();
+  const navigationRef = createNavigationContainerRef<ParamListBase>();
+  const others = [
+    SCREENS.HOME,
+    SCREENS.POINTS_MANUAL_CREATE,
+    SCREENS.POINTS_NOTES_EDIT,
+    ...(below ?? []),
+    ...routes,
+  ];
+  const names = [...new Set(others)].filter((name) => name !== SCREENS.POINTS_LIST);
+  const start = below ?? [SCREENS.HOME];
+  render(
+    <Provider store={test.store}>
+      <ThemeProvider theme={makeAppTheme(false)}>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={{ index: start.length - 1, routes: start.map((name) => ({ name })) }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name={SCREENS.POINTS_LIST} component={PointsList} />
+            {names.map((name) => (
+              <Stack.Screen key={name} name={name} component={RouteProbe} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ThemeProvider>
+    </Provider>,
+  );
+  act(() => navigationRef.navigate(SCREENS.POINTS_LIST));
+  return { test, navigationRef };
+}
+
+const routeNames = (ref: { getRootState(): { routes: { name: string }[] } | undefined }) =>
+  ref.getRootState()?.routes.map((route) => route.name);
+
+describe('PointsList', () => {
+  afterEach(async () => {
+    // The list renders its later batches on timers: let them land inside act.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    [
+      'both allowed, certificate screen open',
+      true,
+      true,
+      [SCREENS.ATTEST_CREATE],
+      ['Registro manual', 'Atestado'],
+    ],
+    ['both allowed, no certificate screen yet', true, true, [], ['Registro manual']],
+    ['only manual entries', true, false, [SCREENS.ATTEST_CREATE], ['Registro manual']],
+    ['only absences', false, true, [SCREENS.ATTEST_CREATE], ['Atestado']],
+  ])('offers the additions the company allows: %s', async (_, manual, leave, routes, offered) => {
+    setup({ manual, leave, routes });
+    fireEvent.press(await screen.findByRole('button', { name: 'Adicionar' }));
+    const all = ['Registro manual', 'Atestado'];
+    await waitFor(() => expect(screen.getByText('O que deseja adicionar?')).toBeOnTheScreen());
+    for (const text of all) {
+      if (offered.includes(text)) expect(screen.getByRole('button', { name: text })).toBeOnTheScreen();
+      else expect(screen.queryByRole('button', { name: text })).toBeNull();
+    }
+  });
+
+  it('offline: no additions, the stored days with when they were loaded', async () => {
+    setup({ online: false });
+    expect(await screen.findByText(/^Sem conexão\. Registros carregados em 02\/12\/2026/)).toBeOnTheScreen();
+    expect(screen.getByText('22:00')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Adicionar' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Adicionar em/ })).toBeNull();
+  });
+
+  it('a compact line shows the first six times and reads them as words', async () => {
+    setup({ compact: true });
+    const line = await screen.findByRole('button', { name: /^terça-feira, 1 de dezembro/ });
+    const times = ['22:00', '00:30', '01:00', '02:00', '03:00', '04:00'];
+    times.forEach((time) => expect(within(line).getByText(time)).toBeOnTheScreen());
+    expect(within(line).queryByText('05:00')).toBeNull();
+    expect(line.props.accessibilityLabel).toContain('22 horas, 30 minutos, 1 hora');
+
+    // Opened, the items and the totals replace the times.
+    fireEvent.press(line);
+    expect(within(line).queryByText('22:00')).toBeNull();
+    expect(screen.getByRole('button', { name: /Registro das 5 horas, Aprovado/ })).toBeOnTheScreen();
+    expect(screen.getAllByText('Adicionar').length).toBeGreaterThan(1);
+  });
+
+  it('marks the change of day once, on the first punch made on the next day', async () => {
+    setup();
+    expect(await screen.findAllByText('Troca de dia: 02 Dez, Quarta')).toHaveLength(1);
+  });
+
+  it('shows the totals in order, a flag as "Sim", with spoken durations, and the note link', async () => {
+    setup();
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Observações' }))[0]);
+    const labels = ['Horas normais', 'Folga', 'Total trabalhado'];
+    labels.forEach((label) => expect(screen.getByText(label)).toBeOnTheScreen());
+    expect(screen.getByText('Sim')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Horas normais: 8 horas e 30 minutos')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Folga: Sim')).toBeOnTheScreen();
+    expect(screen.getByText('Adicionar anotação')).toBeOnTheScreen();
+
+    // The day with a note and no totals: only "Total trabalhado" at zero, and "Editar".
+    fireEvent.press(screen.getAllByRole('button', { name: 'Observações' })[1]);
+    expect(screen.getByLabelText('Total trabalhado: 0 minutos')).toBeOnTheScreen();
+    expect(screen.getByText('Médico')).toBeOnTheScreen();
+  });
+
+  it('opened from a punch message, back leads to the screen before the registration', async () => {
+    const below = [
+      SCREENS.HOME,
+      SCREENS.ACCOUNT,
+      SCREENS.LOCATION_FINDER,
+      SCREENS.POINTS_CREATE,
+      SCREENS.FLASH_MESSAGE,
+    ];
+    const { navigationRef } = setup({ below });
+    await screen.findByText('22:00');
+    await waitFor(() =>
+      expect(routeNames(navigationRef)).toEqual([SCREENS.HOME, SCREENS.ACCOUNT, SCREENS.POINTS_LIST]),
+    );
+    act(() => navigationRef.goBack());
+    expect(routeNames(navigationRef)).toEqual([SCREENS.HOME, SCREENS.ACCOUNT]);
+  });
+
+  it('the back button leads Home', async () => {
+    jest.spyOn(DEVICE, 'IS_ANDROID', 'get').mockReturnValue(true);
+    const back = captureBackPress();
+    const { navigationRef } = setup({ below: [SCREENS.HOME, SCREENS.ACCOUNT] });
+    await screen.findByText('22:00');
+    back.pressBack();
+    await waitFor(() => expect(routeNames(navigationRef)).toEqual([SCREENS.HOME]));
+  });
+});

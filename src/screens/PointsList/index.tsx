@@ -1,0 +1,309 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+
+import {
+  Button,
+  Icon,
+  ModalButtons,
+  RefreshStatus,
+  Screen,
+  Skeleton,
+  Text,
+  useBackPress,
+  useLeave,
+} from '../../components';
+import { SCREENS } from '../../navigation/screens';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { DayRecord, WorkSchedule } from '../../store/points/list/records';
+import { pointsListActions, type ListMode } from '../../store/points/list/slice';
+import {
+  selectAccountData,
+  selectIsConnected,
+  selectPeriods,
+  selectPeriodsLoading,
+  selectPointsListData,
+  selectPointsListError,
+  selectPointsListLoadedAt,
+  selectPointsListLoading,
+  selectListMode,
+  selectPointsListRefreshing,
+} from '../../store/selectors';
+import { useAppTheme } from '../../theme';
+import { Header, TitleRow } from './Header';
+import { HelpModal } from './HelpModal';
+import { withoutPassedSteps } from './history';
+import { dayKey, TimeSheet, type DayActions } from './TimeSheet';
+import { TopBar } from './TopBar';
+import { useRecordsLoad } from './useRecordsLoad';
+
+const SCROLLED_AT = 200;
+const NO_DAYS: DayRecord[] = [];
+
+type AddMenu = { visible: boolean; schedule?: WorkSchedule };
+type Opened = { scope: string; days: ReadonlySet<string>; totals: ReadonlySet<string> };
+const NOTHING_OPEN: Opened = { scope: '', days: new Set(), totals: new Set() };
+
+function toggled(set: ReadonlySet<string>, key: string): Set<string> {
+  const next = new Set(set);
+  if (!next.delete(key)) next.add(key);
+  return next;
+}
+
+function Placeholder() {
+  return (
+    <View style={styles.placeholder}>
+      <TitleRow mode="large" dimmed />
+      {[0, 1, 2, 3].map((index) => (
+        <Skeleton key={index} height={120} borderRadius={16} style={styles.skeleton} />
+      ))}
+    </View>
+  );
+}
+
+/** The timesheet of the selected period: one block per day, as cards or as lines. */
+export function PointsList() {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const online = useAppSelector(selectIsConnected);
+  const periods = useAppSelector(selectPeriods);
+  const periodsLoading = useAppSelector(selectPeriodsLoading);
+  const account = useAppSelector(selectAccountData);
+  const data = useAppSelector(selectPointsListData);
+  const error = useAppSelector(selectPointsListError);
+  const loading = useAppSelector(selectPointsListLoading);
+  const refreshing = useAppSelector(selectPointsListRefreshing);
+  const loadedAt = useAppSelector(selectPointsListLoadedAt);
+  const mode = useAppSelector(selectListMode);
+  const { ready, refresh, onPeriodChange, loadPeriods, focused } = useRecordsLoad();
+
+  const [scrolled, setScrolled] = useState(false);
+  const [menu, setMenu] = useState<AddMenu>({ visible: false });
+  const [help, setHelp] = useState(false);
+  const [opened, setOpened] = useState<Opened>(NOTHING_OPEN);
+  const list = useRef<FlatList<DayRecord>>(null);
+
+  const compact = mode === 'compact';
+  const allowManual = account?.permissions?.allow_manual_record === true;
+  const allowLeave = account?.permissions?.allow_work_leave_record === true;
+  const hasPeriods = (periods?.periods?.length ?? 0) > 0;
+  const canAdd = online && (allowManual || allowLeave) && hasPeriods;
+  const tags = data?.tags;
+  const days = Array.isArray(data?.day_records) ? data.day_records : NO_DAYS;
+  const selectedParam = periods?.period?.param;
+  // The certificate screen is offered only once the navigator has it.
+  const attestOpen = navigation.getState()?.routeNames?.includes(SCREENS.ATTEST_CREATE) === true;
+  const offerLeave = allowLeave && attestOpen;
+
+  // Opening from a punch's success message: back must lead to what came before the registration.
+  useEffect(() => {
+    const state = navigation.getState();
+    const next = state ? withoutPassedSteps(state) : null;
+    if (next) navigation.dispatch(CommonActions.reset(next));
+  }, [navigation]);
+
+  const leave = useLeave();
+  const goHome = useCallback(() => leave(SCREENS.HOME), [leave]);
+  useBackPress({ onPress: goHome });
+
+  // Open days and cards belong to one mode and one period: another scope starts all closed.
+  const scope = `${mode}|${selectedParam ?? ''}`;
+  const current = opened.scope === scope ? opened : NOTHING_OPEN;
+  const openDays = current.days;
+  const openTotals = current.totals;
+
+  const actions: DayActions = useMemo(
+    () => ({
+      add: (schedule) => setMenu({ visible: true, schedule }),
+      complete: (schedule) => navigation.navigate(SCREENS.POINTS_MANUAL_CREATE, schedule),
+      addNote: (date) => navigation.navigate(SCREENS.POINTS_NOTES_ADD, { date }),
+      editNote: (date, notes) => navigation.navigate(SCREENS.POINTS_NOTES_EDIT, { date, notes }),
+      toggleDay: (key) =>
+        setOpened((was) => {
+          const base = was.scope === scope ? was : { ...NOTHING_OPEN, scope };
+          return { ...base, days: toggled(base.days, key) };
+        }),
+      toggleTotals: (key) =>
+        setOpened((was) => {
+          const base = was.scope === scope ? was : { ...NOTHING_OPEN, scope };
+          return { ...base, totals: toggled(base.totals, key) };
+        }),
+    }),
+    [navigation, scope],
+  );
+
+  const closeMenu = () => setMenu({ visible: false });
+  const openAdd = (route: typeof SCREENS.POINTS_MANUAL_CREATE | typeof SCREENS.ATTEST_CREATE) => {
+    const schedule = menu.schedule;
+    closeMenu();
+    navigation.navigate(route, schedule);
+  };
+  const menuButtons = (): {
+    primary?: string;
+    onPrimary?: () => void;
+    secondary?: string;
+    onSecondary?: () => void;
+  } => {
+    if (!canAdd) return { secondary: 'Voltar', onSecondary: closeMenu };
+    const manual = { text: 'Registro manual', run: () => openAdd(SCREENS.POINTS_MANUAL_CREATE) };
+    const attest = { text: 'Atestado', run: () => openAdd(SCREENS.ATTEST_CREATE) };
+    const offered = [allowManual ? manual : null, offerLeave ? attest : null].filter((item) => item !== null);
+    return {
+      primary: offered[0]?.text,
+      onPrimary: offered[0]?.run,
+      secondary: offered[1]?.text,
+      onSecondary: offered[1]?.run,
+    };
+  };
+
+  const setMode = useCallback(
+    (next: ListMode) => dispatch(pointsListActions.updateListMode(next)),
+    [dispatch],
+  );
+
+  const renderItem: ListRenderItem<DayRecord> = useCallback(
+    ({ item, index }) => {
+      const key = dayKey(item, index);
+      return (
+        <View style={compact ? null : styles.cardGap}>
+          <TimeSheet
+            index={index}
+            record={item}
+            compact={compact}
+            tags={tags}
+            online={online}
+            allowManual={allowManual}
+            allowLeave={allowLeave}
+            expanded={openDays.has(key)}
+            totalsExpanded={openTotals.has(key)}
+            actions={actions}
+          />
+        </View>
+      );
+    },
+    [actions, allowLeave, allowManual, compact, online, openDays, openTotals, tags],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const down = event.nativeEvent.contentOffset.y > SCROLLED_AT;
+    if (down !== scrolled) setScrolled(down);
+  };
+
+  const header = (
+    <Header
+      mode={mode}
+      onMode={setMode}
+      hasPeriods={hasPeriods}
+      periodsLoading={periodsLoading}
+      loadPeriods={loadPeriods}
+      onPeriodChange={onPeriodChange}
+      loadedAt={loadedAt}
+      online={online}
+      refreshing={refreshing || loading}
+      onRefresh={refresh}
+    />
+  );
+
+  const empty = (
+    <View style={styles.empty}>
+      <Icon name="info" size={40} color={theme.text.light} />
+      <Text worksans center color={theme.text.normal} style={styles.emptyText}>
+        {error?.ui_message || 'Sem registros.'}
+      </Text>
+    </View>
+  );
+
+  const buttons = menuButtons();
+
+  return (
+    <Screen disablePadding>
+      <TopBar onBack={goHome} onHelp={tags && tags.length > 0 ? () => setHelp(true) : undefined} />
+      {ready ? (
+        <FlatList
+          ref={list}
+          testID="records-list"
+          data={days}
+          keyExtractor={(item, index) => `${dayKey(item, index)}-${mode}`}
+          renderItem={renderItem}
+          extraData={mode}
+          ListHeaderComponent={header}
+          ListEmptyComponent={empty}
+          contentContainerStyle={compact ? styles.compactContent : styles.largeContent}
+          onScroll={onScroll}
+          scrollEventThrottle={64}
+          // A card holds a whole day: two fill the screen below the header.
+          initialNumToRender={compact ? 10 : 2}
+          maxToRenderPerBatch={compact ? 10 : 2}
+          windowSize={7}
+          refreshControl={
+            Platform.OS === 'web' ? undefined : (
+              <RefreshStatus refreshing={online && focused && (loading || refreshing)} onRefresh={refresh} />
+            )
+          }
+        />
+      ) : (
+        <Placeholder />
+      )}
+      {ready && canAdd ? (
+        <View style={styles.footer}>
+          <Button text="Adicionar" callback={() => setMenu({ visible: true })} />
+        </View>
+      ) : null}
+      {ready && !hasPeriods ? (
+        <View style={styles.footer}>
+          <Button text="Voltar" outline callback={() => leave()} />
+        </View>
+      ) : null}
+      {scrolled ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Voltar ao topo"
+          onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+          style={[styles.top, { backgroundColor: theme.primary }]}
+        >
+          <Icon name="chevron-up" size={24} color={theme.text.button} />
+        </Pressable>
+      ) : null}
+      <ModalButtons
+        title="Adicionar"
+        subtitle="O que deseja adicionar?"
+        visible={menu.visible}
+        onFinish={closeMenu}
+        {...buttons}
+      />
+      <HelpModal visible={help} tags={tags ?? []} onClose={() => setHelp(false)} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { paddingHorizontal: 24 },
+  skeleton: { marginTop: 16 },
+  largeContent: { paddingBottom: 24 },
+  compactContent: { paddingBottom: 24 },
+  cardGap: { paddingHorizontal: 24, marginBottom: 12 },
+  empty: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24 },
+  emptyText: { marginTop: 12 },
+  footer: { paddingHorizontal: 24, paddingVertical: 12 },
+  top: {
+    position: 'absolute',
+    right: 20,
+    bottom: 96,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+});

@@ -1,0 +1,161 @@
+// What the day blocks of the records list say, kept apart from the drawing so each rule can be
+// checked on its own.
+import { format } from 'date-fns/format';
+import { ptBR } from 'date-fns/locale/pt-BR';
+
+import type { DayDetails, DayRecord, RecordTag, WorkSchedule } from '../../store/points/list/records';
+import { brDateToDate, dayText } from '../../utils';
+import { spokenDurationText, spokenTimeRange } from '../../utils/spokenTime';
+import { tagColor, writtenMoment } from '../PointsDetails/entryRules';
+import { workLeaveLabel } from '../PointsDetails/labels';
+
+const FIXED_BEFORE_EXTRA: [string, string][] = [
+  ['normal', 'Horas normais'],
+  ['hours_bank', 'Banco de horas'],
+  ['vacation', 'Férias'],
+  ['off', 'Folga'],
+  ['allowance', 'Abono'],
+  ['justified_absence', 'Atestado'],
+  ['legal_leave', 'Dispensa legal'],
+  ['inss', 'INSS'],
+  ['allowed_absence', 'Falta justificada'],
+  ['absence', 'Falta injustificada'],
+  ['not_paid_leave', 'Afastamento não remunerado'],
+  ['delay', 'Atraso'],
+  ['suspension', 'Suspensão'],
+  ['dsr_discount', 'Desconto DSR'],
+];
+
+const EXTRA = /^extra_(\d+)$/;
+const NIGHT_EXTRA = /^night_additional_extra_(\d+)$/;
+
+export type TotalRow = { key: string; label: string; value: string; spoken: string };
+
+function shown(value: unknown): value is string | boolean {
+  return typeof value === 'boolean' || (typeof value === 'string' && value.trim() !== '');
+}
+
+function row(key: string, label: string, value: string | boolean): TotalRow {
+  const text = typeof value === 'boolean' ? (value ? 'Sim' : 'Não') : value;
+  return { key, label, value: text, spoken: `${label}: ${spokenDurationText(text)}` };
+}
+
+function percentRows(details: DayDetails, pattern: RegExp, label: (percent: string) => string): TotalRow[] {
+  return Object.keys(details)
+    .map((key) => ({ key, match: pattern.exec(key) }))
+    .filter((item): item is { key: string; match: RegExpExecArray } => item.match !== null)
+    .sort((a, b) => Number(a.match[1]) - Number(b.match[1]))
+    .flatMap(({ key, match }) => {
+      const value = details[key];
+      return shown(value) ? [row(key, label(match[1]), value)] : [];
+    });
+}
+
+/** The totals of a day in the order the timesheet lists them; "Total trabalhado" is always there. */
+export function totalRows(details: DayDetails | null | undefined): TotalRow[] {
+  const values = details && typeof details === 'object' ? details : {};
+  const fixed = (pairs: [string, string][]) =>
+    pairs.flatMap(([key, label]) => (shown(values[key]) ? [row(key, label, values[key])] : []));
+  const total = values.total;
+  return [
+    ...fixed(FIXED_BEFORE_EXTRA),
+    ...percentRows(values, EXTRA, (percent) => `Extra ${percent}%`),
+    ...fixed([['night_additional', 'Adicional noturno']]),
+    ...percentRows(values, NIGHT_EXTRA, (percent) => `Ad. Not. Extra ${percent}%`),
+    ...fixed([['night_reduced', 'Hora noturna reduzida']]),
+    row('total', 'Total trabalhado', shown(total) ? total : '00h00min'),
+  ];
+}
+
+const capitalize = (text: string) =>
+  text.replace(/(^|\s)(\p{L})/gu, (_, space, letter) => space + letter.toUpperCase());
+
+/** "24/12" (compact) or "24 Dezembro" (large), and the weekday "Qui". */
+export function dayLabels(date: string, compact: boolean): { day: string; weekday: string; spoken: string } {
+  const day = brDateToDate(date);
+  if (!day) return { day: date, weekday: '', spoken: date };
+  return {
+    day: capitalize(dayText(day, compact ? 'dd/MM' : 'dd MMMM')),
+    weekday: capitalize(dayText(day, 'eee')),
+    spoken: format(day, "EEEE, d 'de' MMMM", { locale: ptBR }),
+  };
+}
+
+/** The text of the schedule's alert, with the day and time as the server wrote them. */
+export function scheduleText(schedule: WorkSchedule | null | undefined): string {
+  const start = writtenMoment(schedule?.start_date);
+  const end = writtenMoment(schedule?.end_date);
+  const part = (moment: Date | null) =>
+    moment ? `${format(moment, 'dd/MM/yyyy')} às ${format(moment, 'HH:mm')}` : '';
+  return `Duração do dia: ${part(start)} até ${part(end)}.`;
+}
+
+/** What a screen reader says for the schedule button: "Comercial, das 8 às 17 horas". */
+export function scheduleSpoken(schedule: WorkSchedule | null | undefined): string {
+  const start = writtenMoment(schedule?.start_date);
+  const end = writtenMoment(schedule?.end_date);
+  const name = schedule?.description ?? '';
+  if (!start || !end) return name;
+  return `${name}, ${spokenTimeRange(format(start, 'HH:mm'), format(end, 'HH:mm'))}`;
+}
+
+type ExtraTag = 'pending' | 'incomplete' | 'offline';
+
+/** The colour of a kind of item: the answer's tag, else the theme's own colour for that kind. */
+export function keyColor(
+  key: string | null | undefined,
+  tags: readonly RecordTag[] | null | undefined,
+  extraTags: Record<ExtraTag, string>,
+  fallback: string,
+): string {
+  const own = key && key in extraTags ? extraTags[key as ExtraTag] : fallback;
+  const tag = key ? (tags ?? []).find((item) => item.type === key) : undefined;
+  return tagColor(tag?.color, own);
+}
+
+export type DayItem = Record<string, unknown> & {
+  time?: string;
+  type?: string;
+  tag_type?: string;
+  leave_type?: string;
+  original_date?: string;
+};
+
+/** The day's absences followed by its punches. */
+export function dayItems(record: DayRecord): DayItem[] {
+  const leaves = Array.isArray(record.work_leaves) ? record.work_leaves : [];
+  const entries = Array.isArray(record.time_entries) ? record.time_entries : [];
+  return [...(leaves as DayItem[]), ...(entries as DayItem[])];
+}
+
+/** What a collapsed compact row shows: up to six punch times, then up to six absences. */
+export function compactSummary(record: DayRecord): { text: string; colorKey?: string }[] {
+  const entries = (Array.isArray(record.time_entries) ? record.time_entries : []) as DayItem[];
+  const leaves = (Array.isArray(record.work_leaves) ? record.work_leaves : []) as DayItem[];
+  return [
+    ...entries
+      .filter((entry) => typeof entry.time === 'string' && entry.time !== '')
+      .slice(0, 6)
+      .map((entry) => ({ text: entry.time as string, colorKey: entry.tag_type })),
+    ...leaves.slice(0, 6).map((leave) => ({
+      text: workLeaveLabel(leave.leave_type),
+      colorKey: leave.tag_type || leave.leave_type || leave.type,
+    })),
+  ];
+}
+
+/** Which item carries the change-of-day mark: the first punched on another day than the record's. */
+export function changeDayIndex(items: readonly DayItem[], date: string): number {
+  return items.findIndex(
+    (item) =>
+      typeof item.original_date === 'string' &&
+      item.original_date !== '' &&
+      originalDay(item.original_date) !== date,
+  );
+}
+
+/** The day of an `original_date` as "dd/MM/yyyy", whether it came as a day or a date-time. */
+export function originalDay(value: string): string {
+  const written = writtenMoment(value);
+  return written ? format(written, 'dd/MM/yyyy') : value.slice(0, 10);
+}
