@@ -10,6 +10,9 @@ import { createFakeNetworkInfo } from '../src/platform/network/testing';
 import { createFakeNotifications } from '../src/platform/notifications/testing';
 import { createFakeSecureStorage } from '../src/platform/secureStorage/testing';
 import { createFakeStorage } from '../src/platform/storage/testing';
+import { fakeCamera } from '../src/platform/camera/testing';
+import { createFakeImagePicker } from '../src/platform/imagePicker/testing';
+import { createFakeImageTools } from '../src/platform/imageManipulator/testing';
 
 export const fakes = {
   storage: createFakeStorage(),
@@ -22,6 +25,9 @@ export const fakes = {
   linking: createFakeLinking(),
   location: createFakeLocation(),
   datePicker,
+  camera: fakeCamera,
+  imagePicker: createFakeImagePicker(),
+  imageTools: createFakeImageTools(),
 };
 
 export function resetFakes(): void {

@@ -31,6 +31,9 @@ jest.mock('../src/platform/alert', () => ({
   systemAlert: require('./fakes').fakes.alert,
   AlertHost: () => null,
 }));
+jest.mock('../src/platform/camera', () => require('../src/platform/camera/testing'));
+jest.mock('../src/platform/imagePicker', () => ({ imagePicker: require('./fakes').fakes.imagePicker }));
+jest.mock('../src/platform/imageManipulator', () => ({ imageTools: require('./fakes').fakes.imageTools }));
 
 // Each jest worker has its own stand-in server (test/globalSetup.js), fixed before any app module
 // reads its server address.

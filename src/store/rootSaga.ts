@@ -18,6 +18,8 @@ import { pointsNotesRoot } from './points/notes/saga';
 import { pointsListRoot } from './points/list/saga';
 import { salaryRoot } from './salary/saga';
 import { signRoot } from './sign/saga';
+import { attestRoot } from './attest/saga';
+import { vacationsRoot } from './vacations/saga';
 
 // A workflow whose feature is not built yet takes no actions, so its requests change nothing.
 function* idle(): SagaIterator {}
@@ -41,7 +43,7 @@ export const WORKFLOWS: Record<string, () => SagaIterator> = {
   account: accountRoot,
   notifications: idle,
   points: pointsRoot,
-  vacations: idle,
+  vacations: vacationsRoot,
   location: locationRoot,
   settings: idle,
   overview: overviewRoot,
@@ -49,7 +51,7 @@ export const WORKFLOWS: Record<string, () => SagaIterator> = {
   signature: idle,
   periods: periodsRoot,
   feedback: idle,
-  attest: idle,
+  attest: attestRoot,
   payrolls: payrollsRoot,
   emotion: idle,
   push: idle,
