@@ -1,12 +1,6 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 
-import {
-  createBranch,
-  errorReducer,
-  requestState,
-  successReducer,
-  type RequestPayload,
-} from '../helpers';
+import { createBranch, errorReducer, requestState, successReducer, type RequestPayload } from '../helpers';
 import type { MomentInput } from '../../utils';
 
 /** A leave request as the server keeps it (the fields the app reads). */

@@ -42,7 +42,9 @@ function* allVacations(origin: string): SagaIterator<VacationsPage> {
   return { ...first, _items: items };
 }
 
-export function* requestVacations({ payload }: PayloadAction<VacationsListRequest | undefined>): SagaIterator {
+export function* requestVacations({
+  payload,
+}: PayloadAction<VacationsListRequest | undefined>): SagaIterator {
   const origin = '@saga/vacations/requestVacations';
   yield call(
     runRequest<VacationsPage>,
