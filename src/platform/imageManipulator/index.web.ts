@@ -1,5 +1,5 @@
 import { toJpeg } from './manipulate';
-import type { FilePart, ImageTools } from './types';
+import type { ImageTools } from './types';
 
 export type { FilePart, ImageTools } from './types';
 
