@@ -22,6 +22,13 @@ export type PointsCreateParams = { geo?: Position | null; from?: string; to?: st
 /** A punch's place as the server keeps it, or a map region. */
 export type MapParams = { location?: unknown };
 
+/** The certificate form: the chosen day's schedule (server date-times) and a photo coming back to it. */
+export type AttestCreateParams =
+  { description?: string; start_date?: string; end_date?: string; uri?: string | null } | undefined;
+
+/** The camera screens: where to return, and the photo. */
+export type CameraParams = { fromRoute?: RouteName; uri?: string | null } | undefined;
+
 /** "HOME" is a drawer around the dashboard. */
 export type HomeDrawerParamList = { HomeScreen: undefined };
 
@@ -37,6 +44,9 @@ type WithParams = {
   [SCREENS.FORGOT_CODE]: UserParams;
   [SCREENS.SIGN_IN_CODE]: UserParams;
   [SCREENS.SIGN_UP_CODE]: UserParams;
+  [SCREENS.ATTEST_CREATE]: AttestCreateParams;
+  [SCREENS.CAMERA]: CameraParams;
+  [SCREENS.CAMERA_PREVIEW]: CameraParams;
 };
 
 /** Every route of the root stack with what it is opened with; a route not listed above takes nothing. */

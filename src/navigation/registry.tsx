@@ -29,6 +29,12 @@ const later = {
   signUp: () => import('../screens/SignUp'),
   signUpCode: () => import('../screens/SignUpCode'),
   signUpUser: () => import('../screens/SignUpUser'),
+  attestCreate: () => import('../screens/AttestCreate'),
+  camera: () => import('../screens/Camera'),
+  cameraPreview: () => import('../screens/CameraPreview'),
+  vacationsList: () => import('../screens/VacationsList'),
+  vacationsCreate: () => import('../screens/VacationsCreate'),
+  vacationsDetails: () => import('../screens/VacationsDetails'),
 };
 
 /** The screen of each route; a route without one is not registered until its feature exists. */
@@ -64,6 +70,16 @@ export const COMPONENTS: Partial<Record<RouteName, ComponentType>> = {
     'SettingsLocation',
     later.settingsLocation,
     (m) => m.SettingsLocation,
+  ),
+  [SCREENS.ATTEST_CREATE]: lazyScreen('AttestCreate', later.attestCreate, (m) => m.AttestCreate),
+  [SCREENS.CAMERA]: lazyScreen('Camera', later.camera, (m) => m.Camera),
+  [SCREENS.CAMERA_PREVIEW]: lazyScreen('CameraPreview', later.cameraPreview, (m) => m.CameraPreview),
+  [SCREENS.VACATIONS_LIST]: lazyScreen('VacationsList', later.vacationsList, (m) => m.VacationsList),
+  [SCREENS.VACATIONS_CREATE]: lazyScreen('VacationsCreate', later.vacationsCreate, (m) => m.VacationsCreate),
+  [SCREENS.VACATIONS_DETAILS]: lazyScreen(
+    'VacationsDetails',
+    later.vacationsDetails,
+    (m) => m.VacationsDetails,
   ),
 };
 
