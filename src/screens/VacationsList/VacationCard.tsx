@@ -15,7 +15,7 @@ export function VacationCard({ leave }: { leave: WorkLeave }) {
   const approval = approvalOf(leave);
   const requested = dayText(leave.approval_info?.change_request?.request_date ?? null, 'dd/MM/yyyy');
   return (
-    <View style={[styles.card, { backgroundColor: theme.card }]}>
+    <View style={[styles.card, { backgroundColor: theme.card, borderColor: theme.backgroundSecondary }]}>
       <Text small bold color={approval.color(theme)} style={styles.state}>
         {approval.text}
       </Text>
@@ -39,7 +39,7 @@ export function VacationCard({ leave }: { leave: WorkLeave }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 20, marginBottom: 16 },
+  card: { borderRadius: 16, borderWidth: 1, padding: 20, marginBottom: 16 },
   state: { marginBottom: 8 },
   note: { marginTop: 8 },
   noteText: { marginTop: 4 },
