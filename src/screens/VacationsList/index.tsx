@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
-import { Button, Header, Icon, ScrollScreen, Skeleton, Text, useBackPress } from '../../components';
+import { Button, Header, Icon, ScrollScreen, Skeleton, Text, useBackPress, useLeave } from '../../components';
 import { SCREENS } from '../../navigation/screens';
 import { useAppSelector, useReadState } from '../../store/hooks';
 import { selectIsConnected } from '../../store/selectors';
@@ -36,6 +36,7 @@ export function VacationsList() {
   const list = useAppSelector(selectVacationsList);
   const allows = useAppSelector(selectAllowsVacations);
   const [ready, setReady] = useState(false);
+  const leave = useLeave();
 
   const load = useCallback(() => {
     if (!read(selectIsConnected)) {
@@ -59,7 +60,8 @@ export function VacationsList() {
     }, [load, read]),
   );
 
-  useBackPress({ onPress: () => navigation.navigate(SCREENS.HOME) });
+  // Back to the Home below, not a second Home on top.
+  useBackPress({ onPress: () => leave(SCREENS.HOME) });
 
   const items = list.data?._items;
   const showLoading = list.loading || !ready;
