@@ -30,7 +30,7 @@ export function CameraPreview() {
 
   if (!uri) return <Screen />;
   return (
-    <Screen>
+    <Screen style={styles.screen}>
       <View style={styles.photo}>
         <Image
           source={{ uri }}
@@ -47,6 +47,7 @@ export function CameraPreview() {
 }
 
 const styles = StyleSheet.create({
+  screen: { paddingHorizontal: 24, paddingBottom: 24 },
   photo: { flex: 1, borderRadius: 16, overflow: 'hidden' },
   fill: { flex: 1 },
   accept: { marginTop: 24, marginBottom: 12 },
