@@ -75,6 +75,17 @@ describe('vacation requests', () => {
     });
   });
 
+  it('a second request while the first is sending creates nothing more', async () => {
+    const { app } = await open();
+    const data = { dateStart: day(120), dateEnd: day(121) };
+    const first = create(app, data);
+    const second = jest.fn();
+    app.store.dispatch(vacationCreateActions.requestVacation({ data, onSuccess: second, onError: second }));
+    await expect(first).resolves.toMatchObject({ leave_type: 'vacation' });
+    expect(await received()).toHaveLength(1);
+    expect(second).not.toHaveBeenCalled();
+  });
+
   it('lists every request, beyond the server page', async () => {
     const { app, session } = await open();
     const before = (await list(app))._items.length;
