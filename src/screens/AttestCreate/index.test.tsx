@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakes } from '../../../test/fakes';
@@ -120,7 +121,7 @@ describe('AttestCreate', () => {
   it('a day from the records bounds the pickers, and the camera round trip keeps the limits', async () => {
     const start = `${dayText(day(-1))} 08:00:00 -0300`;
     const end = `${dayText(day(-1))} 17:00:00 -0300`;
-    const { current } = await open({ params: { start_date: start, end_date: end } });
+    const { current, navigationRef } = await open({ params: { start_date: start, end_date: end } });
     fireEvent.press(button('Data'));
     expect(screen.getByTestId('picker-field-date')).toHaveProp(
       'accessibilityHint',
@@ -141,6 +142,20 @@ describe('AttestCreate', () => {
       uri: 'file:///camera/photo.jpg',
     });
     expect(await screen.findByRole('button', { name: 'Excluir' })).toBeOnTheScreen();
+
+    // The image view may come back with the photo alone in the parameters: the limits stay.
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Ampliar imagem' }));
+    act(() =>
+      navigationRef.dispatch(
+        CommonActions.navigate(SCREENS.ATTEST_CREATE, { uri: 'file:///camera/photo.jpg' }, { pop: true }),
+      ),
+    );
+    await waitFor(() => expect(current()?.params).toEqual({ uri: 'file:///camera/photo.jpg' }));
+    fireEvent.press(button('Data'));
+    expect(screen.getByTestId('picker-field-date')).toHaveProp(
+      'accessibilityHint',
+      `${iso(day(-1))}..${iso(day(-1), '17:00')}`,
+    );
   });
 
   it('a gallery photo survives the image view and a cancelled camera; "Excluir" drops it', async () => {

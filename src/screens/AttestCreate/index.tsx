@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { CommonActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 
@@ -38,7 +38,9 @@ export function AttestCreate() {
   const loading = useAppSelector(selectAttestLoading);
   const requiresJustification = useAppSelector(selectRequiresJustification);
   const { granted, request } = useCameraPermission();
-  const limits = useMemo(() => routeLimits(params), [params]);
+  // The day's limits are those the screen was opened with: a screen that brings a photo back may
+  // replace the route's parameters with the photo alone.
+  const [limits] = useState(() => routeLimits(params));
   const [form, setForm] = useState<AttestForm>(() => initialForm(limits.first, params?.uri ?? null));
   const [picker, setPicker] = useState<PickerName | null>(null);
   const [sheet, setSheet] = useState(false);
