@@ -7,7 +7,7 @@ import { brDay, holdsRoute, jpegSize, openThroughNavigator, received } from '../
 import { editStoredState, signIn } from './home-demo-employees';
 
 /** The certificate form, from the records' add menu once the app has it. */
-async function openCertificate(page: Page): Promise<void> {
+export async function openCertificate(page: Page): Promise<void> {
   if (await holdsRoute(page, 'POINTS_LIST')) {
     await page.getByRole('button', { name: 'Registros' }).click();
     await page.getByRole('button', { name: 'Adicionar' }).click({ timeout: 20000 });

@@ -2,7 +2,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { imageTools } from '../../platform/imageManipulator';
+import { imageTools, type FilePart } from '../../platform/imageManipulator';
 import { API_ROUTES } from '../../services/api';
 import { AppFailure, isAuthFailure } from '../../services/failure';
 import { authPost } from '../../services/request';
@@ -22,14 +22,14 @@ const PHOTO_NAME = 'ddMMyyyyHHmmss';
 const DATES_INVALID = 'As datas do atestado são inválidas.';
 
 /** The resized JPEG's form part, named after the moment it is sent. */
-function* photoPart(uri: string): SagaIterator<{ part: unknown; name: string }> {
+function* photoPart(uri: string): SagaIterator<{ part: FilePart; name: string }> {
   try {
     const resized: string = yield call([imageTools, imageTools.toJpeg], uri, {
       width: PHOTO_WIDTH,
       quality: PHOTO_QUALITY,
     });
     const name = dayText(new Date(), PHOTO_NAME);
-    const part: unknown = yield call([imageTools, imageTools.jpegPart], resized, name);
+    const part: FilePart = yield call([imageTools, imageTools.jpegPart], resized, name);
     return { part, name };
   } catch (failure) {
     throw new AppFailure(PHOTO_FAILED, { message: (failure as Error)?.message ?? String(failure) });
@@ -44,7 +44,7 @@ function* certificateForm(employee: string, data: AttestData): SagaIterator<Form
   const endTime = leaveTime(data.timeEnd);
   const details = cleanDetails(data.details);
   // The photo first: a failed conversion sends nothing.
-  const photo: { part: unknown; name: string } | null = data.uri ? yield call(photoPart, data.uri) : null;
+  const photo: { part: FilePart; name: string } | null = data.uri ? yield call(photoPart, data.uri) : null;
 
   const form = new FormData();
   form.append('employee', employee);
@@ -56,7 +56,7 @@ function* certificateForm(employee: string, data: AttestData): SagaIterator<Form
     form.append('end_time', endTime);
   }
   if (details) form.append('details', details);
-  if (photo) imageTools.appendFile(form, 'attachment', photo.part as never, photo.name);
+  if (photo) imageTools.appendFile(form, 'attachment', photo.part, photo.name);
   return form;
 }
 
