@@ -2,7 +2,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { imageTools, type FilePart } from '../../platform/imageManipulator';
+import type { FilePart, ImageTools } from '../../platform/imageManipulator';
 import { API_ROUTES } from '../../services/api';
 import { AppFailure, isAuthFailure } from '../../services/failure';
 import { authPost } from '../../services/request';
@@ -21,16 +21,23 @@ export const PHOTO_QUALITY = 0.5;
 const PHOTO_NAME = 'ddMMyyyyHHmmss';
 const DATES_INVALID = 'As datas do atestado são inválidas.';
 
+// The picture tools load with the first photo sent, not with the app's start.
+const loadImageTools = async (): Promise<ImageTools> =>
+  (await import('../../platform/imageManipulator')).imageTools;
+
+type Photo = { part: FilePart; name: string; tools: ImageTools };
+
 /** The resized JPEG's form part, named after the moment it is sent. */
-function* photoPart(uri: string): SagaIterator<{ part: FilePart; name: string }> {
+function* photoPart(uri: string): SagaIterator<Photo> {
   try {
+    const imageTools: ImageTools = yield call(loadImageTools);
     const resized: string = yield call([imageTools, imageTools.toJpeg], uri, {
       width: PHOTO_WIDTH,
       quality: PHOTO_QUALITY,
     });
     const name = dayText(new Date(), PHOTO_NAME);
     const part: FilePart = yield call([imageTools, imageTools.jpegPart], resized, name);
-    return { part, name };
+    return { part, name, tools: imageTools };
   } catch (failure) {
     throw new AppFailure(PHOTO_FAILED, { message: (failure as Error)?.message ?? String(failure) });
   }
@@ -44,7 +51,7 @@ function* certificateForm(employee: string, data: AttestData): SagaIterator<Form
   const endTime = leaveTime(data.timeEnd);
   const details = cleanDetails(data.details);
   // The photo first: a failed conversion sends nothing.
-  const photo: { part: FilePart; name: string } | null = data.uri ? yield call(photoPart, data.uri) : null;
+  const photo: Photo | null = data.uri ? yield call(photoPart, data.uri) : null;
 
   const form = new FormData();
   form.append('employee', employee);
@@ -56,7 +63,7 @@ function* certificateForm(employee: string, data: AttestData): SagaIterator<Form
     form.append('end_time', endTime);
   }
   if (details) form.append('details', details);
-  if (photo) imageTools.appendFile(form, 'attachment', photo.part, photo.name);
+  if (photo) photo.tools.appendFile(form, 'attachment', photo.part, photo.name);
   return form;
 }
 
