@@ -102,6 +102,9 @@ module.exports = defineConfig([
                 './animation',
                 './fonts',
                 './datePicker',
+                // The document viewer and the drawing pad, drawn on screen like the date picker.
+                './pdf',
+                './signaturePad',
                 // A clock that only moves forward: a reading, no service.
                 './location/monotonic.ts',
                 // The hooks meant for screens, and plain types.

@@ -2,6 +2,7 @@
 // sees the same instances as the app code it runs.
 import { createFakeAlert } from '../src/platform/alert/testing';
 import { datePicker } from '../src/platform/datePicker/testing';
+import { createFakeDeviceFacts } from '../src/platform/deviceFacts/testing';
 import { createFakeErrorReporting } from '../src/platform/errorReporting/testing';
 import { createFakeFonts } from '../src/platform/fonts/testing';
 import { createFakeLocation } from '../src/platform/location/testing';
@@ -10,6 +11,7 @@ import { createFakeNetworkInfo } from '../src/platform/network/testing';
 import { createFakeNotifications } from '../src/platform/notifications/testing';
 import { createFakeSecureStorage } from '../src/platform/secureStorage/testing';
 import { createFakeStorage } from '../src/platform/storage/testing';
+import { createFakeFiles } from '../src/platform/files/testing';
 import { fakeCamera } from '../src/platform/camera/testing';
 import { createFakeImagePicker } from '../src/platform/imagePicker/testing';
 import { createFakeImageTools } from '../src/platform/imageManipulator/testing';
@@ -25,6 +27,8 @@ export const fakes = {
   linking: createFakeLinking(),
   location: createFakeLocation(),
   datePicker,
+  files: createFakeFiles(),
+  deviceFacts: createFakeDeviceFacts(),
   camera: fakeCamera,
   imagePicker: createFakeImagePicker(),
   imageTools: createFakeImageTools(),

@@ -12,6 +12,7 @@ jest.mock('../src/platform/network', () => ({ networkInfo: require('./fakes').fa
 jest.mock('../src/platform/notifications', () => ({
   notifications: require('./fakes').fakes.notifications,
 }));
+jest.mock('../src/platform/deviceFacts', () => ({ deviceFacts: require('./fakes').fakes.deviceFacts }));
 jest.mock('../src/platform/fonts', () => ({
   useAppFonts: () => require('./fakes').fakes.fonts.useAppFonts(),
 }));
@@ -31,6 +32,10 @@ jest.mock('../src/platform/alert', () => ({
   systemAlert: require('./fakes').fakes.alert,
   AlertHost: () => null,
 }));
+jest.mock('../src/platform/share', () => require('../src/platform/share/testing'));
+jest.mock('../src/platform/files', () => ({ files: require('./fakes').fakes.files }));
+jest.mock('../src/platform/pdf', () => require('../src/platform/pdf/testing'));
+jest.mock('../src/platform/signaturePad', () => require('../src/platform/signaturePad/testing'));
 jest.mock('../src/platform/camera', () => require('../src/platform/camera/testing'));
 jest.mock('../src/platform/imagePicker', () => ({ imagePicker: require('./fakes').fakes.imagePicker }));
 jest.mock('../src/platform/imageManipulator', () => ({ imageTools: require('./fakes').fakes.imageTools }));

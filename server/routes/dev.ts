@@ -6,11 +6,36 @@ import { type Context, FAULT_KINDS, type FaultKind } from '../context';
 import { setMeta, wipeDatabase } from '../db';
 import { normaliseIdentifier, revokeSessions } from '../domain/auth';
 import { findEmployeeByEmail } from '../domain/employees';
+import { touchDays } from '../domain/records';
 import { isLoopbackClient } from '../hooks';
 import { ApiError, invalid, notFound } from '../lib/errors';
-import { bodyObject, onlyKeys, optionalText } from '../lib/validate';
+import { parseBrDay, WEEKDAYS } from '../lib/dates';
+import { bodyObject, isObject, onlyKeys, optionalText, requiredInteger } from '../lib/validate';
 import { seedDemo } from '../seed';
 import { DEFAULT_VERSIONS } from './engagement';
+import { addNotifications } from './notifications';
+import { newEtag } from '../lib/ids';
+
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+const KINDS = ['work_start', 'interval_start', 'interval_end', 'work_end'];
+
+function employeeOf(ctx: Context, body: Record<string, unknown>) {
+  const email = optionalText(body, 'email', { max: 254 });
+  const employee = email ? findEmployeeByEmail(ctx.db, normaliseIdentifier(email)) : undefined;
+  if (!employee) throw notFound('employee');
+  return employee;
+}
+
+/** The same planned times on every day of the week ([] for no routine at all). */
+function readTimes(value: unknown): { type: string; time: string }[] {
+  if (!Array.isArray(value)) throw invalid('times', 'must be a list', 'Valor inválido.');
+  return value.map((entry, index) => {
+    if (!isObject(entry) || !KINDS.includes(entry.type as string) || !TIME.test(String(entry.time))) {
+      throw invalid(`times.${index}`, 'must be { type, time: "HH:mm" }', 'Valor inválido.');
+    }
+    return { type: entry.type as string, time: entry.time as string };
+  });
+}
 
 function resetState(ctx: Context): void {
   ctx.outbox.clear();
@@ -93,6 +118,63 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
       if (typeof path !== 'string' || path === '') throw invalid('path', 'is required', 'Informe o caminho.');
       const key = path.split('?')[0];
       return { _items: ctx.received.get(key.startsWith('/') ? key : `/${key}`) ?? [] };
+    });
+
+    // Changes a day record behind the app's back (a manager's edit): its version tag moves on, so a
+    // cancellation sent with the tag the app loaded is refused with 412.
+    dev.post('/__dev/touch-day', async (request) => {
+      const body = bodyObject(request.body);
+      onlyKeys(body, ['email', 'date']);
+      const email = optionalText(body, 'email', { max: 254 });
+      const day = parseBrDay(body.date);
+      if (email === undefined) throw invalid('email', 'is required', 'Informe o e-mail.');
+      if (!day) throw invalid('date', 'must be a day "dd/MM/yyyy"', 'Data inválida.');
+      const employee = findEmployeeByEmail(ctx.db, normaliseIdentifier(email));
+      if (!employee) throw notFound('employee');
+      touchDays(ctx.db, employee.id, day, day, ctx.now().getTime());
+      return { touched: body.date };
+    });
+
+    // Lets a journey add notifications to an employee's list (for paging and the badge).
+    dev.post('/__dev/notifications', async (request) => {
+      const body = bodyObject(request.body);
+      onlyKeys(body, ['email', 'count', 'message', 'read']);
+      const employee = employeeOf(ctx, body);
+      const count = body.count === undefined ? 1 : requiredInteger(body, 'count', 1, 100);
+      const message = optionalText(body, 'message', { max: 500 }) ?? 'Notificação de teste';
+      return { added: addNotifications(ctx, employee.id, { count, message, read: body.read === true }) };
+    });
+
+    // Lets a journey set an employee's planned times and whether the company allows reminders.
+    dev.post('/__dev/employee', async (request) => {
+      const body = bodyObject(request.body);
+      onlyKeys(body, ['email', 'times', 'allow_record_reminders']);
+      const employee = employeeOf(ctx, body);
+      const schedule =
+        body.times === undefined
+          ? employee.schedule
+          : {
+              ...employee.schedule,
+              days: Object.fromEntries(WEEKDAYS.map((day) => [day, readTimes(body.times)])),
+            };
+      const allow = body.allow_record_reminders;
+      if (allow !== undefined && typeof allow !== 'boolean') {
+        throw invalid('allow_record_reminders', 'must be true or false', 'Valor inválido.');
+      }
+      const permissions =
+        allow === undefined
+          ? employee.permissions
+          : { ...employee.permissions, allow_record_reminders: allow };
+      ctx.db
+        .prepare('UPDATE employees SET schedule = ?, permissions = ?, etag = ?, updated = ? WHERE id = ?')
+        .run(
+          JSON.stringify(schedule),
+          JSON.stringify(permissions),
+          newEtag(),
+          ctx.now().getTime(),
+          employee.id,
+        );
+      return { schedule, permissions };
     });
 
     // Lets a journey pretend a newer version is in the stores.

@@ -7,6 +7,7 @@ import { recordReceived } from '../hooks';
 import { forbidden, invalid, notFound } from '../lib/errors';
 import { checkIfMatch, sendRecord } from '../lib/http';
 import { bodyObject, isObject, onlyKeys, optionalBoolean, optionalText } from '../lib/validate';
+import { unbindPushToken } from './engagement';
 import type { DeviceFacts } from '../types';
 
 export const SIGNATURE_LIMIT = 2 * 1024 * 1024;
@@ -131,7 +132,9 @@ export function registerEmployeeRoutes(app: FastifyInstance, ctx: Context): void
       updated = employee;
       if (replaced) ctx.files.remove(replaced);
     } else {
-      updated = updateEmployee(ctx.db, me, { device: readDevice(request.body, me.device) }, now.getTime());
+      const device = readDevice(request.body, me.device);
+      updated = updateEmployee(ctx.db, me, { device }, now.getTime());
+      unbindPushToken(ctx, device.push_token, me.id);
     }
     return sendRecord(reply, toAccount(ctx.db, updated, now));
   });

@@ -6,7 +6,7 @@ import { type Employee, NOTIFICATION_KINDS, REMINDER_KINDS, updateEmployee } fro
 import { serverDateTime } from '../lib/dates';
 import { ApiError, invalid } from '../lib/errors';
 import { checkIfMatch, sendRecord } from '../lib/http';
-import { newId } from '../lib/ids';
+import { newEtag, newId } from '../lib/ids';
 import {
   bodyObject,
   isObject,
@@ -173,4 +173,25 @@ export function registerEngagementRoutes(app: FastifyInstance, ctx: Context): vo
     const stored = getMeta(ctx.db, 'app_versions');
     return stored ? (JSON.parse(stored) as AppVersions) : DEFAULT_VERSIONS;
   });
+}
+
+/**
+ * A push token belongs to one phone, so to one employee at a time: saving it for one employee
+ * takes it from any other (the previous employee on a shared phone who was signed out by force,
+ * for example), so that nobody gets someone else's pushes.
+ */
+export function unbindPushToken(ctx: Context, token: string | undefined, ownerId: string): number {
+  if (!token) return 0;
+  const rows = ctx.db
+    .prepare("SELECT id, device FROM employees WHERE id != ? AND json_extract(device, '$.push_token') = ?")
+    .all(ownerId, token) as { id: string; device: string }[];
+  const update = ctx.db.prepare('UPDATE employees SET device = ?, etag = ?, updated = ? WHERE id = ?');
+  const nowMs = ctx.now().getTime();
+  ctx.db.transaction(() => {
+    for (const row of rows) {
+      const device = { ...(JSON.parse(row.device) as Record<string, unknown>), push_token: '' };
+      update.run(JSON.stringify(device), newEtag(), nowMs, row.id);
+    }
+  })();
+  return rows.length;
 }

@@ -2,6 +2,7 @@ import type { GenericNavigation, NavigatorScreenParams, RouteProp } from '@react
 
 import type { FlashMessageParams } from '../components/FlashMessage';
 import type { Position } from '../platform/location/types';
+import type { ClosedTimesheet } from '../store/payrolls/list/slice';
 import type { RouteName, SCREENS } from './screens';
 
 /** The identifier the code screens (and "Recuperar") are opened with. */
@@ -22,6 +23,20 @@ export type PointsCreateParams = { geo?: Position | null; from?: string; to?: st
 /** A punch's place as the server keeps it, or a map region. */
 export type MapParams = { location?: unknown };
 
+/** The manual entry: the day's planned schedule (server date-times), or nothing from the footer. */
+export type ManualCreateParams = { description?: string; start_date?: string; end_date?: string };
+
+/** The note screens: the day record's `date` ("dd/MM/yyyy") and, to edit, its current note. */
+export type NotesParams = { date?: string; notes?: string };
+/** The picture viewer: an image address (a server path's full address or a photo on the device). */
+export type ImageViewParams = { uri?: string; fromRoute?: RouteName };
+
+/** The developer view of one day: the day and the item of the records list it was opened for. */
+export type PointsDetailsParams = {
+  data?: { weekday?: string; date?: string; datetime?: string };
+  item?: { flag?: string; title?: string; isPending?: boolean };
+  index?: number;
+};
 /** The certificate form: the chosen day's schedule (server date-times) and a photo coming back to it. */
 export type AttestCreateParams =
   { description?: string; start_date?: string; end_date?: string; uri?: string | null } | undefined;
@@ -44,6 +59,14 @@ type WithParams = {
   [SCREENS.FORGOT_CODE]: UserParams;
   [SCREENS.SIGN_IN_CODE]: UserParams;
   [SCREENS.SIGN_UP_CODE]: UserParams;
+  [SCREENS.POINTS_MANUAL_CREATE]: ManualCreateParams | undefined;
+  [SCREENS.POINTS_NOTES_ADD]: NotesParams | undefined;
+  [SCREENS.POINTS_NOTES_EDIT]: NotesParams | undefined;
+  [SCREENS.IMAGE_VIEW]: ImageViewParams | undefined;
+  [SCREENS.POINTS_DETAILS]: PointsDetailsParams | undefined;
+  [SCREENS.PAYROLLS_DETAILS]: { data?: ClosedTimesheet } | undefined;
+  [SCREENS.SIGNATURE]: { id?: string } | undefined;
+  [SCREENS.SIGNATURE_PREVIEW]: { source?: string; ratio?: number } | undefined;
   [SCREENS.ATTEST_CREATE]: AttestCreateParams;
   [SCREENS.CAMERA]: CameraParams;
   [SCREENS.CAMERA_PREVIEW]: CameraParams;

@@ -22,6 +22,8 @@ export const API_ROUTES = {
   DAY_NOTES: '/day-records/add-notes',
   APP_VERSIONS: '/app/versions',
   SETTINGS: '/app/settings',
+  NOTIFICATIONS: '/notifications',
+  EMPLOYEES: '/employees',
 } as const;
 
 export { joinUrl };

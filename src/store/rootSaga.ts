@@ -7,17 +7,22 @@ import { connectionRoot } from './connection/saga';
 import { geolocationRoot } from './geolocation/saga';
 import { homeRoot } from './home/saga';
 import { locationRoot } from './location/saga';
+import { notificationsRoot } from './notifications/saga';
 import { overviewRoot } from './overview/saga';
 import { currentPeriodRoot } from './period/saga';
 import { periodsRoot } from './periods/saga';
 import { payrollsRoot } from './payrolls/saga';
 import { pointCancelRoot } from './points/cancel/saga';
 import { pointsCreateRoot } from './points/create/saga';
+import { pushRoot } from './push/saga';
+import { remindersRoot } from './reminders/saga';
 import { pointsDetailsRoot } from './points/details/saga';
 import { pointsNotesRoot } from './points/notes/saga';
 import { pointsListRoot } from './points/list/saga';
 import { salaryRoot } from './salary/saga';
+import { settingsRoot } from './settings/saga';
 import { signRoot } from './sign/saga';
+import { signatureRoot } from './signature/saga';
 import { attestRoot } from './attest/saga';
 import { vacationsRoot } from './vacations/saga';
 
@@ -41,26 +46,26 @@ export const WORKFLOWS: Record<string, () => SagaIterator> = {
   sign: signRoot,
   home: homeRoot,
   account: accountRoot,
-  notifications: idle,
+  notifications: notificationsRoot,
   points: pointsRoot,
   vacations: vacationsRoot,
   location: locationRoot,
-  settings: idle,
+  settings: settingsRoot,
   overview: overviewRoot,
   salary: salaryRoot,
-  signature: idle,
+  signature: signatureRoot,
   periods: periodsRoot,
   feedback: idle,
   attest: attestRoot,
   payrolls: payrollsRoot,
   emotion: idle,
-  push: idle,
+  push: pushRoot,
   currentPeriod: currentPeriodRoot,
   connection: connectionRoot,
   survey: idle,
   geolocation: geolocationRoot,
   versions: idle,
-  reminders: idle,
+  reminders: remindersRoot,
 };
 
 export function* rootSaga(workflows: Record<string, () => SagaIterator> = WORKFLOWS): SagaIterator {

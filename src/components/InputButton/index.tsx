@@ -64,6 +64,8 @@ export function InputButton({ type = 'date', label, value, callback, onChangeTex
   }
 
   const text = value ? shownValue(type, value, label, narrow) : '';
+  // The dark theme's "light" text is brighter than its labels; the placeholder must read as empty.
+  const placeholderColor = theme.dark ? theme.text.normal : theme.text.light;
   return (
     <Pressable
       accessibilityRole="button"
@@ -75,7 +77,7 @@ export function InputButton({ type = 'date', label, value, callback, onChangeTex
       <Text worksans color={theme.text.normal} style={styles.label} numberOfLines={1}>
         {title}
       </Text>
-      <Text bold numberOfLines={1} color={text ? theme.text.dark : theme.text.light} style={styles.value}>
+      <Text bold numberOfLines={1} color={text ? theme.text.dark : placeholderColor} style={styles.value}>
         {text || PLACEHOLDERS[type]}
       </Text>
       {type === 'time' ? (

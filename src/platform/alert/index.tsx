@@ -2,11 +2,12 @@ import { Alert } from 'react-native';
 
 import type { SystemAlert } from './types';
 
-export type { AlertButton, SystemAlert } from './types';
+export type { AlertButton, AlertOptions, SystemAlert } from './types';
 
 export const systemAlert: SystemAlert = {
-  show(title, message, buttons) {
-    Alert.alert(title, message, buttons);
+  show(title, message, buttons, options) {
+    // Android closes a cancelable alert on a tap outside; iOS alerts have no outside to tap.
+    Alert.alert(title, message, buttons, options);
   },
 };
 

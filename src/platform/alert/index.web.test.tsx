@@ -31,4 +31,35 @@ describe('the browser system alert', () => {
     expect(colourOf(screen.getByText('OK').props.style, 'color')).toBe(palette.button);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   });
+
+  it('closes on a tap outside only when the alert is cancelable', () => {
+    jest.mocked(useColorScheme).mockReturnValue('light');
+    const dismissed = jest.fn();
+    const pressed = jest.fn();
+    render(<AlertHost />);
+    act(() =>
+      systemAlert.show('Atenção', 'Deseja realmente cancelar este registro?', [
+        { text: 'Sim', onPress: pressed },
+        { text: 'Não', style: 'cancel' },
+      ]),
+    );
+    expect(screen.queryByTestId('alert-outside')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Não' }));
+
+    act(() =>
+      systemAlert.show(
+        'Atenção',
+        'Deseja realmente cancelar este registro?',
+        [{ text: 'Sim', onPress: pressed }],
+        {
+          cancelable: true,
+          onDismiss: dismissed,
+        },
+      ),
+    );
+    fireEvent.press(screen.getByTestId('alert-outside'));
+    expect(screen.queryByText('Atenção')).toBeNull();
+    expect(dismissed).toHaveBeenCalledTimes(1);
+    expect(pressed).not.toHaveBeenCalled();
+  });
 });

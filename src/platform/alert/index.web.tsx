@@ -3,15 +3,16 @@ import { Modal, Pressable, StyleSheet, Text, View, useColorScheme } from 'react-
 
 import { THEME } from '../../theme/colors';
 
-import type { AlertButton, SystemAlert } from './types';
+import type { AlertButton, AlertOptions, SystemAlert } from './types';
 
-export type { AlertButton, SystemAlert } from './types';
+export type { AlertButton, AlertOptions, SystemAlert } from './types';
 
 interface Shown {
   id: number;
   title: string;
   message?: string;
   buttons: AlertButton[];
+  options?: AlertOptions;
 }
 
 // The browser's own window.alert blocks the page and has one button, so the web build draws the
@@ -27,10 +28,10 @@ function dismiss(id: number) {
 }
 
 export const systemAlert: SystemAlert = {
-  show(title, message, buttons) {
+  show(title, message, buttons, options) {
     queue = [
       ...queue,
-      { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] },
+      { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], options },
     ];
     emit();
   },
@@ -51,9 +52,25 @@ export function AlertHost() {
     dismiss(current.id);
     button.onPress?.();
   };
+  // A cancelable alert closes on a tap beside it or on Escape, as Android's does on a tap outside.
+  const cancelable = current.options?.cancelable === true;
+  const close = () => {
+    if (!cancelable) return;
+    dismiss(current.id);
+    current.options?.onDismiss?.();
+  };
   return (
-    <Modal transparent visible animationType="fade">
+    <Modal transparent visible animationType="fade" onRequestClose={close}>
       <View style={styles.backdrop}>
+        {cancelable ? (
+          <Pressable
+            testID="alert-outside"
+            accessibilityRole="button"
+            accessibilityLabel="Fechar aviso"
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+          />
+        ) : null}
         <View accessibilityRole="alert" style={[styles.box, { backgroundColor: palette.box }]}>
           <Text style={[styles.title, { color: palette.title }]}>{current.title}</Text>
           {current.message ? (

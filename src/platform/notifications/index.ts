@@ -1,10 +1,14 @@
 import * as ExpoNotifications from 'expo-notifications';
 
-import type { Notifications } from './types';
+import type { Notifications, NotificationEvent, ScheduledNotification } from './types';
 
-export type { AndroidChannel, Notifications } from './types';
+export type * from './types';
+
+const asEvent = (value: unknown) => value as NotificationEvent;
 
 export const notifications: Notifications = {
+  pushSupported: true,
+  localSupported: true,
   presentInForeground() {
     ExpoNotifications.setNotificationHandler({
       handleNotification: async () => ({
@@ -24,4 +28,70 @@ export const notifications: Notifications = {
       lightColor,
     });
   },
+  async getPermission() {
+    const { granted, canAskAgain } = await ExpoNotifications.getPermissionsAsync();
+    return { granted, canAskAgain };
+  },
+  async requestPermission() {
+    const { granted, canAskAgain } = await ExpoNotifications.requestPermissionsAsync();
+    return { granted, canAskAgain };
+  },
+  async getPushToken(projectId) {
+    const answer = await ExpoNotifications.getExpoPushTokenAsync({ projectId });
+    return answer?.data || undefined;
+  },
+  async setBadge(count) {
+    await ExpoNotifications.setBadgeCountAsync(count);
+  },
+  async dismissDelivered(which) {
+    const delivered = await ExpoNotifications.getPresentedNotificationsAsync();
+    await Promise.all(
+      delivered
+        .filter((n) => which((n.request.content.data as Record<string, unknown> | null) ?? {}))
+        .map((n) => ExpoNotifications.dismissNotificationAsync(n.request.identifier)),
+    );
+  },
+  async schedule(content, at) {
+    return ExpoNotifications.scheduleNotificationAsync({
+      content: { ...content, sound: true, vibrate: [0, 250, 250, 250], autoDismiss: false },
+      trigger: { type: ExpoNotifications.SchedulableTriggerInputTypes.DATE, date: at },
+    });
+  },
+  async cancel(identifier) {
+    await ExpoNotifications.cancelScheduledNotificationAsync(identifier);
+  },
+  async listScheduled() {
+    const list = await ExpoNotifications.getAllScheduledNotificationsAsync();
+    return list.map((entry): ScheduledNotification => ({
+      identifier: entry.identifier,
+      content: { data: (entry.content.data as Record<string, unknown> | null) ?? null },
+      trigger: readTrigger(entry.trigger),
+    }));
+  },
+  onReceived(listener) {
+    const subscription = ExpoNotifications.addNotificationReceivedListener((n) =>
+      listener(asEvent({ notification: n })),
+    );
+    return () => subscription.remove();
+  },
+  onResponse(listener) {
+    const subscription = ExpoNotifications.addNotificationResponseReceivedListener((r) =>
+      listener(asEvent(r)),
+    );
+    return () => subscription.remove();
+  },
+  async lastResponse() {
+    const response = await ExpoNotifications.getLastNotificationResponseAsync();
+    return response ? asEvent(response) : null;
+  },
 };
+
+// Android reports the date trigger as `value` (ms), iOS as a date component; both become seconds.
+function readTrigger(trigger: unknown): { seconds?: number } | null {
+  if (!trigger || typeof trigger !== 'object') return null;
+  const t = trigger as { seconds?: unknown; value?: unknown; date?: unknown };
+  if (typeof t.seconds === 'number') return { seconds: t.seconds };
+  if (typeof t.value === 'number') return { seconds: t.value / 1000 };
+  if (typeof t.date === 'number') return { seconds: t.date / 1000 };
+  return {};
+}

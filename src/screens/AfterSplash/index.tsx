@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { DEVICE } from '../../config/device';
 import { Navigation } from '../../navigation/Navigation';
+import { NotificationModal } from '../../components/NotificationModal';
 import { useIsAuth } from '../../navigation/useIsAuth';
 import { systemAlert } from '../../platform/alert';
 import { useAppFonts } from '../../platform/fonts';
@@ -60,6 +61,7 @@ export function AfterSplash() {
     <View style={styles.full}>
       <ThemeProvider theme={makeAppTheme(isDark)}>
         <Navigation />
+        <NotificationModal />
         <StatusBar style={statusBarStyle} />
       </ThemeProvider>
     </View>

@@ -53,14 +53,18 @@ export function DashedLine({
   );
 }
 
-export type DashLineProps = { color?: string };
+export type DashLineProps = {
+  color?: string;
+  /** What lies around the receipt, so that the notches look cut out: the screen's background by default. */
+  notchColor?: string;
+};
 
 const NOTCH = 24;
 
 /** The receipt's separator: a dashed line between two notches cut into the receipt's edges. */
-export function DashLine({ color = '#000000' }: DashLineProps) {
+export function DashLine({ color = '#000000', notchColor }: DashLineProps) {
   const theme = useAppTheme();
-  const notch = { backgroundColor: theme.background };
+  const notch = { backgroundColor: notchColor ?? theme.background };
   return (
     <View style={styles.row} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <View style={[styles.notch, styles.left, notch]} />

@@ -8,6 +8,7 @@ import {
   type RequestPayload,
   type RequestState,
 } from '../helpers';
+import { laterActions } from '../actions';
 
 export const PERMISSION_KEYS = [
   'allow_remote_record',
@@ -88,6 +89,14 @@ export const accountSlice = createBranch({
   },
   resetOnSignOut: true,
   resetLoading: ['loading'],
+  // A stored signature answers with the whole account: it holds even if the reload after it fails.
+  extraReducers: (builder) =>
+    builder.addCase(laterActions.signatureCreateRequestSuccess, (state, action) => {
+      const account = action.payload as EmployeeAccount | null;
+      if (account && typeof account === 'object' && typeof account._id === 'string') {
+        (state as RequestState<EmployeeAccount>).data = account;
+      }
+    }),
 });
 
 export const accountActions = accountSlice.actions;

@@ -1,14 +1,25 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { call, put } from 'redux-saga/effects';
+import { all, call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../services/api';
 import { AppFailure } from '../../services/failure';
 import { authEndsQuietly, CANCEL_FALLBACK } from '../points/cancel/failure';
 import { patchWithTag } from '../points/cancel/saga';
+import { files } from '../../platform/files';
+import { log } from '../../config/logger';
+import { successSignOut } from '../actions';
 import { runRequest } from '../request';
 import { watchLatest } from '../saga';
 import { workLeaveCancelActions, type WorkLeaveCancelRequest } from './cancel/slice';
+import { getPayrollDetails } from './details/saga';
+import { payrollsDetailsActions } from './details/slice';
+import { watchLeading } from './leading';
+import { getPayrollsList } from './list/saga';
+import { payrollsListActions } from './list/slice';
+import { isTimesheetCacheName } from './period';
+import { signPayroll } from './sign/saga';
+import { payrollSignActions } from './sign/slice';
 
 export const NO_LEAVE_ETAG = 'O cancelamento do afastamento falhou. Por favor, tente novamente.';
 export const NO_WORK_LEAVE = 'O cancelamento desse afastamento falhou. Tente novamente mais tarde.';
@@ -40,7 +51,26 @@ export function* cancelWorkLeave({
   );
 }
 
-/** The payrolls group; its other workflows arrive with their features. */
-export const payrollsRoot = watchLatest({
+/** The phone's PDF viewer keeps each timesheet it showed in the cache folder: none survives a session. */
+export function* removeTimesheetFiles(): SagaIterator {
+  try {
+    yield call([files, files.removeCached], isTimesheetCacheName);
+  } catch (failure) {
+    log('@saga/payrolls/removeTimesheetFiles - failed', { failure });
+  }
+}
+
+const latest = watchLatest({
+  [payrollsListActions.get.type]: getPayrollsList,
+  [payrollsDetailsActions.get.type]: getPayrollDetails,
   [workLeaveCancelActions.workLeaveCancelRequest.type]: cancelWorkLeave,
+  [successSignOut.type]: removeTimesheetFiles,
 });
+
+// A second press while a signing runs is ignored: sent twice, the second is refused as already signed.
+const leading = watchLeading({ [payrollSignActions.request.type]: signPayroll });
+
+/** The timesheets group: list, PDF, signing, and the absence cancellation. */
+export function* payrollsRoot(): SagaIterator {
+  yield all([call(latest), call(leading)]);
+}

@@ -175,14 +175,14 @@ describe('online registration', () => {
 });
 
 describe('manual registration', () => {
-  it('calls back before the branch is cleared, and the justification goes along', async () => {
+  it('calls back before the branch is cleared, and the justification goes along trimmed', async () => {
     const app = await open(ANA, true);
     const seen: unknown[] = [];
     const picked = new Date(Date.now() - 3600 * 1000);
     await new Promise<void>((resolve, reject) =>
       app.store.dispatch(
         pointsCreateActions.requestManual({
-          data: { date: picked, justification: 'Esqueci de registrar' },
+          data: { date: picked, justification: '  Esqueci de registrar \n' },
           onSuccess: () => {
             seen.push(app.store.getState().points.create.updatedAt);
             resolve();
@@ -204,11 +204,11 @@ describe('manual registration', () => {
     ]);
   });
 
-  it('an empty justification is not sent; a refusal without text gives the manual fallback', async () => {
+  it('a justification of blanks is not sent; a refusal without text gives the manual fallback', async () => {
     const app = await open(BRUNO, false);
     answerNextPost({ times: [{ success: false, result: {} }] }, async () => undefined);
     const error = await dispatchAsync(app.store.dispatch, pointsCreateActions.requestManual, {
-      data: { date: new Date(), justification: '' },
+      data: { date: new Date(), justification: ' \t ' },
     }).catch((e) => e);
     expect(error).toEqual({ ui_message: MANUAL_REFUSED_MESSAGE });
     const body = (jest.mocked(cronuvaApi.post).mock.calls[0][1] as { times: object[] }).times;

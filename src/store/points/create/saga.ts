@@ -227,9 +227,9 @@ export function* registerPointManual({ payload }: PayloadAction<ManualRequest | 
       const picked = toMoment(data?.date ?? null);
       if (!picked) throw new Error('the manual entry has no readable date');
       const item: TimeItem = { source: 'manual', date: dayText(picked), time: timeText(picked) };
-      const justification = data?.justification;
-      if (typeof justification === 'string' && justification.trim() !== '')
-        item.justification = justification;
+      // Blanks are no justification: the server would refuse them where one is required.
+      const justification = typeof data?.justification === 'string' ? data.justification.trim() : '';
+      if (justification !== '') item.justification = justification;
       const answer: unknown = yield call(authPost, {
         origin,
         route: API_ROUTES.TIME_ENTRIES_CREATE,

@@ -4,6 +4,13 @@ import { dispatchAsync } from '../../useAsyncAction';
 import { setOnline, signIn, startStore, stopStores, type RunningStore } from '../list/testing';
 import { NOTE_EMPTY, NOTE_NO_DAY, NOTE_OFFLINE, noteDay, pointsNotesRoot } from './saga';
 import { pointsNotesActions } from './slice';
+import { periodsRoot } from '../../periods/saga';
+import { periodsActions, type PeriodsData } from '../../periods/slice';
+import { pointCancelRoot } from '../cancel/saga';
+import { pointCancelActions } from '../cancel/slice';
+import type { DayRecord } from '../list/records';
+import { pointsListRoot } from '../list/saga';
+import { pointsListActions, type PointsListData } from '../list/slice';
 
 const server = useStandInServer();
 const yesterday = dayText(new Date(Date.now() - 24 * 3600 * 1000));
@@ -68,5 +75,45 @@ describe('day notes', () => {
     [undefined, null],
   ])('the day %s goes into the route as %s', (date, day) => {
     expect(noteDay(date)).toBe(day);
+  });
+});
+
+describe('a note and the version tags of the records list', () => {
+  const auth = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+  it('a cancellation after a note save is refused (412) until the list reloads, then goes through', async () => {
+    const app = await startStore({
+      pointsNotes: pointsNotesRoot,
+      pointsList: pointsListRoot,
+      pointCancel: pointCancelRoot,
+      periods: periodsRoot,
+    });
+    const session = await server.signIn('ana@exemplo.com.br');
+    signIn(app.store, session);
+    const added = await server.request({
+      url: '/employees/day-records/add-times',
+      method: 'POST',
+      headers: auth(session.token),
+      data: { times: [{ source: 'manual', date: yesterday, time: '06:30', justification: 'Esqueci' }] },
+    });
+    expect(added.status).toBeLessThan(300);
+    await dispatchAsync<PeriodsData>(app.store.dispatch, periodsActions.getPeriods);
+    const listed = async () => {
+      const data = await dispatchAsync<PointsListData>(app.store.dispatch, pointsListActions.request);
+      const day = data.day_records?.find((record) => record.date === yesterday) as DayRecord;
+      const punch = day.time_entries?.find((entry) => entry.time === '06:30') as { time_id?: string };
+      return { dayRecordId: day._id, timeEntryId: punch.time_id, etag: day._etag };
+    };
+    const cancel = (data: Record<string, unknown>) =>
+      dispatchAsync(app.store.dispatch, pointCancelActions.pointCancelRequest, { data });
+
+    const before = await listed();
+    await save(app, { date: yesterday, notes: 'Saí para o médico.' });
+    await expect(cancel(before)).rejects.toEqual({
+      ui_message: expect.stringContaining('Atualize os dados e tente novamente'),
+    });
+    const after = await listed();
+    expect(after.etag).not.toBe(before.etag);
+    await expect(cancel(after)).resolves.toBeTruthy();
   });
 });

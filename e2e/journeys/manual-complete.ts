@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import type { Journey, JourneyContext } from '../lib';
+import { editStoredState, signIn } from './home-demo-employees';
+
+/**
+ * Opens a route with its parameters, as the records screen's buttons do. Stands in for those
+ * buttons while the records screen is not part of this build: it finds a mounted screen's
+ * navigation in the page and asks it for the route.
+ */
+export async function openRoute(page: Page, name: string, params: object): Promise<void> {
+  await page.evaluate(`(() => {
+    const root = document.getElementById('root');
+    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    const stack = [root[key]];
+    while (stack.length) {
+      const fiber = stack.pop();
+      if (!fiber) continue;
+      const props = fiber.memoizedProps;
+      if (props && props.route && props.navigation && typeof props.navigation.navigate === 'function') {
+        props.navigation.navigate(${JSON.stringify(name)}, ${JSON.stringify(params)});
+        return;
+      }
+      stack.push(fiber.sibling, fiber.child);
+    }
+    throw new Error('no screen is mounted');
+  })()`);
+}
+
+interface Day {
+  date: string;
+  incomplete?: boolean;
+  work_schedule?: { description?: string; start_date?: string; end_date?: string };
+  time_entries?: { time?: string; source?: string }[];
+}
+
+export async function serverGet<T>(t: JourneyContext, token: string, path: string): Promise<T> {
+  const response = await fetch(`${t.server.url}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  assert.ok(response.ok, `${path} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+const days = async (t: JourneyContext, token: string) =>
+  (await serverGet<{ day_records: Day[] }>(t, token, '/employees/period-records?period=current')).day_records;
+
+/**
+ * Turns the browser's date-time field to a day ("dd/MM/yyyy") and time ("HH:mm") with the keyboard,
+ * segment by segment from the first one. Chromium lays the segments out in its own interface
+ * language, whatever the page's: day first and a 24-hour clock in Portuguese, month first and AM/PM
+ * in English.
+ */
+async function typeMoment(page: Page, day: string, time: string): Promise<void> {
+  const field = page.locator('input[type="datetime-local"]');
+  const [dd, mm, yyyy] = day.split('/');
+  const [hours, minutes] = time.split(':').map(Number);
+  const twelve = `${String(hours % 12 || 12).padStart(2, '0')}${String(minutes).padStart(2, '0')}`;
+  const orders = [
+    [`${dd}${mm}${yyyy}`, time.replace(':', '')],
+    [`${mm}${dd}${yyyy}`, twelve, hours < 12 ? 'A' : 'P'],
+  ];
+  const wanted = `${yyyy}-${mm}-${dd}T${time}`;
+  for (const [date, ...rest] of orders) {
+    await field.click({ position: { x: 24, y: 28 } });
+    await page.keyboard.type(date);
+    // The year takes up to six digits: move on to the hours by hand.
+    await page.keyboard.press('ArrowRight');
+    for (const keys of rest) await page.keyboard.type(keys);
+    if ((await field.inputValue()) === wanted) return;
+  }
+  assert.fail(`the date-time field did not take ${wanted} (it holds ${await field.inputValue()})`);
+}
+
+/** Confirms the picker and waits for its sheet to fade out (its backdrop takes the clicks till then). */
+async function confirmPicker(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await page.getByRole('heading', { name: 'Data e hora' }).waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.querySelectorAll('[aria-label="Fechar"]').length === 1);
+}
+
+const spokenTimeOf = async (page: Page) =>
+  page.getByRole('button', { name: 'Data e hora' }).first().textContent();
+
+const journey: Journey = {
+  name: 'an incomplete day completed with a manual entry, held within its schedule',
+  async run(t) {
+    const { page } = t;
+    const token = await signIn(t, page, 'ana@exemplo.com.br');
+    await page.getByText('Ana!', { exact: true }).waitFor({ timeout: 20000 });
+
+    const incomplete = (await days(t, token)).find((day) => day.incomplete && day.work_schedule?.start_date);
+    assert.ok(incomplete, 'the demo period has an incomplete day');
+    const schedule = incomplete.work_schedule ?? {};
+    const [start, end] = [schedule.start_date ?? '', schedule.end_date ?? ''].map((text) =>
+      text.slice(11, 16),
+    );
+
+    await t.step('"Completar" opens the form on the first reason', async () => {
+      await openRoute(page, 'POINTS_MANUAL_CREATE', schedule);
+      await page.getByRole('heading', { name: 'Registro manual' }).waitFor({ timeout: 20000 });
+      assert.equal(await page.getByRole('button', { name: 'Salvar' }).isDisabled(), true);
+      await t.screenshot('manual-create-light');
+    });
+
+    await t.step('a time after the schedule is held at its end', async () => {
+      await page.getByRole('button', { name: 'Data e hora' }).first().click();
+      await page.getByRole('heading', { name: 'Data e hora' }).waitFor();
+      await page.waitForTimeout(400);
+      await t.screenshot('manual-picker-light');
+      await typeMoment(page, incomplete.date, '23:50');
+      await confirmPicker(page);
+      assert.match(String(await spokenTimeOf(page)), new RegExp(`${end}$`));
+    });
+
+    await t.step('"Outro" with a typed justification is sent with the picked time', async () => {
+      const [hours, minutes] = start.split(':').map(Number);
+      const picked = `${String(hours + 1).padStart(2, '0')}:${String(minutes + 7).padStart(2, '0')}`;
+      await page.getByRole('button', { name: 'Data e hora' }).first().click();
+      await typeMoment(page, incomplete.date, picked);
+      await confirmPicker(page);
+      assert.match(String(await spokenTimeOf(page)), new RegExp(`${picked}$`));
+
+      await page.getByRole('radio', { name: 'Outro' }).click();
+      const area = page.getByPlaceholder('Justificativa (obrigatório)');
+      await area.waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Salvar' }).isDisabled(), true);
+      await area.click();
+      await page.keyboard.type('   ');
+      assert.equal(await page.getByRole('button', { name: 'Salvar' }).isDisabled(), true);
+      await page.keyboard.type('Esqueci o celular');
+      await t.screenshot('manual-create-other-light');
+      await page.getByRole('button', { name: 'Salvar' }).click();
+      await page.getByText('O registro manual foi adicionado.').waitFor({ timeout: 15000 });
+      await t.screenshot('manual-success-light');
+
+      const received = await t.server.dev<{ _items: { body: { times: object[] } }[] }>(
+        '/__dev/received?path=/employees/day-records/add-times',
+      );
+      assert.deepEqual(received._items.at(-1)?.body.times, [
+        { source: 'manual', date: incomplete.date, time: picked, justification: 'Esqueci o celular' },
+      ]);
+      const after = (await days(t, token)).find((day) => day.date === incomplete.date);
+      assert.ok(after?.time_entries?.some((entry) => entry.time === picked && entry.source === 'manual'));
+      await page.getByRole('button', { name: 'Está bem' }).click();
+      await page.getByText('Ana!', { exact: true }).waitFor();
+    });
+
+    await t.step('in the dark theme', async () => {
+      await editStoredState(page, { 'theme.isDark': true });
+      await page.getByText('Ana!', { exact: true }).waitFor({ timeout: 20000 });
+      await openRoute(page, 'POINTS_MANUAL_CREATE', schedule);
+      await page.getByRole('heading', { name: 'Registro manual' }).waitFor({ timeout: 20000 });
+      await page.getByRole('radio', { name: 'Outro' }).click();
+      await t.screenshot('manual-create-dark');
+      await page.getByRole('button', { name: 'Data e hora' }).first().click();
+      await page.getByRole('heading', { name: 'Data e hora' }).waitFor();
+      await page.waitForTimeout(400);
+      await t.screenshot('manual-picker-dark');
+      await page.getByRole('button', { name: 'Voltar' }).click();
+      await page.getByRole('button', { name: 'Cancelar' }).click();
+      await page.getByRole('heading', { name: 'Registro manual' }).waitFor({ state: 'detached' });
+    });
+  },
+};
+
+export default journey;

@@ -1,0 +1,21 @@
+/** A file on the device (or, on the web, a data or blob address) to send in a multipart form. */
+export interface LocalFile {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+export interface ResizedImage {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+export interface Files {
+  /** The image at `uri` made `width` pixels wide (height in proportion) and saved as PNG. */
+  resizeToPng(uri: string, width: number): Promise<ResizedImage>;
+  /** Adds a local file to a form as a file part named `field`. */
+  appendFile(form: FormData, field: string, file: LocalFile): Promise<void>;
+  /** Deletes files of the app's cache folder whose names pass `test`; a missing file is no failure. */
+  removeCached(test: (name: string) => boolean): Promise<void>;
+}

@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../../theme';
+import type { PdfViewerProps } from './types';
+
+export type { PdfViewerProps, PdfViewerSource } from './types';
+
+/** The browser cannot send headers with a frame's address: the app downloads and hands over bytes. */
+export const PDF_DOWNLOADS_ITSELF = false;
+
+/** A Blob URL of type application/pdf for downloaded bytes; give it back with `releaseDocumentUrl`. */
+export function documentUrl(bytes: Uint8Array): string | null {
+  const copy = new Uint8Array(bytes.byteLength);
+  copy.set(bytes);
+  return URL.createObjectURL(new Blob([copy], { type: 'application/pdf' }));
+}
+
+export function releaseDocumentUrl(url: string): void {
+  URL.revokeObjectURL(url);
+}
+
+/** The browser's own PDF reader in a frame. Only a Blob URL is shown: never an address with a token. */
+export function PdfViewer({ source, title, downloadName, style }: PdfViewerProps) {
+  const theme = useAppTheme();
+  if (!source.uri.startsWith('blob:')) return null;
+  return (
+    <View style={[styles.fill, style]}>
+      <iframe title={title} src={source.uri} style={frame} />
+      {downloadName ? (
+        // Phone browsers often show no PDF inside a frame: the file can be saved instead.
+        <a href={source.uri} download={downloadName} style={{ ...link, color: theme.primary }}>
+          Baixar o espelho ({downloadName})
+        </a>
+      ) : null}
+    </View>
+  );
+}
+
+const frame = { flex: 1, width: '100%', height: '100%', border: 'none' } as const;
+const link = {
+  padding: 12,
+  textAlign: 'center',
+  fontFamily: 'sans-serif',
+  fontSize: 14,
+} as const;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

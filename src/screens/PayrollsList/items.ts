@@ -1,0 +1,37 @@
+import { brDateToDate, brDateToGlobal, dayText } from '../../utils';
+import type { ClosedTimesheet } from '../../store/payrolls/list/slice';
+
+export type ItemLook = {
+  icon: 'pen' | 'document';
+  title: string;
+  description?: string;
+  highlighted: boolean;
+};
+
+const short = (day: string) => {
+  const date = brDateToDate(day);
+  return date ? dayText(date, 'dd MMM yyyy') : day;
+};
+
+/** "{start} a {end}" with abbreviated month names. */
+export const periodLabel = (sheet: ClosedTimesheet): string =>
+  `${short(sheet.start_date)} a ${short(sheet.end_date)}`;
+
+/** The day of a signature: the server sends a date-time ("dd/MM/yyyy HH:mm:ss xxxx") or a day. */
+function signatureDay(value: string): string {
+  const moment = brDateToGlobal(value) ?? brDateToDate(value);
+  return moment ? dayText(moment) : value.slice(0, 10);
+}
+
+export function itemLook(sheet: ClosedTimesheet, allowsSigning: boolean): ItemLook {
+  const label = periodLabel(sheet);
+  if (!allowsSigning) return { icon: 'document', title: label, highlighted: false };
+  const signed = sheet.signature?.signature_date;
+  if (!signed) return { icon: 'pen', title: 'Assinatura disponível', description: label, highlighted: true };
+  return {
+    icon: 'document',
+    title: `Assinado em ${signatureDay(signed)}`,
+    description: label,
+    highlighted: false,
+  };
+}

@@ -1,0 +1,24 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { Screen } from '../../components';
+import { PAD_TURNS } from '../../platform/signaturePad';
+import { turnedStyle, type Area } from './layout';
+
+/** The signing screens' frame: measures the area and lays the content out sideways on the phone. */
+export function Turned({ children }: { children: (area: Area, turns: boolean) => ReactNode }) {
+  const [area, setArea] = useState<Area | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+  };
+  return (
+    <Screen disablePadding>
+      <View style={styles.fill} onLayout={onLayout} testID="signing-area">
+        {area ? <View style={turnedStyle(area, PAD_TURNS)}>{children(area, PAD_TURNS)}</View> : null}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });

@@ -1,0 +1,84 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { call, put, race, select, take } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+
+import { API_ROUTES } from '../../../services/api';
+import { AppFailure } from '../../../services/failure';
+import { authGet, netCheck } from '../../../services/request';
+import { resetLoading, successSignOut } from '../../actions';
+import { NO_ACTIVE_PERIOD, readPeriodsForLoad } from '../../overview/saga';
+import { selectPeriods } from '../../periods/selectors';
+import { periodsActions, type PeriodsData } from '../../periods/slice';
+import { runRequest } from '../../request';
+import {
+  payrollsListActions,
+  type ClosedTimesheet,
+  type PayrollsListRequest,
+  type PayrollsPage,
+} from './slice';
+
+export const PAYROLLS_FALLBACK = 'Falha ao carregar os espelhos de ponto.';
+
+const ORIGIN = '@saga/payrollsList/get';
+/** The server's largest page; the list follows the pages until it has every timesheet. */
+const PAGE_SIZE = 100;
+const MAX_PAGES = 20;
+
+/**
+ * The periods, loaded first when this run of the app has none yet (an offline start): without
+ * them an employee with periods would read "Nenhum período ativo.".
+ */
+function* periodsForList(isConnected: boolean): SagaIterator<PeriodsData | null> {
+  const loaded: PeriodsData | null = yield call(readPeriodsForLoad);
+  if (loaded || !isConnected) return loaded;
+  yield put(periodsActions.getPeriods(undefined));
+  yield race([
+    take(periodsActions.getPeriodsSuccess.type),
+    take(periodsActions.getPeriodsError.type),
+    take(resetLoading.type),
+    take(successSignOut.type),
+  ]);
+  const periods: PeriodsData | null = yield select(selectPeriods);
+  return periods;
+}
+
+/** Every closed timesheet, page after page (the server pages its lists). */
+function* allTimesheets(): SagaIterator<PayrollsPage> {
+  const items: ClosedTimesheet[] = [];
+  let last: PayrollsPage | undefined;
+  for (let page = 1; page <= MAX_PAGES; page += 1) {
+    last = yield call(authGet, {
+      origin: ORIGIN,
+      route: `${API_ROUTES.PAYROLLS_LIST}?max_results=${PAGE_SIZE}&page=${page}`,
+    });
+    const pageItems = Array.isArray(last?._items) ? last._items : [];
+    items.push(...pageItems);
+    const total = last?._meta?.total;
+    if (pageItems.length < PAGE_SIZE || typeof total !== 'number' || items.length >= total) break;
+  }
+  return { ...last, _items: items, _meta: { ...last?._meta, total: items.length, page: 1 } };
+}
+
+export function* getPayrollsList({ payload }: PayloadAction<PayrollsListRequest>): SagaIterator {
+  yield call(
+    runRequest<PayrollsPage>,
+    {
+      origin: ORIGIN,
+      fallback: PAYROLLS_FALLBACK,
+      report: 'step',
+      record: 'message',
+      errorAction: payrollsListActions.getError,
+      onSuccess: payload?.onSuccess,
+      onError: payload?.onError,
+    },
+    function* load(): SagaIterator<PayrollsPage> {
+      const isConnected: boolean = yield call(netCheck, { origin: ORIGIN });
+      const periods: PeriodsData | null = yield call(periodsForList, isConnected);
+      // "No active period" only for a list the server gave and that is empty.
+      if (periods && (periods.periods ?? []).length === 0) throw new AppFailure(NO_ACTIVE_PERIOD);
+      const list: PayrollsPage = yield call(allTimesheets);
+      yield put(payrollsListActions.getSuccess(list));
+      return list;
+    },
+  );
+}

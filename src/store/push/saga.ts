@@ -1,0 +1,230 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { call, put, select } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+
+import { DEVICE } from '../../config/device';
+import { log } from '../../config/logger';
+import { deviceFacts } from '../../platform/deviceFacts';
+import { notifications, type PermissionState } from '../../platform/notifications';
+import { pushProjectId } from '../../platform/notifications/projectId';
+import { AppFailure, errorStatus, isAuthFailure } from '../../services/failure';
+import { authPatch } from '../../services/request';
+import type { AccountDevice } from '../account/slice';
+import type { RootState } from '../rootReducer';
+import { QUIET, runRequest, type Quiet } from '../request';
+import { watchLatest } from '../saga';
+import { employeeRoute, employeeTag } from '../settings/employeeTag';
+import { pushActions, type PushData, type PushRequest, type PushSaveRequest } from './slice';
+
+export const CHECK_FALLBACK = 'Falha ao verificar permissão de notificações push.';
+export const SAVE_FALLBACK = 'Falha ao salvar permissão de notificações push.';
+export const NO_TOKEN = 'Não foi possível obter o token de push';
+export const SIMULATOR = 'Push não é suportado no simulador.';
+export const REFUSED_FOR_GOOD = 'Para receber notificações push, permita o uso.';
+export const REFUSED = 'Para receber notificações, permita o uso.';
+
+const EMPTY: PushData = {
+  token: null,
+  hasPermission: false,
+  hasAskEnabled: true,
+  device: { osVersion: null, appVersion: null },
+  content: null,
+};
+
+const selectStored = (state: RootState): PushData => state.push.data ?? EMPTY;
+const selectAccountDevice = (state: RootState): AccountDevice => state.account.data?.device ?? {};
+
+// The server keeps "" for "no token": null and "" are the same fact.
+const sameToken = (a: string | null | undefined, b: string | null | undefined) => (a || '') === (b || '');
+
+interface PhoneFacts extends PermissionState {
+  physical: boolean;
+  device: PushData['device'];
+}
+
+function* readPhone(): SagaIterator<PhoneFacts> {
+  const permission: PermissionState = yield call([notifications, notifications.getPermission]);
+  return {
+    ...permission,
+    physical: deviceFacts.isPhysicalDevice(),
+    device: { osVersion: deviceFacts.osVersion(), appVersion: deviceFacts.appVersion() },
+  };
+}
+
+/**
+ * The phone's push token, asked for at every check: a restored or reinstalled app gets a new one
+ * and the stored one is then stale. A build without a push project gets none (logged, not failed),
+ * so that the check does not fail, and save, on every start.
+ */
+export function* getNewToken(origin: string): SagaIterator<string | null> {
+  const projectId = pushProjectId();
+  if (!projectId) {
+    log(`${origin} - no push project id in this build: no push token`, {});
+    return null;
+  }
+  const token: string | undefined = yield call([notifications, notifications.getPushToken], projectId);
+  if (!token) throw new AppFailure(NO_TOKEN);
+  return token;
+}
+
+function* unsupported(origin: string): SagaIterator<Quiet> {
+  log(`${origin} - unsupported: no push notifications on the web`, {});
+  yield put(pushActions.stopLoading());
+  return QUIET;
+}
+
+/** An authorisation refusal has already signed out: the run ends there, without a word. */
+function* quietOnAuth<R>(work: () => SagaIterator<R>): SagaIterator<R | Quiet> {
+  try {
+    return (yield call(work)) as R;
+  } catch (error) {
+    if (isAuthFailure(error)) return QUIET;
+    throw error;
+  }
+}
+
+export function* checkPermission(action: PayloadAction<PushRequest>): SagaIterator {
+  const origin = '@saga/push/checkPermission';
+  let save: PushData | null = null;
+  yield call(
+    runRequest<PushData>,
+    {
+      origin,
+      fallback: CHECK_FALLBACK,
+      report: 'step',
+      record: 'message',
+      errorAction: pushActions.checkPermissionError,
+      onSuccess: action.payload?.onSuccess,
+      onError: action.payload?.onError,
+    },
+    function* check(): SagaIterator<PushData | Quiet> {
+      if (!notifications.pushSupported) return yield call(unsupported, origin);
+      return yield call(quietOnAuth<PushData>, function* run(): SagaIterator<PushData> {
+        const stored: PushData = yield select(selectStored);
+        const account: AccountDevice = yield select(selectAccountDevice);
+        const phone: PhoneFacts = yield call(readPhone);
+        const hasPermission = phone.physical && phone.granted;
+        const token: string | null = hasPermission ? yield call(getNewToken, origin) : null;
+        const next: PushData = {
+          device: phone.device,
+          hasAskEnabled: phone.physical && phone.canAskAgain,
+          hasPermission,
+          token,
+          content: null,
+        };
+        const { appVersion, osVersion } = next.device;
+        const differs =
+          appVersion !== stored.device?.appVersion ||
+          appVersion !== account.app_version ||
+          osVersion !== stored.device?.osVersion ||
+          osVersion !== account.os_version ||
+          !sameToken(token, stored.token) ||
+          !sameToken(token, account.push_token) ||
+          hasPermission !== stored.hasPermission ||
+          hasPermission !== account.notifications_allowed;
+        yield put(pushActions.checkPermissionSuccess(next));
+        if (differs) save = next;
+        return next;
+      });
+    },
+  );
+  // After onSuccess, as the screens expect: they hear the state before the save starts.
+  if (save) yield put(pushActions.requestSave(save));
+}
+
+export function* requestPermission(action: PayloadAction<PushRequest>): SagaIterator {
+  const origin = '@saga/push/requestPermission';
+  let save: PushData | null = null;
+  yield call(
+    runRequest<PushData>,
+    {
+      origin,
+      fallback: CHECK_FALLBACK,
+      report: 'step',
+      record: 'message',
+      errorAction: pushActions.requestPermissionError,
+      onSuccess: action.payload?.onSuccess,
+      onError: action.payload?.onError,
+    },
+    function* ask(): SagaIterator<PushData | Quiet> {
+      if (!notifications.pushSupported) return yield call(unsupported, origin);
+      const stored: PushData = yield select(selectStored);
+      const phone: PhoneFacts = yield call(readPhone);
+      if (!phone.physical) throw new AppFailure(SIMULATOR);
+      if (!phone.granted && !phone.canAskAgain) throw new AppFailure(REFUSED_FOR_GOOD);
+      const answer: PermissionState = yield call([notifications, notifications.requestPermission]);
+      if (!answer.granted && !answer.canAskAgain) throw new AppFailure(REFUSED);
+      const token: string | null = answer.granted ? yield call(getNewToken, origin) : null;
+      const next: PushData = {
+        device: phone.device,
+        hasAskEnabled: answer.canAskAgain,
+        hasPermission: answer.granted,
+        token,
+        content: null,
+      };
+      yield put(pushActions.requestPermissionSuccess(next));
+      if (
+        next.device.appVersion !== stored.device?.appVersion ||
+        next.device.osVersion !== stored.device?.osVersion ||
+        next.hasPermission !== stored.hasPermission ||
+        !sameToken(token, stored.token)
+      )
+        save = next;
+      return next;
+    },
+  );
+  if (save) yield put(pushActions.requestSave(save));
+}
+
+const text = (value: string | null | undefined) => (value === undefined ? 'null' : String(value));
+
+export function* requestSave(action: PayloadAction<PushSaveRequest>): SagaIterator {
+  const origin = '@saga/push/requestSave';
+  const { token, hasPermission, device = {}, onSuccess, onError } = action.payload ?? { token: null };
+  yield call(
+    runRequest<undefined>,
+    {
+      origin,
+      fallback: SAVE_FALLBACK,
+      report: 'step',
+      record: 'server',
+      errorAction: pushActions.requestSaveError,
+      onSuccess: onSuccess ? () => onSuccess(undefined) : undefined,
+      onError,
+    },
+    function* saveDevice(): SagaIterator<undefined | Quiet> {
+      return yield call(quietOnAuth<undefined>, function* run(): SagaIterator<undefined> {
+        const route: string = yield call(employeeRoute);
+        const body = {
+          device: {
+            push_token: token || '',
+            notifications_allowed: hasPermission === true,
+            app_version: text(device.appVersion),
+            os_version: text(device.osVersion),
+            type: DEVICE.OS,
+          },
+        };
+        let answer: unknown;
+        // Another save may have changed the record between our read and our write: one retry with
+        // the new tag, not a loop.
+        for (let attempt = 0; ; attempt += 1) {
+          const tag: string = yield call(employeeTag, origin);
+          try {
+            answer = yield call(authPatch, { origin, route, body, headers: { 'If-Match': tag } });
+            break;
+          } catch (error) {
+            if (attempt > 0 || errorStatus(error) !== 412) throw error;
+          }
+        }
+        yield put(pushActions.requestSaveSuccess(answer));
+        return undefined;
+      });
+    },
+  );
+}
+
+export const pushRoot = watchLatest({
+  [pushActions.checkPermission.type]: checkPermission,
+  [pushActions.requestPermission.type]: requestPermission,
+  [pushActions.requestSave.type]: requestSave,
+});
