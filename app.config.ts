@@ -19,7 +19,28 @@ const config: ExpoConfig = {
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA', 'VIBRATE'],
   },
   web: { bundler: 'metro', output: 'single', name: 'Cronuva' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-notifications'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-notifications',
+    // The certificate's photo: the camera without sound, and the gallery.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Permita o acesso à câmera para fotografar seus atestados.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Permita o acesso às fotos para anexar seus atestados.',
+        cameraPermission: 'Permita o acesso à câmera para fotografar seus atestados.',
+        microphonePermission: false,
+      },
+    ],
+  ],
   extra: {},
 };
 

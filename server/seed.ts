@@ -96,8 +96,10 @@ export const DEMO_EMPLOYEES: readonly DemoEmployee[] = [
     email: 'carla@exemplo.com.br',
     mobile_phone: '21998765432',
     full_name: 'Carla Mendes Rocha',
-    profile: 'registros começam daqui a 15 dias (períodos, resumo e salário ainda não disponíveis)',
-    permissions: { ...ALL_ALLOWED, allow_salary_info: false },
+    profile:
+      'registros começam daqui a 15 dias (períodos, resumo e salário ainda não disponíveis); ' +
+      'sem solicitação de férias pelo app',
+    permissions: { ...ALL_ALLOWED, allow_salary_info: false, allow_vacation_work_leave_record: false },
     requirements: {
       requires_geotag: false,
       requires_adjustment_justification: false,
@@ -446,6 +448,15 @@ function seedAna(seed: Seeder, ctx: Context, ana: Employee, now: Date): void {
     status: 'rejected',
     details: 'Emenda de feriado.',
     created: nowMs - 12 * 24 * 3600 * 1000,
+  });
+  // Set aside by the manager: neither approved nor rejected.
+  seed.leave(ana, {
+    leave_type: 'vacation',
+    start_day: addDays(today, 35),
+    end_day: addDays(today, 39),
+    status: 'disregarded',
+    details: 'Pedido duplicado.',
+    created: nowMs - 20 * 24 * 3600 * 1000,
   });
 
   const noteOn = (k: number, text: string) => {

@@ -12,6 +12,9 @@ import { createFakeNotifications } from '../src/platform/notifications/testing';
 import { createFakeSecureStorage } from '../src/platform/secureStorage/testing';
 import { createFakeStorage } from '../src/platform/storage/testing';
 import { createFakeFiles } from '../src/platform/files/testing';
+import { fakeCamera } from '../src/platform/camera/testing';
+import { createFakeImagePicker } from '../src/platform/imagePicker/testing';
+import { createFakeImageTools } from '../src/platform/imageManipulator/testing';
 
 export const fakes = {
   storage: createFakeStorage(),
@@ -26,6 +29,9 @@ export const fakes = {
   datePicker,
   files: createFakeFiles(),
   deviceFacts: createFakeDeviceFacts(),
+  camera: fakeCamera,
+  imagePicker: createFakeImagePicker(),
+  imageTools: createFakeImageTools(),
 };
 
 export function resetFakes(): void {

@@ -36,6 +36,9 @@ jest.mock('../src/platform/share', () => require('../src/platform/share/testing'
 jest.mock('../src/platform/files', () => ({ files: require('./fakes').fakes.files }));
 jest.mock('../src/platform/pdf', () => require('../src/platform/pdf/testing'));
 jest.mock('../src/platform/signaturePad', () => require('../src/platform/signaturePad/testing'));
+jest.mock('../src/platform/camera', () => require('../src/platform/camera/testing'));
+jest.mock('../src/platform/imagePicker', () => ({ imagePicker: require('./fakes').fakes.imagePicker }));
+jest.mock('../src/platform/imageManipulator', () => ({ imageTools: require('./fakes').fakes.imageTools }));
 
 // Each jest worker has its own stand-in server (test/globalSetup.js), fixed before any app module
 // reads its server address.

@@ -1,5 +1,5 @@
 import { DEMO_CERTIFICATE_JPEG, DEMO_SIGNATURE_PNG } from '../assets';
-import { expectError, type TestServer, type Wire, startWithAnaAndBruno } from './helpers';
+import { CARLA, expectError, type TestServer, type Wire, startWithAnaAndBruno } from './helpers';
 
 let t: TestServer;
 let ana: string;
@@ -210,6 +210,33 @@ describe('vacations', () => {
     ],
   ])('refuses a request with %s', async (_case, body, field) => {
     expectError(await vacation(body), 422, field);
+  });
+
+  it('takes a note up to 500 characters and refuses a longer one', async () => {
+    const days = { start_date: '02/07/2025 12:00:00 -0300', end_date: '02/07/2025 12:00:00 -0300' };
+    expectError(await vacation({ ...days, details: 'x'.repeat(501) }), 422, 'details');
+    const kept = await vacation({ ...days, details: ` ${'x'.repeat(498)} ` });
+    expect([kept.status, kept.body.details, kept.body._error]).toEqual([201, 'x'.repeat(498), undefined]);
+  });
+
+  it('refuses vacations to a company that does not allow them from the app', async () => {
+    const carla = await t.signIn(CARLA);
+    const carlaId: string = (await t.call('GET', '/employees/profile', { token: carla })).body._id;
+    const refused = await t.call('POST', '/work-leaves', {
+      token: carla,
+      body: { employee: carlaId, leave_type: 'vacation', start_date: '01/06/2025', end_date: '02/06/2025' },
+    });
+    expectError(refused, 422, 'leave_type');
+    expect(refused.body._error.ui_message).toBe('Sua empresa não permite solicitar férias pelo app.');
+  });
+
+  it('lists a request set aside with its own state and when it was set aside', async () => {
+    const list = await t.call('GET', `/work-leaves?max_results=100`, { token: ana });
+    const aside = list.body._items.find((l: Wire) => l.approval_info?.status === 'disregarded');
+    expect(aside).toMatchObject({
+      leave_type: 'vacation',
+      approval_info: { approved: false, change_request: { disregarded_date: expect.any(String) } },
+    });
   });
 
   it('lists only the employee own requests', async () => {

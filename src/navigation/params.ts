@@ -28,11 +28,9 @@ export type ManualCreateParams = { description?: string; start_date?: string; en
 
 /** The note screens: the day record's `date` ("dd/MM/yyyy") and, to edit, its current note. */
 export type NotesParams = { date?: string; notes?: string };
+
 /** The picture viewer: an image address (a server path's full address or a photo on the device). */
 export type ImageViewParams = { uri?: string; fromRoute?: RouteName };
-
-/** A day's planned schedule, as the records hand it to the manual-entry and certificate screens. */
-export type DayScheduleParams = ManualCreateParams | undefined;
 
 /** The developer view of one day: the day and the item of the records list it was opened for. */
 export type PointsDetailsParams = {
@@ -40,6 +38,13 @@ export type PointsDetailsParams = {
   item?: { flag?: string; title?: string; isPending?: boolean };
   index?: number;
 };
+
+/** The certificate form: the chosen day's schedule (server date-times) and a photo coming back to it. */
+export type AttestCreateParams =
+  { description?: string; start_date?: string; end_date?: string; uri?: string | null } | undefined;
+
+/** The camera screens: where to return, and the photo. */
+export type CameraParams = { fromRoute?: RouteName; uri?: string | null } | undefined;
 
 /** "HOME" is a drawer around the dashboard. */
 export type HomeDrawerParamList = { HomeScreen: undefined };
@@ -64,7 +69,9 @@ type WithParams = {
   [SCREENS.PAYROLLS_DETAILS]: { data?: ClosedTimesheet } | undefined;
   [SCREENS.SIGNATURE]: { id?: string } | undefined;
   [SCREENS.SIGNATURE_PREVIEW]: { source?: string; ratio?: number } | undefined;
-  [SCREENS.ATTEST_CREATE]: DayScheduleParams;
+  [SCREENS.ATTEST_CREATE]: AttestCreateParams;
+  [SCREENS.CAMERA]: CameraParams;
+  [SCREENS.CAMERA_PREVIEW]: CameraParams;
 };
 
 /** Every route of the root stack with what it is opened with; a route not listed above takes nothing. */

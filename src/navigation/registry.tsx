@@ -48,6 +48,12 @@ const later = {
   settingsReminders: () => import('../screens/Settings/SettingsReminders'),
   notifications: () => import('../screens/Notifications'),
   pointsList: () => import('../screens/PointsList'),
+  attestCreate: () => import('../screens/AttestCreate'),
+  camera: () => import('../screens/Camera'),
+  cameraPreview: () => import('../screens/CameraPreview'),
+  vacationsList: () => import('../screens/VacationsList'),
+  vacationsCreate: () => import('../screens/VacationsCreate'),
+  vacationsDetails: () => import('../screens/VacationsDetails'),
 };
 
 /** The screen of each route; a route without one is not registered until its feature exists. */
@@ -127,6 +133,16 @@ export const COMPONENTS: Partial<Record<RouteName, ComponentType>> = {
   ),
   [SCREENS.NOTIFICATIONS]: lazyScreen('Notifications', later.notifications, (m) => m.Notifications),
   [SCREENS.POINTS_LIST]: lazyScreen('PointsList', later.pointsList, (m) => m.PointsList),
+  [SCREENS.ATTEST_CREATE]: lazyScreen('AttestCreate', later.attestCreate, (m) => m.AttestCreate),
+  [SCREENS.CAMERA]: lazyScreen('Camera', later.camera, (m) => m.Camera),
+  [SCREENS.CAMERA_PREVIEW]: lazyScreen('CameraPreview', later.cameraPreview, (m) => m.CameraPreview),
+  [SCREENS.VACATIONS_LIST]: lazyScreen('VacationsList', later.vacationsList, (m) => m.VacationsList),
+  [SCREENS.VACATIONS_CREATE]: lazyScreen('VacationsCreate', later.vacationsCreate, (m) => m.VacationsCreate),
+  [SCREENS.VACATIONS_DETAILS]: lazyScreen(
+    'VacationsDetails',
+    later.vacationsDetails,
+    (m) => m.VacationsDetails,
+  ),
 };
 
 type Route = { name: RouteName; options?: NativeStackNavigationOptions };

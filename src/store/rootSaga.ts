@@ -23,6 +23,8 @@ import { salaryRoot } from './salary/saga';
 import { settingsRoot } from './settings/saga';
 import { signRoot } from './sign/saga';
 import { signatureRoot } from './signature/saga';
+import { attestRoot } from './attest/saga';
+import { vacationsRoot } from './vacations/saga';
 
 // A workflow whose feature is not built yet takes no actions, so its requests change nothing.
 function* idle(): SagaIterator {}
@@ -46,7 +48,7 @@ export const WORKFLOWS: Record<string, () => SagaIterator> = {
   account: accountRoot,
   notifications: notificationsRoot,
   points: pointsRoot,
-  vacations: idle,
+  vacations: vacationsRoot,
   location: locationRoot,
   settings: settingsRoot,
   overview: overviewRoot,
@@ -54,7 +56,7 @@ export const WORKFLOWS: Record<string, () => SagaIterator> = {
   signature: signatureRoot,
   periods: periodsRoot,
   feedback: idle,
-  attest: idle,
+  attest: attestRoot,
   payrolls: payrollsRoot,
   emotion: idle,
   push: pushRoot,

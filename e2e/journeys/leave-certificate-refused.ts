@@ -1,0 +1,35 @@
+import assert from 'node:assert/strict';
+
+import { typeInto, type Journey } from '../lib';
+import { received } from '../leaveSteps';
+import { signIn } from './home-demo-employees';
+import { openCertificate } from './leave-certificate';
+
+const journey: Journey = {
+  name: 'a certificate the server refuses shows its reason; "Corrigir" returns to the form as it was',
+  async run(t) {
+    const { page } = t;
+    // Carla's records start in two weeks: a certificate for today is refused.
+    await signIn(t, page, 'carla@exemplo.com.br');
+    await page.getByText('Carla!', { exact: true }).waitFor({ timeout: 20000 });
+    await openCertificate(page);
+
+    await t.step('the refusal comes back with the server text', async () => {
+      await typeInto(page.getByPlaceholder('Justificativa (opcional)'), 'Febre.');
+      await page.getByRole('button', { name: 'Salvar' }).click();
+      await page.getByText(/^Data anterior ao início dos registros/).waitFor({ timeout: 20000 });
+      await page.getByText('Ops!', { exact: true }).waitFor();
+      const [body] = await received(t.server, '/work-leaves');
+      assert.equal(body.details, 'Febre.');
+      await t.screenshot('leave-certificate-refused-light');
+    });
+
+    await t.step('"Corrigir" leads back to the unchanged form', async () => {
+      await page.getByRole('button', { name: 'Corrigir' }).click();
+      await page.getByText('Atestado de múltiplos dias', { exact: true }).waitFor({ timeout: 20000 });
+      assert.equal(await page.getByPlaceholder('Justificativa (opcional)').inputValue(), 'Febre.');
+    });
+  },
+};
+
+export default journey;

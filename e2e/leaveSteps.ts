@@ -1,0 +1,129 @@
+// Shared steps of the leave journeys (e2e/journeys/leave-*).
+import type { Locator, Page } from 'playwright-core';
+
+type Part = 'year' | 'month' | 'day';
+const partsOf = (value: string) => {
+  const [year, month, day] = value.split('-').map(Number);
+  return { year, month, day };
+};
+
+/**
+ * Sets the sheet's browser date field to `day` with the keyboard, as a person does: a click on the
+ * field, then each segment stepped with the arrow keys. The segments' order is the browser's own
+ * (it follows the browser's language, not the page's), so it is read first by stepping the first
+ * segment once and back. Stepping keeps every value on the way a whole date, which the field needs.
+ */
+export async function typeDay(page: Page, day: Date): Promise<void> {
+  const field: Locator = page.locator('input[type="date"]').last();
+  await field.click();
+  for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowLeft');
+  const before = partsOf(await field.inputValue());
+  await page.keyboard.press('ArrowUp');
+  const after = partsOf(await field.inputValue());
+  await page.keyboard.press('ArrowDown');
+  const first: Part = after.day !== before.day ? 'day' : after.month !== before.month ? 'month' : 'year';
+  const order: Part[] =
+    first === 'day'
+      ? ['day', 'month', 'year']
+      : first === 'month'
+        ? ['month', 'day', 'year']
+        : ['year', 'month', 'day'];
+  const target = { year: day.getFullYear(), month: day.getMonth() + 1, day: day.getDate() };
+  // The day first (kept at most 28 by the callers), then the month, then the year.
+  for (const part of ['day', 'month', 'year'] as Part[]) {
+    for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowLeft');
+    for (let i = 0; i < order.indexOf(part); i += 1) await page.keyboard.press('ArrowRight');
+    const now = partsOf(await field.inputValue())[part];
+    const steps = target[part] - now;
+    for (let i = 0; i < Math.abs(steps); i += 1)
+      await page.keyboard.press(steps > 0 ? 'ArrowUp' : 'ArrowDown');
+  }
+  const reached = partsOf(await field.inputValue());
+  if (reached.year !== target.year || reached.month !== target.month || reached.day !== target.day) {
+    throw new Error(`the date field shows ${await field.inputValue()}`);
+  }
+}
+
+/** Confirms the open picker sheet and waits until it has gone, backdrop and all. */
+export async function confirmPicker(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await page.locator('input[type="date"], input[type="time"]').waitFor({ state: 'detached' });
+  await page.waitForTimeout(400);
+}
+
+/** "dd/MM/yyyy" of a day counted from today. */
+export function dayFromToday(offset: number): Date {
+  const day = new Date();
+  day.setDate(day.getDate() + offset);
+  return day;
+}
+
+export const brDay = (day: Date) =>
+  `${String(day.getDate()).padStart(2, '0')}/${String(day.getMonth() + 1).padStart(2, '0')}/${day.getFullYear()}`;
+
+/** The requests the server received on a path, as it summarises them. */
+export async function received<T = Record<string, unknown>>(
+  server: { dev<R>(path: string): Promise<R> },
+  path: string,
+): Promise<T[]> {
+  const { _items } = await server.dev<{ _items: { body: T }[] }>(`/__dev/received?path=${path}`);
+  return _items.map((item) => item.body);
+}
+
+/**
+ * Opens a route through the app's own navigator, found in the page's React tree. Only for a screen
+ * no other screen leads to yet: as soon as one does, a journey goes the way a person does.
+ */
+export async function openThroughNavigator(page: Page, route: string, params?: object): Promise<boolean> {
+  // Sent as source text: the test runner's compiler would otherwise add helpers the page lacks.
+  return page.evaluate(`(() => {
+    const root = document.getElementById('root');
+    const key = root && Object.keys(root).find((name) => name.startsWith('__reactContainer$'));
+    const stack = key ? [root[key]] : [];
+    while (stack.length) {
+      const fiber = stack.pop();
+      const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;
+      const state = navigation && typeof navigation.getState === 'function' ? navigation.getState() : null;
+      if (state && state.routeNames && state.routeNames.includes(${JSON.stringify(route)})) {
+        navigation.navigate(${JSON.stringify(route)}, ${JSON.stringify(params ?? null)} || undefined);
+        return true;
+      }
+      if (fiber.child) stack.push(fiber.child);
+      if (fiber.sibling) stack.push(fiber.sibling);
+    }
+    return false;
+  })()`);
+}
+
+/** Whether the signed-in navigator holds a route now. */
+export async function holdsRoute(page: Page, route: string): Promise<boolean> {
+  return page.evaluate(`(() => {
+    const root = document.getElementById('root');
+    const key = root && Object.keys(root).find((name) => name.startsWith('__reactContainer$'));
+    const stack = key ? [root[key]] : [];
+    while (stack.length) {
+      const fiber = stack.pop();
+      const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;
+      const state = navigation && typeof navigation.getState === 'function' ? navigation.getState() : null;
+      if (state && state.routeNames && state.routeNames.includes('HOME')) return state.routeNames.includes(${JSON.stringify(route)});
+      if (fiber.child) stack.push(fiber.child);
+      if (fiber.sibling) stack.push(fiber.sibling);
+    }
+    return false;
+  })()`);
+}
+
+/** Width and height of a JPEG, read from its frame header. */
+export function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  return null;
+}

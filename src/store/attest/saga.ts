@@ -1,0 +1,101 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { call, put, select } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+
+import type { FilePart, ImageTools } from '../../platform/imageManipulator';
+import { API_ROUTES } from '../../services/api';
+import { AppFailure, isAuthFailure } from '../../services/failure';
+import { authPost } from '../../services/request';
+import { dayText } from '../../utils';
+import { QUIET, runRequest, type Quiet } from '../request';
+import { getUser } from '../sign/selectors';
+import { creationRecord } from './failure';
+import { cleanDetails, leaveDay, leaveTime } from './leaveDates';
+import { attestActions, type AttestData, type AttestRequest, type WorkLeave } from './slice';
+import { watchFirst } from './watchFirst';
+
+export const ATTEST_FALLBACK = 'O envio de atestado falhou. Tente mais tarde.';
+export const PHOTO_FAILED = 'Erro a processar foto. Tente novamente.';
+export const PHOTO_WIDTH = 800;
+export const PHOTO_QUALITY = 0.5;
+const PHOTO_NAME = 'ddMMyyyyHHmmss';
+const DATES_INVALID = 'As datas do atestado são inválidas.';
+
+// The picture tools load with the first photo sent, not with the app's start.
+const loadImageTools = async (): Promise<ImageTools> =>
+  (await import('../../platform/imageManipulator')).imageTools;
+
+type Photo = { part: FilePart; name: string; tools: ImageTools };
+
+/** The resized JPEG's form part, named after the moment it is sent. */
+function* photoPart(uri: string): SagaIterator<Photo> {
+  try {
+    const imageTools: ImageTools = yield call(loadImageTools);
+    const resized: string = yield call([imageTools, imageTools.toJpeg], uri, {
+      width: PHOTO_WIDTH,
+      quality: PHOTO_QUALITY,
+    });
+    const name = dayText(new Date(), PHOTO_NAME);
+    const part: FilePart = yield call([imageTools, imageTools.jpegPart], resized, name);
+    return { part, name, tools: imageTools };
+  } catch (failure) {
+    throw new AppFailure(PHOTO_FAILED, { message: (failure as Error)?.message ?? String(failure) });
+  }
+}
+
+function* certificateForm(employee: string, data: AttestData): SagaIterator<FormData> {
+  const start = leaveDay(data.dateStart);
+  const end = leaveDay(data.dateEnd);
+  if (!start || !end) throw new AppFailure(DATES_INVALID);
+  const startTime = leaveTime(data.timeStart);
+  const endTime = leaveTime(data.timeEnd);
+  const details = cleanDetails(data.details);
+  // The photo first: a failed conversion sends nothing.
+  const photo: Photo | null = data.uri ? yield call(photoPart, data.uri) : null;
+
+  const form = new FormData();
+  form.append('employee', employee);
+  form.append('leave_type', 'justified_absence');
+  form.append('start_date', start);
+  form.append('end_date', end);
+  if (startTime && endTime) {
+    form.append('start_time', startTime);
+    form.append('end_time', endTime);
+  }
+  if (details) form.append('details', details);
+  if (photo) photo.tools.appendFile(form, 'attachment', photo.part, photo.name);
+  return form;
+}
+
+export function* sendAttest({ payload }: PayloadAction<AttestRequest | undefined>): SagaIterator {
+  const origin = '@saga/attest/sendAttest';
+  yield call(
+    runRequest<WorkLeave>,
+    {
+      origin,
+      fallback: ATTEST_FALLBACK,
+      report: 'step',
+      record: creationRecord(ATTEST_FALLBACK),
+      errorAction: attestActions.sendAttestError,
+      onSuccess: payload?.onSuccess,
+      onError: payload?.onError,
+    },
+    function* send(): SagaIterator<WorkLeave | Quiet> {
+      if (!payload?.data) throw new AppFailure(DATES_INVALID);
+      const employee: string | undefined = yield select(getUser);
+      const form: FormData = yield call(certificateForm, employee ?? '', payload.data);
+      try {
+        // No content type of our own: the client writes multipart/form-data with its boundary.
+        const answer: WorkLeave = yield call(authPost, { origin, route: API_ROUTES.WORK_LEAVES, body: form });
+        yield put(attestActions.sendAttestSuccess(answer));
+        return answer;
+      } catch (error) {
+        // The request step has signed out; the sign-out resets the branch and the screen hears nothing.
+        if (isAuthFailure(error)) return QUIET;
+        throw error;
+      }
+    },
+  );
+}
+
+export const attestRoot = watchFirst({ [attestActions.sendAttest.type]: sendAttest });
