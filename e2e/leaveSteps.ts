@@ -9,9 +9,9 @@ const partsOf = (value: string) => {
 
 /**
  * Sets the sheet's browser date field to `day` with the keyboard, as a person does: a click on the
- * field, then each segment stepped with the arrow keys. The segments' order is the browser's own
- * (it follows the browser's language, not the page's), so it is read first by stepping the first
- * segment once and back. Stepping keeps every value on the way a whole date, which the field needs.
+ * field, then the digits of each segment typed (the year digit by digit, which passes through texts
+ * that are no date yet). The segments' order is the browser's own (it follows the browser's
+ * language, not the page's), so it is read first by stepping the first segment once and back.
  */
 export async function typeDay(page: Page, day: Date): Promise<void> {
   const field: Locator = page.locator('input[type="date"]').last();
@@ -29,14 +29,10 @@ export async function typeDay(page: Page, day: Date): Promise<void> {
         ? ['month', 'day', 'year']
         : ['year', 'month', 'day'];
   const target = { year: day.getFullYear(), month: day.getMonth() + 1, day: day.getDate() };
-  // The day first (kept at most 28 by the callers), then the month, then the year.
-  for (const part of ['day', 'month', 'year'] as Part[]) {
+  for (const part of order) {
     for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowLeft');
     for (let i = 0; i < order.indexOf(part); i += 1) await page.keyboard.press('ArrowRight');
-    const now = partsOf(await field.inputValue())[part];
-    const steps = target[part] - now;
-    for (let i = 0; i < Math.abs(steps); i += 1)
-      await page.keyboard.press(steps > 0 ? 'ArrowUp' : 'ArrowDown');
+    await page.keyboard.type(String(target[part]).padStart(part === 'year' ? 4 : 2, '0'));
   }
   const reached = partsOf(await field.inputValue());
   if (reached.year !== target.year || reached.month !== target.month || reached.day !== target.day) {

@@ -18,7 +18,7 @@ describe('PickerField in the browser', () => {
     const input = view.UNSAFE_root.findByType('input' as never);
     expect(input.props).toMatchObject({
       type: 'datetime-local',
-      value: '2023-07-26T12:00',
+      defaultValue: '2023-07-26T12:00',
       min: '2023-07-26T08:00',
       max: '2023-07-26T17:00',
     });
