@@ -1,4 +1,4 @@
-import { all, call, cancelled, takeLatest, type ForkEffect } from 'redux-saga/effects';
+import { all, call, cancelled, takeEvery, takeLatest, type ForkEffect } from 'redux-saga/effects';
 import type { Action } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
 
@@ -33,6 +33,35 @@ export function watchLatest(handlers: Record<string, Handler>) {
           }
         },
       );
+    });
+    yield all(effects);
+  };
+}
+
+/**
+ * One watcher per action type for writes that must not be sent twice (creations, signing, uploads):
+ * while a run is in progress, a new request of its type is passed over and ends at once, with
+ * neither callback. The latest-wins watcher would cancel the first run, but not its HTTP request,
+ * which has reached the server.
+ */
+export function watchFirst(handlers: Record<string, Handler>) {
+  return function* watchers(): SagaIterator {
+    const effects: ForkEffect[] = Object.entries(handlers).map(([type, handler]) => {
+      let running = false;
+      return takeEvery(type, function* run(action: Action): SagaIterator {
+        takenBy(action);
+        if (running) {
+          endOfRun(action);
+          return;
+        }
+        running = true;
+        try {
+          yield call(handler, action);
+        } finally {
+          running = false;
+          endOfRun(action);
+        }
+      });
     });
     yield all(effects);
   };

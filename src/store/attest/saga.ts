@@ -12,7 +12,7 @@ import { getUser } from '../sign/selectors';
 import { creationRecord } from './failure';
 import { cleanDetails, leaveDay, leaveTime } from './leaveDates';
 import { attestActions, type AttestData, type AttestRequest, type WorkLeave } from './slice';
-import { watchFirst } from './watchFirst';
+import { watchFirst } from '../saga';
 
 export const ATTEST_FALLBACK = 'O envio de atestado falhou. Tente mais tarde.';
 export const PHOTO_FAILED = 'Erro a processar foto. Tente novamente.';

@@ -10,11 +10,10 @@ import { files } from '../../platform/files';
 import { log } from '../../config/logger';
 import { successSignOut } from '../actions';
 import { runRequest } from '../request';
-import { watchLatest } from '../saga';
+import { watchLatest, watchFirst } from '../saga';
 import { workLeaveCancelActions, type WorkLeaveCancelRequest } from './cancel/slice';
 import { getPayrollDetails } from './details/saga';
 import { payrollsDetailsActions } from './details/slice';
-import { watchLeading } from './leading';
 import { getPayrollsList } from './list/saga';
 import { payrollsListActions } from './list/slice';
 import { isTimesheetCacheName } from './period';
@@ -68,7 +67,7 @@ const latest = watchLatest({
 });
 
 // A second press while a signing runs is ignored: sent twice, the second is refused as already signed.
-const leading = watchLeading({ [payrollSignActions.request.type]: signPayroll });
+const leading = watchFirst({ [payrollSignActions.request.type]: signPayroll });
 
 /** The timesheets group: list, PDF, signing, and the absence cancellation. */
 export function* payrollsRoot(): SagaIterator {

@@ -7,7 +7,8 @@ import { cronuvaApi } from '../../services/api';
 import { AppFailure } from '../../services/failure';
 import { dayText } from '../../utils';
 import type { EmployeeAccount } from '../account/slice';
-import { watchLeading, writeEnds } from '../payrolls/leading';
+import { writeEnds } from '../payrolls/writeEnds';
+import { watchFirst } from '../saga';
 import { runRequest } from '../request';
 import { getToken, getUser } from '../sign/selectors';
 import { signatureCreateActions, type SignatureCreateRequest } from './slice';
@@ -68,4 +69,4 @@ export function* createSignature({
 }
 
 // A second press while an upload runs is ignored: its tag would already be stale.
-export const signatureRoot = watchLeading({ [signatureCreateActions.request.type]: createSignature });
+export const signatureRoot = watchFirst({ [signatureCreateActions.request.type]: createSignature });

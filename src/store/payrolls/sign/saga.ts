@@ -6,7 +6,7 @@ import { cronuvaApi } from '../../../services/api';
 import { AppFailure } from '../../../services/failure';
 import { runRequest } from '../../request';
 import { getToken } from '../../sign/selectors';
-import { writeEnds } from '../leading';
+import { writeEnds } from '../writeEnds';
 import type { ClosedTimesheet } from '../list/slice';
 import { payrollSignActions, type PayrollSignRequest } from './slice';
 
