@@ -44,6 +44,7 @@ const later = {
   settings: () => import('../screens/Settings'),
   settingsPermissions: () => import('../screens/Settings/SettingsPermissions'),
   permissionsNotifications: () => import('../screens/Settings/PermissionsNotifications'),
+  permissionsCamera: () => import('../screens/Settings/PermissionsCamera'),
   settingsNotifications: () => import('../screens/Settings/SettingsNotifications'),
   settingsReminders: () => import('../screens/Settings/SettingsReminders'),
   notifications: () => import('../screens/Notifications'),
@@ -115,6 +116,11 @@ export const COMPONENTS: Partial<Record<RouteName, ComponentType>> = {
     'SettingsPermissions',
     later.settingsPermissions,
     (m) => m.SettingsPermissions,
+  ),
+  [SCREENS.PERMISSIONS_CAMERA]: lazyScreen(
+    'PermissionsCamera',
+    later.permissionsCamera,
+    (m) => m.PermissionsCamera,
   ),
   [SCREENS.PERMISSIONS_NOTIFICATIONS]: lazyScreen(
     'PermissionsNotifications',

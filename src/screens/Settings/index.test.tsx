@@ -11,6 +11,7 @@ import { setOnline, signIn, startStore, stopStores, until } from '../../store/po
 import { renderFlowScreen } from '../PointsCreate/testing';
 import { Settings } from '.';
 import { PermissionsNotifications } from './PermissionsNotifications';
+import { PermissionsCamera } from './PermissionsCamera';
 import { linking } from '../../platform/linking';
 import type { FakeLinking } from '../../platform/linking/testing';
 import { SettingsNotifications, NOT_ALLOWED } from './SettingsNotifications';
@@ -177,5 +178,31 @@ describe('PermissionsNotifications', () => {
     await act(async () => alert?.buttons?.find((b) => b.text === 'Quero habilitar')?.onPress?.());
     expect((linking as FakeLinking).settingsOpened).toBe(1);
     expect(fakes.notifications.prompts).toBe(0);
+  });
+});
+
+describe('PermissionsCamera', () => {
+  it.each([
+    ['asks while it may, then the row is locked', { granted: false, canAskAgain: true }, 1, 'Sucesso!', 0],
+    [
+      'refused for good: only the way to the phone settings',
+      { granted: false, canAskAgain: false },
+      0,
+      'Permissão',
+      1,
+    ],
+  ])('%s', async (_, permission, prompts, title, settingsOpened) => {
+    fakes.camera.permission = permission;
+    fakes.camera.promptAnswer = { granted: true, canAskAgain: true };
+    await show(PermissionsCamera, SCREENS.PERMISSIONS_CAMERA);
+    const toggle = await screen.findByRole('switch', { name: 'Permissão de uso' });
+    await act(async () => fireEvent.press(toggle));
+    await act(async () => undefined);
+    const alert = fakes.alert.shown.at(-1);
+    expect(alert?.title).toBe(title);
+    expect(fakes.camera.prompts).toBe(prompts);
+    await act(async () => alert?.buttons?.find((b) => b.text === 'Quero habilitar')?.onPress?.());
+    expect((linking as FakeLinking).settingsOpened).toBe(settingsOpened);
+    if (prompts) expect(screen.getByRole('switch', { name: 'Permissão de uso' })).toBeDisabled();
   });
 });
