@@ -6,7 +6,6 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { API_URL_ERROR } from './config/urls';
 import { DEVICE } from './config/device';
-import { AlertHost } from './platform/alert';
 import { GestureRoot } from './platform/gestureRoot';
 import { notifications } from './platform/notifications';
 import { AfterSplash } from './screens/AfterSplash';
@@ -57,7 +56,6 @@ export function App() {
               pingInBackground={false}
             >
               <AfterSplash />
-              <AlertHost />
             </ConnectivityProvider>
           </PersistGate>
         </Provider>

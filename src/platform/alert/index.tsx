@@ -11,7 +11,7 @@ export const systemAlert: SystemAlert = {
   },
 };
 
-/** The phone draws its own alerts; nothing to mount. */
-export function AlertHost() {
+/** The phone draws its own alerts (in the system's theme); nothing to mount. */
+export function AlertHost(_props: { dark?: boolean }) {
   return null;
 }

@@ -14,11 +14,13 @@ const colourOf = (style: unknown, key: 'backgroundColor' | 'color') =>
 
 describe('the browser system alert', () => {
   it.each([
-    ['light', 'default'],
-    ['dark', 'dark'],
-  ] as const)('follows the system look (%s)', (scheme, variant) => {
+    ['light system', 'light', undefined, 'default'],
+    ['dark system', 'dark', undefined, 'dark'],
+    ['dark app on a light system', 'light', true, 'dark'],
+    ['light app on a dark system', 'dark', false, 'default'],
+  ] as const)('takes the app theme, else the system look (%s)', (_, scheme, dark, variant) => {
     jest.mocked(useColorScheme).mockReturnValue(scheme);
-    render(<AlertHost />);
+    render(<AlertHost dark={dark} />);
     act(() => systemAlert.show('Atenção', 'Preencha seu código de acesso.', [{ text: 'OK' }]));
     const palette = THEME[variant].systemAlert;
     expect(

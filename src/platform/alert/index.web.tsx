@@ -37,9 +37,11 @@ export const systemAlert: SystemAlert = {
   },
 };
 
-export function AlertHost() {
+/** Draws the queued alerts; `dark` is the app's theme (the system's when not given). */
+export function AlertHost({ dark }: { dark?: boolean }) {
   const [items, setItems] = useState<Shown[]>(queue);
-  const palette = THEME[useColorScheme() === 'dark' ? 'dark' : 'default'].systemAlert;
+  const systemDark = useColorScheme() === 'dark';
+  const palette = THEME[(dark ?? systemDark) ? 'dark' : 'default'].systemAlert;
   useEffect(() => {
     listeners.add(setItems);
     return () => {
@@ -102,7 +104,7 @@ export function AlertHost() {
   );
 }
 
-// System dialogs have the system's neutral look, light or dark as the system is (as on the phone).
+// System dialogs have the system's neutral look, light or dark as the app is.
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
   box: { width: 320, maxWidth: '90%', borderRadius: 12, padding: 20 },

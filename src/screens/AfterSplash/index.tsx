@@ -6,7 +6,7 @@ import { DEVICE } from '../../config/device';
 import { Navigation } from '../../navigation/Navigation';
 import { NotificationModal } from '../../components/NotificationModal';
 import { useIsAuth } from '../../navigation/useIsAuth';
-import { systemAlert } from '../../platform/alert';
+import { AlertHost, systemAlert } from '../../platform/alert';
 import { useAppFonts } from '../../platform/fonts';
 import { useAppDispatch, useAppSelector, useReadState } from '../../store/hooks';
 import { selectIsConnected, selectIsDark, selectIsDevMode } from '../../store/selectors';
@@ -45,15 +45,20 @@ export function AfterSplash() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Alerts drawn by the app itself (the web's) follow the app's theme, not only the system's.
+  const alerts = <AlertHost dark={isDark} />;
   if (!fontsReady || !startupDone) {
     return (
-      <Image
-        testID="splash"
-        accessibilityIgnoresInvertColors
-        source={splash}
-        resizeMode="cover"
-        style={{ width: DEVICE.SCREEN.WIDTH, height: DEVICE.SCREEN.HEIGHT }}
-      />
+      <>
+        <Image
+          testID="splash"
+          accessibilityIgnoresInvertColors
+          source={splash}
+          resizeMode="cover"
+          style={{ width: DEVICE.SCREEN.WIDTH, height: DEVICE.SCREEN.HEIGHT }}
+        />
+        {alerts}
+      </>
     );
   }
 
@@ -64,6 +69,7 @@ export function AfterSplash() {
         <NotificationModal />
         <StatusBar style={statusBarStyle} />
       </ThemeProvider>
+      {alerts}
     </View>
   );
 }
