@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { typeInto, type Journey } from '../lib';
-import { received } from '../leaveSteps';
+import { confirmPicker, received, typeDay } from '../leaveSteps';
 import { signIn } from './home-demo-employees';
 import { openCertificate } from './leave-certificate';
 
@@ -9,12 +9,15 @@ const journey: Journey = {
   name: 'a certificate the server refuses shows its reason; "Corrigir" returns to the form as it was',
   async run(t) {
     const { page } = t;
-    // Carla's records start in two weeks: a certificate for today is refused.
-    await signIn(t, page, 'carla@exemplo.com.br');
-    await page.getByText('Carla!', { exact: true }).waitFor({ timeout: 20000 });
+    // A certificate for a day long before Ana's records started is refused by the server.
+    await signIn(t, page, 'ana@exemplo.com.br');
+    await page.getByText('Ana!', { exact: true }).waitFor({ timeout: 20000 });
     await openCertificate(page);
 
     await t.step('the refusal comes back with the server text', async () => {
+      await page.getByRole('button', { name: 'Data', exact: true }).click();
+      await typeDay(page, new Date(2020, 0, 10));
+      await confirmPicker(page);
       await typeInto(page.getByPlaceholder('Justificativa (opcional)'), 'Febre.');
       await page.getByRole('button', { name: 'Salvar' }).click();
       await page.getByText(/^Data anterior ao início dos registros/).waitFor({ timeout: 20000 });

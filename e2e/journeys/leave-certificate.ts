@@ -10,8 +10,9 @@ import { editStoredState, signIn } from './home-demo-employees';
 export async function openCertificate(page: Page): Promise<void> {
   if (await holdsRoute(page, 'POINTS_LIST')) {
     await page.getByRole('button', { name: 'Registros' }).click();
-    await page.getByRole('button', { name: 'Adicionar' }).click({ timeout: 20000 });
-    await page.getByRole('button', { name: 'Atestado' }).click();
+    // The bar's button below the days (each day has its own, for that day).
+    await page.getByRole('button', { name: 'Adicionar', exact: true }).last().click({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Atestado', exact: true }).click();
   } else {
     assert.ok(await openThroughNavigator(page, 'ATTEST_CREATE'), 'the certificate screen is registered');
   }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../lib';
+import { typeDateTime } from '../dateFields';
 import { editStoredState, signIn } from './home-demo-employees';
 
 /**
@@ -44,31 +45,13 @@ export async function serverGet<T>(t: JourneyContext, token: string, path: strin
 const days = async (t: JourneyContext, token: string) =>
   (await serverGet<{ day_records: Day[] }>(t, token, '/employees/period-records?period=current')).day_records;
 
-/**
- * Turns the browser's date-time field to a day ("dd/MM/yyyy") and time ("HH:mm") with the keyboard,
- * segment by segment from the first one. Chromium lays the segments out in its own interface
- * language, whatever the page's: day first and a 24-hour clock in Portuguese, month first and AM/PM
- * in English.
- */
+/** Turns the sheet's date-time field to a day ("dd/MM/yyyy") and time ("HH:mm") with the keyboard. */
 async function typeMoment(page: Page, day: string, time: string): Promise<void> {
   const field = page.locator('input[type="datetime-local"]');
+  await typeDateTime(page, field, day, time);
   const [dd, mm, yyyy] = day.split('/');
-  const [hours, minutes] = time.split(':').map(Number);
-  const twelve = `${String(hours % 12 || 12).padStart(2, '0')}${String(minutes).padStart(2, '0')}`;
-  const orders = [
-    [`${dd}${mm}${yyyy}`, time.replace(':', '')],
-    [`${mm}${dd}${yyyy}`, twelve, hours < 12 ? 'A' : 'P'],
-  ];
   const wanted = `${yyyy}-${mm}-${dd}T${time}`;
-  for (const [date, ...rest] of orders) {
-    await field.click({ position: { x: 24, y: 28 } });
-    await page.keyboard.type(date);
-    // The year takes up to six digits: move on to the hours by hand.
-    await page.keyboard.press('ArrowRight');
-    for (const keys of rest) await page.keyboard.type(keys);
-    if ((await field.inputValue()) === wanted) return;
-  }
-  assert.fail(`the date-time field did not take ${wanted} (it holds ${await field.inputValue()})`);
+  assert.equal(await field.inputValue(), wanted, `the date-time field did not take ${wanted}`);
 }
 
 /** Confirms the picker and waits for its sheet to fade out (its backdrop takes the clicks till then). */
