@@ -9,6 +9,10 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, experimentalImportSupport: true } };
 };
 
+// Lazy imports wait for the shared chunk of lazy screens, which the web build loads with the first
+// of them rather than at start (scripts/web.ts); elsewhere the loader is Expo's own.
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'scripts', 'webShims', 'asyncRequire.js');
+
 // "redux-saga" only passes "@redux-saga/core" on, through `export * from` a CommonJS file that copies
 // the names in a loop. Tree shaking cannot see those names and drops them all but the default (the
 // offline journal's `eventChannel` came out undefined, which stopped every time-record workflow).
