@@ -1,11 +1,24 @@
 // The web build's stand-in for the "color" package (scripts/webShims/color.js) against the package
 // itself, for every call the navigator makes.
-import RealColor from 'color';
+// The calls made on a colour (neither module has types).
+interface Shade {
+  alpha(): number;
+  alpha(value: number): Shade;
+  rgb(): Shade & { array(): number[] };
+  fade(ratio: number): Shade;
+  darken(ratio: number): Shade;
+  isDark(): boolean;
+  isLight(): boolean;
+  string(): string;
+}
+type ColorOf = (input: string | Shade) => Shade;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain JS module of the web build
-const Color = require('../scripts/webShims/color.js').default as typeof RealColor;
+/* eslint-disable @typescript-eslint/no-require-imports -- untyped modules */
+const RealColor = require('color') as ColorOf;
+const Color = require('../scripts/webShims/color.js').default as ColorOf;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
-const CALLS: [string, (color: typeof RealColor) => (input: string) => unknown][] = [
+const CALLS: [string, (color: ColorOf) => (input: string) => unknown][] = [
   ['alpha()', (C) => (input) => C(input).alpha()],
   ['alpha(0.68).rgb().string()', (C) => (input) => C(input).alpha(0.68).rgb().string()],
   ['alpha(0.12).rgb().string()', (C) => (input) => C(input).alpha(0.12).rgb().string()],
