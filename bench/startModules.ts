@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
+import { deferSharedChunk } from '../scripts/webChunks';
 import { startScripts } from './webBundle';
 
 const root = resolve(__dirname, '..');
@@ -32,6 +33,8 @@ function build(outDir: string) {
     },
   );
   if (run.status !== 0) throw new Error('web build failed');
+  // As scripts/web.ts does, so that the start scripts are the same.
+  if (process.env.WEB_SHARED_AT_START !== '1') deferSharedChunk(outDir);
 }
 
 /** A package name (node_modules/@scope/name) or the app's folder two levels down (src/store/sign). */
