@@ -1,4 +1,5 @@
 // Tree shaking of the web export (scripts/web.ts turns it on) needs Metro's own ES module support.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -8,12 +9,21 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, experimentalImportSupport: true } };
 };
 
+// Lazy imports wait for the shared chunk of lazy screens, which the web build loads with the first
+// of them rather than at start (scripts/web.ts); elsewhere the loader is Expo's own.
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'scripts', 'webShims', 'asyncRequire.js');
+
 // "redux-saga" only passes "@redux-saga/core" on, through `export * from` a CommonJS file that copies
 // the names in a loop. Tree shaking cannot see those names and drops them all but the default (the
 // offline journal's `eventChannel` came out undefined, which stopped every time-record workflow).
 // The core package names its exports one by one, so the names are taken from it directly.
+// On the web, the navigator's "color" (and its three helper packages, about a fiftieth of the start
+// script) is replaced by a small module giving the same answers for the calls it makes, on top of the
+// platform's own colour parser (test/webColor.test.ts compares the two).
+const WEB_COLOR = path.join(__dirname, 'scripts', 'webShims', 'color.js');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: WEB_COLOR };
   const name = moduleName === 'redux-saga' ? '@redux-saga/core' : moduleName;
   return upstream ? upstream(context, name, platform) : context.resolveRequest(context, name, platform);
 };

@@ -1,8 +1,8 @@
 import { performance } from 'node:perf_hooks';
-import type { AxiosAdapter } from 'axios';
 
 import { fakes } from '../test/fakes';
 import { cronuvaApi } from '../src/services/api';
+import type { Transport } from '../src/services/http';
 import { createAppStore } from '../src/store/createStore';
 import { pointsCreateRoot } from '../src/store/points/create/saga';
 import { pointsListRoot } from '../src/store/points/list/saga';
@@ -45,13 +45,11 @@ function answerFor(count: number): string {
 
 async function measure(count: number) {
   const answer = answerFor(count);
-  const adapter: AxiosAdapter = async (config) => ({
-    data: answer,
-    status: 200,
-    statusText: 'OK',
-    headers: { 'content-type': 'application/json' },
-    config,
-  });
+  // The body is written and the answer read from its text here, as the client does on the network.
+  const adapter: Transport = async (request) => {
+    JSON.stringify(request.data);
+    return { data: JSON.parse(answer), status: 200, headers: { 'content-type': 'application/json' } };
+  };
   const original = cronuvaApi.defaults.adapter;
   cronuvaApi.defaults.adapter = adapter;
   fakes.storage.reset();

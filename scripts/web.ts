@@ -3,6 +3,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { deferSharedChunk } from './webChunks';
 import { writeWebFonts } from './webFonts';
 
 const root = resolve(__dirname, '..');
@@ -30,7 +31,12 @@ export function buildWeb(apiUrl: string, outDir: string, quiet = false): Promise
     child.on('error', fail);
     child.on('exit', (code) =>
       code === 0
-        ? writeWebFonts(outDir).then(done, fail)
+        ? writeWebFonts(outDir)
+            .then(() => {
+              // WEB_SHARED_AT_START=1 keeps the shared chunk of lazy screens among the start scripts.
+              if (process.env.WEB_SHARED_AT_START !== '1') deferSharedChunk(outDir);
+            })
+            .then(done, fail)
         : fail(new Error(`web build failed (${code})\n${errors}`)),
     );
   });

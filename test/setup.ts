@@ -45,3 +45,10 @@ jest.mock('../src/platform/imageManipulator', () => ({ imageTools: require('./fa
 const workerPort = Number(process.env.TEST_API_BASE_PORT ?? 43000) + Number(process.env.JEST_WORKER_ID ?? 1);
 process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${workerPort}`;
 process.env.TEST_API_PORT = String(workerPort);
+
+// Node's fetch for the app's HTTP client (test/environment.js kept it from the native runtime's).
+Object.defineProperty(globalThis, 'fetch', {
+  value: (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch,
+  writable: true,
+  configurable: true,
+});

@@ -8,9 +8,9 @@ export const IGNORE_ERRORS: (string | RegExp)[] = [
   'App Hanging',
   'App Hanging: App hanging for at least 2000 ms.',
   'Consecutive HTTP',
-  // The HTTP client's own error class, by its bare name only: its failures read "AxiosError: Request
+  // The HTTP client's own error class, by its bare name only: its failures read "HttpError: Request
   // failed with status code 500", and those are reported.
-  /^AxiosError$/,
+  /^HttpError$/,
   // The UI platform's deprecation warnings.
   'ViewPropTypes will be removed from React Native',
   'ColorPropType will be removed from React Native',

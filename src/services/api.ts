@@ -1,7 +1,6 @@
-import axios from 'axios';
-
 import { API_URLS } from '../config/urls';
 import { joinUrl } from '../utils/url';
+import { createHttpClient } from './http';
 
 export const CRONUVA_API_URL = API_URLS.PROD;
 export const HEALTH_URL = `${CRONUVA_API_URL}/healthcheck`;
@@ -28,19 +27,11 @@ export const API_ROUTES = {
 
 export { joinUrl };
 
-export const cronuvaApi = axios.create({
+export const cronuvaApi = createHttpClient({
   baseURL: CRONUVA_API_URL,
   timeout: REQUEST_TIMEOUT,
-  headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache' },
-  responseType: 'json',
-  // A 2xx answer that is not JSON is a failure, not a string handed to the workflow.
-  transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+  headers: { Accept: 'application/json, text/plain, */*', 'Cache-Control': 'no-cache', Pragma: 'no-cache' },
 });
 
-cronuvaApi.interceptors.request.use((config) => {
-  if (config.url !== undefined) {
-    config.url = joinUrl(config.baseURL ?? CRONUVA_API_URL, config.url);
-    config.baseURL = undefined;
-  }
-  return config;
-});
+export { HttpError, isHttpError } from './http';
+export type { HttpResponse, RequestConfig, RequestHeaders, ResponseType } from './http';

@@ -39,9 +39,9 @@ describe('what reaches the error service', () => {
   });
 
   it.each([
-    ['the bare class name', Object.assign(new Error('AxiosError'), { name: 'Error' }), 0],
-    ['a network error', Object.assign(new Error('Network Error'), { name: 'AxiosError' }), 0],
-    ['a time-out', Object.assign(new Error('timeout of 10000ms exceeded'), { name: 'AxiosError' }), 1],
+    ['the bare class name', Object.assign(new Error('HttpError'), { name: 'Error' }), 0],
+    ['a network error', Object.assign(new Error('Network Error'), { name: 'HttpError' }), 0],
+    ['a time-out', Object.assign(new Error('timeout of 10000ms exceeded'), { name: 'HttpError' }), 1],
   ])('%s', (_case, error, reports) => {
     sentryLogger(error, 'test');
     expect(fakes.errorReporting.reports).toHaveLength(reports);

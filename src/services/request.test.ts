@@ -92,10 +92,11 @@ describe('authenticated request steps', () => {
   });
 
   it.each([
-    ['malformed JSON', 'malformed'],
-    ['a bare 500', '500-bare'],
-    ['a reset connection', 'reset'],
-  ])('%s fails with an error record by the fallback rule and is reported', async (_label, kind) => {
+    ['malformed JSON', 'malformed', 1],
+    ['a bare 500', '500-bare', 1],
+    // A lost connection reads "Network Error", which reporting ignores (a time-out is reported).
+    ['a reset connection', 'reset', 0],
+  ])('%s fails with an error record by the fallback rule (reports: %p)', async (_label, kind, reports) => {
     const { token, _id } = await server.signIn('ana@exemplo.com.br');
     await server.dev('/__dev/faults', { rate: 1, route: '/employees/profile', kind });
     const { failure, dispatched } = await run(
@@ -109,7 +110,7 @@ describe('authenticated request steps', () => {
     expect(toErrorRecord(failure, 'Falha ao carregar.').ui_message).toBe('Falha ao carregar.');
     const ran = await run(sentryError, { origin: '@test', error: failure }, stateWith());
     expect(ran.failure).toBeUndefined();
-    expect(fakes.errorReporting.reports).toHaveLength(1);
+    expect(fakes.errorReporting.reports).toHaveLength(reports);
   });
 
   it('a time-out and a refused connection fail without a status', async () => {

@@ -1,4 +1,3 @@
-import type { AxiosRequestConfig, RawAxiosRequestHeaders } from 'axios';
 import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
@@ -9,6 +8,7 @@ import { requestSignOut, resetLoading } from '../store/actions';
 import { selectIsConnected } from '../store/network/selectors';
 import { getToken } from '../store/sign/selectors';
 import { cronuvaApi } from './api';
+import type { RequestConfig, RequestHeaders } from './http';
 
 interface Origin {
   /** The caller's log label, "@saga/{area}/{step}". */
@@ -17,7 +17,7 @@ interface Origin {
 
 export interface AuthRequest extends Origin {
   route: string;
-  headers?: RawAxiosRequestHeaders;
+  headers?: RequestHeaders;
 }
 
 export interface AuthBodyRequest extends AuthRequest {
@@ -43,7 +43,7 @@ export function* authToken(): SagaIterator<string | undefined> {
 
 export function* authConfig({
   headers = {},
-}: { headers?: RawAxiosRequestHeaders } = {}): SagaIterator<AxiosRequestConfig> {
+}: { headers?: RequestHeaders } = {}): SagaIterator<RequestConfig> {
   const token: string | undefined = yield call(authToken);
   return { headers: { ...headers, Authorization: `Bearer ${token ?? ''}` } };
 }
@@ -67,7 +67,7 @@ function* authRequest(
   method: Method,
   { origin, route, headers, body }: AuthBodyRequest,
 ): SagaIterator<unknown> {
-  const config: AxiosRequestConfig = yield call(authConfig, { headers });
+  const config: RequestConfig = yield call(authConfig, { headers });
   try {
     const response = yield method === 'get'
       ? call([cronuvaApi, cronuvaApi.get], route, config)

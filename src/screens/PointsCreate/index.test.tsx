@@ -1,12 +1,11 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { AxiosError } from 'axios';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { put } from 'redux-saga/effects';
 
 import { fakes } from '../../../test/fakes';
 import { useStandInServer } from '../../../test/server';
 import { DEVICE } from '../../config/device';
-import { cronuvaApi } from '../../services/api';
+import { cronuvaApi, HttpError } from '../../services/api';
 import { SCREENS } from '../../navigation/screens';
 import { fakeLocation, fakePosition } from '../../platform/location/testing';
 import type { Position } from '../../platform/location/types';
@@ -193,10 +192,10 @@ describe('a punch whose answer is lost', () => {
       .spyOn(cronuvaApi, 'post')
       .mockImplementationOnce(async (url, body, config) => {
         await real(url, body, config);
-        throw new AxiosError('timeout of 10000ms exceeded', AxiosError.ECONNABORTED);
+        throw new HttpError('timeout of 10000ms exceeded', HttpError.ECONNABORTED);
       })
       .mockImplementationOnce(async () => {
-        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+        throw new HttpError('Network Error', HttpError.ERR_NETWORK);
       });
     await waitFor(() => expect(registerButton()).toBeEnabled());
     fireEvent.press(registerButton());

@@ -1,4 +1,3 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { call } from 'redux-saga/effects';
 import { runSaga, type SagaIterator } from 'redux-saga';
 
@@ -7,6 +6,7 @@ import { useStandInServer } from '../../../test/server';
 import { secureStorage } from '../../platform/secureStorage';
 import type { FakeSecureStorage } from '../../platform/secureStorage/testing';
 import { authGet, cronuvaApi } from '../../services';
+import type { HttpRequest } from '../../services/http';
 import { PERSIST_KEY, PERSIST_STORAGE_KEY } from '../persistence';
 import { dispatchAsync } from '../useAsyncAction';
 import {
@@ -49,7 +49,7 @@ const outcome = (promise: Promise<unknown>) =>
     (value) => ({ ok: false, value }),
   );
 
-let sentHeaders: InternalAxiosRequestConfig['headers'][];
+let sentHeaders: HttpRequest['headers'][];
 let interceptor: number;
 let captured: jest.SpyInstance;
 

@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { actionChannel, all, call, put, select, take } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
@@ -7,7 +6,7 @@ import { log } from '../../config/logger';
 import { sentryLogger } from '../../services/reporting';
 import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
-import { cronuvaApi } from '../../services/api';
+import { cronuvaApi, isHttpError } from '../../services/api';
 import { AppFailure, readFailure } from '../../services/failure';
 import { checkIsEmailValid, checkIsOnlyNumbers } from '../../utils';
 import { PERSIST_KEY } from '../persistence';
@@ -39,7 +38,7 @@ export const MIGRATE_FAILED_MESSAGE = 'Não foi possível recuperar o acesso ant
  * hold a token that the scrubber does not know yet.
  */
 export function reportableError(error: unknown): unknown {
-  if (!isAxiosError(error)) return error;
+  if (!isHttpError(error)) return error;
   const status = readFailure(error).responseStatus;
   const data: unknown = error.response?.data;
   const serverError =

@@ -1,5 +1,3 @@
-import type { AxiosResponse } from 'axios';
-
 import { useStandInServer } from '../../../../test/server';
 import { cronuvaApi } from '../../../services/api';
 import { dayText, timeText } from '../../../utils';
@@ -43,13 +41,13 @@ async function open(email: string, requiresGeotag: boolean): Promise<RunningStor
   const app = await startStore({ pointsCreate: pointsCreateRoot, pointsList: pointsListRoot });
   signIn(app.store, await server.signIn(email));
   setAccount(app.store, { requirements: { requires_geotag: requiresGeotag } });
-  // The list reloads after every registration and sending, for the selected period.
-  const period = {
-    start_date: '01-03-2025',
-    end_date: '31-03-2025',
-    index: 0,
-    param: '01-03-2025_31-03-2025',
-  };
+  // The list reloads after every registration and sending, for the selected period: this month,
+  // inside the employee's records, so that the reload itself succeeds.
+  const now = new Date();
+  const day = (date: Date) => dayText(date, 'dd-MM-yyyy');
+  const start_date = day(new Date(now.getFullYear(), now.getMonth(), 1));
+  const end_date = day(new Date(now.getFullYear(), now.getMonth() + 1, 0));
+  const period = { start_date, end_date, index: 0, param: `${start_date}_${end_date}` };
   app.store.dispatch(periodsActions.getPeriodsSuccess({ period, periods: [period] }));
   return app;
 }
@@ -70,13 +68,7 @@ function answerNextPost(answer: unknown, meanwhile?: () => Promise<void>) {
   return jest.spyOn(cronuvaApi, 'post').mockImplementationOnce(async (url, body, config) => {
     if (meanwhile) await meanwhile();
     if (answer === 'real') return real(url, body, config);
-    return {
-      data: answer,
-      status: 200,
-      statusText: 'OK',
-      headers: {},
-      config: config ?? {},
-    } as AxiosResponse;
+    return { data: answer, status: 200, headers: {} };
   });
 }
 

@@ -1,10 +1,9 @@
-import { AxiosError, isAxiosError } from 'axios';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { actionChannel, all, call, delay, getContext, put, select, take } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { log } from '../../../config/logger';
-import { API_ROUTES, HEALTH_URL, cronuvaApi } from '../../../services/api';
+import { API_ROUTES, HEALTH_URL, HttpError, cronuvaApi, isHttpError } from '../../../services/api';
 import { AppFailure } from '../../../services/failure';
 import { authPost, netCheck } from '../../../services/request';
 import { brDateToDate, dayText, timeText, toMoment, uuidCreate } from '../../../utils';
@@ -100,8 +99,8 @@ function* forgetSent(
 
 /** A failure after which the server may or may not have the punch: no answer came back. */
 export function isUnknownOutcome(error: unknown): boolean {
-  if (!isAxiosError(error)) return false;
-  return error.response === undefined && error.code !== AxiosError.ERR_CANCELED;
+  if (!isHttpError(error)) return false;
+  return error.response === undefined && error.code !== HttpError.ERR_CANCELED;
 }
 
 /** What the employee is told when the server's answer to a punch never came. */

@@ -1,10 +1,8 @@
 // Waiting entries against the ways a device loses data: two tabs on one storage, a kill at any
 // write, a set-aside copy that cannot be written, answers that never arrive, a connection that returns.
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-
 import { fakes } from '../../../../test/fakes';
 import { useStandInServer } from '../../../../test/server';
-import { cronuvaApi } from '../../../services/api';
+import { cronuvaApi, HttpError } from '../../../services/api';
 import { dayText, timeText } from '../../../utils';
 import { requestSignOut } from '../../actions';
 import { PERSIST_STORAGE_KEY } from '../../persistence';
@@ -237,10 +235,8 @@ describe('when the connection returns', () => {
 });
 
 describe('an online punch whose answer never arrives', () => {
-  const timeout = (config: InternalAxiosRequestConfig) =>
-    new AxiosError('timeout of 10000ms exceeded', AxiosError.ECONNABORTED, config);
-  const network = (config: InternalAxiosRequestConfig) =>
-    new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+  const timeout = () => new HttpError('timeout of 10000ms exceeded', HttpError.ECONNABORTED);
+  const network = () => new HttpError('Network Error', HttpError.ERR_NETWORK);
 
   /** The server takes the first POST but its answer is lost; `next` decides the one after. */
   function loseFirstAnswer(next: 'real' | 'network') {
@@ -248,11 +244,11 @@ describe('an online punch whose answer never arrives', () => {
     const spy = jest.spyOn(cronuvaApi, 'post');
     spy.mockImplementationOnce(async (url, body, config) => {
       await real(url, body, config);
-      throw timeout((config ?? {}) as InternalAxiosRequestConfig);
+      throw timeout();
     });
     if (next === 'network')
-      spy.mockImplementationOnce(async (_url, _body, config) => {
-        throw network((config ?? {}) as InternalAxiosRequestConfig);
+      spy.mockImplementationOnce(async () => {
+        throw network();
       });
   }
 
@@ -316,16 +312,9 @@ describe('an online punch whose answer never arrives', () => {
   it('an entry whose sending the server answered with an error can still be cancelled', async () => {
     const app = await open(await server.signIn(ANA));
     await captureOffline(app, '07:00');
-    jest.spyOn(cronuvaApi, 'post').mockImplementationOnce(async (_url, _body, config) => {
-      const request = (config ?? {}) as InternalAxiosRequestConfig;
-      const response = { data: {}, status: 500, statusText: '500', headers: {}, config: request };
-      throw new AxiosError(
-        'Request failed with status code 500',
-        'ERR_BAD_RESPONSE',
-        request,
-        null,
-        response,
-      );
+    jest.spyOn(cronuvaApi, 'post').mockImplementationOnce(async () => {
+      const response = { data: {}, status: 500, headers: {} };
+      throw new HttpError('Request failed with status code 500', HttpError.ERR_BAD_RESPONSE, response);
     });
     setOnline(app.store, true);
     await until(() => !app.store.getState().points.list.syncing);

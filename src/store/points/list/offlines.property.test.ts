@@ -7,13 +7,13 @@
 // purpose reaches the server, none is sent for another employee, and none whose acceptance the app
 // heard of is sent again.
 //
-// The server here is a small model of the add-times route inside the test (an axios adapter): the
+// The server here is a small model of the add-times route inside the test (a transport of the HTTP client): the
 // stand-in server cannot refuse, repeat or leave out single items of one request at random.
-import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import fc from 'fast-check';
 
 import { fakes } from '../../../../test/fakes';
 import { cronuvaApi } from '../../../services/api';
+import { HttpError, type HttpRequest, type HttpResponse, type Transport } from '../../../services/http';
 import { dayText, timeText } from '../../../utils';
 import { connectionChange, requestSignOut, resetLoading } from '../../actions';
 import { signRoot } from '../../sign/saga';
@@ -197,19 +197,13 @@ interface World {
 
 const identityOf = (item: { date?: unknown; time?: unknown }) => `${String(item.date)} ${String(item.time)}`;
 
-function respond(config: InternalAxiosRequestConfig, status: number, data: unknown): AxiosResponse {
-  return { data, status, statusText: String(status), headers: {}, config };
+function respond(_config: HttpRequest, status: number, data: unknown): HttpResponse {
+  return { data, status, headers: {} };
 }
 
-function httpError(config: InternalAxiosRequestConfig, status: number): AxiosError {
+function httpError(config: HttpRequest, status: number): HttpError {
   const response = respond(config, status, { _error: { ui_message: 'Recusado.' } });
-  return new AxiosError(
-    `Request failed with status code ${status}`,
-    'ERR_BAD_REQUEST',
-    config,
-    null,
-    response,
-  );
+  return new HttpError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', response);
 }
 
 /** The model of the server's rule: a punch it already has is answered as repeated, never counted twice. */
@@ -243,24 +237,22 @@ function resultOf(
   return { success: true, is_repeated: seen > 0 || kind === 'repeated' };
 }
 
-function timeoutError(config: InternalAxiosRequestConfig): AxiosError {
-  return new AxiosError('timeout of 10000ms exceeded', AxiosError.ECONNABORTED, config, null);
+function timeoutError(): HttpError {
+  return new HttpError('timeout of 10000ms exceeded', HttpError.ECONNABORTED);
 }
 
-function modelAdapter(world: World): AxiosAdapter {
+function modelAdapter(world: World): Transport {
   return async (config) => {
-    if (!world.online) throw new AxiosError('Network Error', 'ERR_NETWORK', config, null);
+    if (!world.online) throw new HttpError('Network Error', HttpError.ERR_NETWORK);
     if (!config.url?.endsWith(ROUTE)) return respond(config, 200, { status: 'ok' });
     const token = String(config.headers?.Authorization ?? '').replace(/^Bearer /, '');
     const owner = world.tokens.get(token);
-    const items = (
-      JSON.parse(String(config.data)) as { times: { source: string; date: string; time: string }[] }
-    ).times;
+    const items = (config.data as { times: { source: string; date: string; time: string }[] }).times;
     const offline = items.some((item) => item.source === 'offline');
     const plan = offline ? world.plan : null;
     if (!owner || plan?.answer === 'unauthorized') throw httpError(config, 401);
     if (plan?.answer === 'http500') throw httpError(config, 500);
-    if (plan?.answer === 'network') throw new AxiosError('Network Error', 'ERR_NETWORK', config, null);
+    if (plan?.answer === 'network') throw new HttpError('Network Error', HttpError.ERR_NETWORK);
     const lost = offline ? plan?.answer === 'late' : world.onlineLost > 0;
     if (!offline && world.onlineLost > 0) world.onlineLost -= 1;
     // An answer that cannot be read is taken as nothing done: the entries are sent again later.
@@ -284,7 +276,7 @@ function modelAdapter(world: World): AxiosAdapter {
       if (world.killNow || lost) world.unheard.add(identity);
       else if (!world.heard.has(identity)) world.heard.set(identity, world.kills);
     });
-    if (world.killNow || lost) throw timeoutError(config);
+    if (world.killNow || lost) throw timeoutError();
     if (!readable)
       return respond(config, 200, plan?.answer === 'notAList' ? { times: 'ok' } : { _status: 'OK' });
     const shown = plan?.answer === 'short' ? results.slice(0, plan.cut) : results;
