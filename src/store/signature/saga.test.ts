@@ -38,6 +38,8 @@ describe('signature upload', () => {
         headers: { Authorization: `Bearer ${test.session.token}` },
       })
     ).data;
+    // Waited for from before the upload: the reload may fail before the upload's answer is read.
+    const reloadFailed = test.next('account/getAccountError');
     const account = await upload(test, FAKE_DRAWING);
     expect(account.signature_image).toMatch(/^\/files\//);
     expect(fakes.files.resized).toEqual([{ uri: FAKE_DRAWING, width: 600 }]);
@@ -59,7 +61,7 @@ describe('signature upload', () => {
         },
       },
     ]);
-    await test.next('account/getAccountError');
+    await reloadFailed;
     expect(test.store.getState().account.data?.signature_image).toBe(account.signature_image);
     patch.mockRestore();
     test.stop();
