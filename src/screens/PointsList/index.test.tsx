@@ -208,13 +208,13 @@ describe('PointsList', () => {
     // Opened, the items and the totals replace the times.
     fireEvent.press(line);
     expect(within(line).queryByText('22:00')).toBeNull();
-    expect(screen.getByRole('button', { name: /Registro das 5 horas, Aprovado/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^5 horas, Aprovado/ })).toBeOnTheScreen();
     expect(screen.getAllByText('Adicionar').length).toBeGreaterThan(1);
   });
 
   it('marks the change of day once, on the first punch made on the next day', async () => {
     setup();
-    expect(await screen.findAllByText('Troca de dia: 02 Dez, Quarta')).toHaveLength(1);
+    expect(await screen.findAllByText('Troca de dia: 02 Dez, Qua')).toHaveLength(1);
   });
 
   it('shows the totals in order, a flag as "Sim", with spoken durations, and the note link', async () => {
