@@ -212,6 +212,21 @@ describe('PointsList', () => {
     expect(screen.getAllByText('Adicionar').length).toBeGreaterThan(1);
   });
 
+  it('a change of period is loaded by the store alone: the screen asks for no second list', async () => {
+    const { test } = setup();
+    await screen.findAllByText('Troca de dia: 02 Dez, Qua');
+    const from = test.actions.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Anterior', exact: true }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    const sent = test.types().slice(from);
+    expect(sent).toContain(periodsActions.setPeriod.type);
+    expect(
+      sent.filter(
+        (type) => type === pointsListActions.request.type || type === pointsListActions.refresh.type,
+      ),
+    ).toEqual([]);
+  });
+
   it('marks the change of day once, on the first punch made on the next day', async () => {
     setup();
     expect(await screen.findAllByText('Troca de dia: 02 Dez, Qua')).toHaveLength(1);
