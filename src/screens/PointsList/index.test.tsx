@@ -216,7 +216,7 @@ describe('PointsList', () => {
     const { test } = setup();
     await screen.findAllByText('Troca de dia: 02 Dez, Qua');
     const from = test.actions.length;
-    fireEvent.press(screen.getByRole('button', { name: 'Anterior', exact: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'Anterior' }));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     const sent = test.types().slice(from);
     expect(sent).toContain(periodsActions.setPeriod.type);
