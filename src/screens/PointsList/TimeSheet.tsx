@@ -86,7 +86,10 @@ export const TimeSheet = memo(function TimeSheet(props: TimeSheetProps) {
 
   if (!compact) {
     return (
-      <View style={[styles.card, { backgroundColor: theme.card, borderColor: theme.backgroundSecondary }]}>
+      <View
+        testID={`day-${record.date}`}
+        style={[styles.card, { backgroundColor: theme.card, borderColor: theme.backgroundSecondary }]}
+      >
         <View style={styles.cardHead}>
           <View style={styles.cardTitle}>
             <View
@@ -132,7 +135,10 @@ export const TimeSheet = memo(function TimeSheet(props: TimeSheetProps) {
     ...(incomplete ? ['incompleto'] : []),
   ].join(', ');
   return (
-    <View style={{ backgroundColor: index % 2 === 0 ? theme.background : theme.timeEntry.light }}>
+    <View
+      testID={`day-${record.date}`}
+      style={{ backgroundColor: index % 2 === 0 ? theme.background : theme.timeEntry.light }}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={rowLabel}

@@ -194,6 +194,8 @@ export function PointsList() {
     [actions, allowLeave, allowManual, compact, online, openDays, openTotals, tags],
   );
 
+  const keyOf = useCallback((item: DayRecord, index: number) => `${dayKey(item, index)}-${mode}`, [mode]);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const down = event.nativeEvent.contentOffset.y > SCROLLED_AT;
     if (down !== scrolled) setScrolled(down);
@@ -233,7 +235,7 @@ export function PointsList() {
           ref={list}
           testID="records-list"
           data={days}
-          keyExtractor={(item, index) => `${dayKey(item, index)}-${mode}`}
+          keyExtractor={keyOf}
           renderItem={renderItem}
           extraData={mode}
           ListHeaderComponent={header}
@@ -245,6 +247,8 @@ export function PointsList() {
           initialNumToRender={compact ? 10 : 2}
           maxToRenderPerBatch={compact ? 10 : 2}
           windowSize={7}
+          // Android detaches the cards off screen from its view tree while they stay mounted.
+          removeClippedSubviews={Platform.OS === 'android'}
           refreshControl={
             Platform.OS === 'web' ? undefined : (
               <RefreshStatus refreshing={online && focused && (loading || refreshing)} onRefresh={refresh} />
