@@ -33,9 +33,9 @@ async function answerAlert(page: Page, message: string, button = 'OK'): Promise<
 /** The day's card on the records screen, its "Observações" open (where the note links are). */
 async function dayNotes(t: JourneyContext, token: string, date: string): Promise<Locator> {
   const card = await showDay(t, token, date);
-  const closed = card.getByRole('button', { name: 'Observações', expanded: false });
-  if ((await closed.count()) > 0) await closed.click();
-  await card.getByRole('button', { name: 'Observações', expanded: true }).waitFor();
+  const links = card.getByText(/^(Adicionar anotação|Editar)$/);
+  if ((await links.count()) === 0) await card.getByRole('button', { name: 'Observações' }).click();
+  await links.first().waitFor();
   return card;
 }
 

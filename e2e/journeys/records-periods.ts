@@ -36,6 +36,12 @@ export async function showDay(t: JourneyContext, token: string, date: string): P
   const card = page.getByTestId(`day-${date}`);
   await list.first().waitFor({ timeout: 20000 });
   await page.getByText('Observações').first().waitFor({ timeout: 20000 });
+  // From the top of the period, as the list may show a later day than this one.
+  const top = page.getByRole('button', { name: 'Voltar ao topo' });
+  if ((await card.count()) === 0 && (await top.isVisible())) {
+    await top.click();
+    await top.waitFor({ state: 'hidden' });
+  }
   const box = await list.first().boundingBox();
   assert.ok(box, 'the records list is on show');
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
