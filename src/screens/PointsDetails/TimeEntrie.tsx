@@ -38,11 +38,14 @@ function fallbackColor(item: TimeEntrieItem, theme: AppTheme): string {
   return key ? theme.extraTags[key] : theme.backgroundSecondary;
 }
 
-/** A crescent moon, drawn from two circles, for the change of day. */
+/** A crescent moon, a disc with a bite of the background, for the change of day. */
 function Moon({ color, behind }: { color: string; behind: string }) {
   return (
-    <View style={styles.moon} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <View style={[styles.moonDisc, { backgroundColor: color }]} />
+    <View
+      style={[styles.moon, { backgroundColor: color }]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <View style={[styles.moonBite, { backgroundColor: behind }]} />
     </View>
   );
@@ -135,8 +138,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 6,
   },
-  moon: { width: MOON, height: MOON, marginRight: 6, overflow: 'hidden' },
-  moonDisc: { position: 'absolute', width: MOON, height: MOON, borderRadius: MOON / 2 },
+  // The disc clips the bite that makes it a crescent.
+  moon: { width: MOON, height: MOON, marginRight: 6, overflow: 'hidden', borderRadius: MOON / 2 },
   moonBite: {
     position: 'absolute',
     width: MOON,

@@ -187,7 +187,7 @@ export const TimeSheet = memo(function TimeSheet(props: TimeSheetProps) {
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: 1, padding: 16 },
+  card: { borderRadius: 16, borderWidth: 1, padding: 16, marginHorizontal: 24, marginBottom: 12 },
   cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, gap: 8 },
   cardTitle: { flex: 1, gap: 2 },
   dayLine: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },

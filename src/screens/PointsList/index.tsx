@@ -174,21 +174,21 @@ export function PointsList() {
   const renderItem: ListRenderItem<DayRecord> = useCallback(
     ({ item, index }) => {
       const key = dayKey(item, index);
+      // No wrapper view: the list draws each cell again as it scrolls, and only the memoised day
+      // is left, which skips its work while its props stay the same.
       return (
-        <View style={compact ? null : styles.cardGap}>
-          <TimeSheet
-            index={index}
-            record={item}
-            compact={compact}
-            tags={tags}
-            online={online}
-            allowManual={allowManual}
-            allowLeave={allowLeave}
-            expanded={openDays.has(key)}
-            totalsExpanded={openTotals.has(key)}
-            actions={actions}
-          />
-        </View>
+        <TimeSheet
+          index={index}
+          record={item}
+          compact={compact}
+          tags={tags}
+          online={online}
+          allowManual={allowManual}
+          allowLeave={allowLeave}
+          expanded={openDays.has(key)}
+          totalsExpanded={openTotals.has(key)}
+          actions={actions}
+        />
       );
     },
     [actions, allowLeave, allowManual, compact, online, openDays, openTotals, tags],
@@ -295,7 +295,6 @@ const styles = StyleSheet.create({
   skeleton: { marginTop: 16 },
   largeContent: { paddingBottom: 24 },
   compactContent: { paddingBottom: 24 },
-  cardGap: { paddingHorizontal: 24, marginBottom: 12 },
   empty: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24 },
   emptyText: { marginTop: 12 },
   footer: { paddingHorizontal: 24, paddingVertical: 12 },
