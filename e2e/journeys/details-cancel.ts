@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../lib';
 import { editStoredState, signIn } from './home-demo-employees';
+import { showDay } from './records-periods';
 
 const ANA = 'ana@exemplo.com.br';
 
@@ -55,56 +56,26 @@ export async function recentDays(t: JourneyContext, token: string): Promise<Wire
   return [...page._items].reverse();
 }
 
-/**
- * Opens the day's detail view. Until the records screen opens it, the journey reaches the route
- * through the navigation prop of the screen on show (found from a visible element): the same
- * `navigate` a press would call.
- */
-export async function openDayDetails(page: Page, from: string, day: string): Promise<void> {
-  const opened = await page
-    .getByText(from, { exact: true })
-    .first()
-    .evaluate(
-      (element, params) => {
-        type Fiber = {
-          memoizedProps?: { navigation?: { navigate?: (...args: unknown[]) => void } };
-          return?: Fiber;
-        };
-        const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-        let fiber = key
-          ? ((element as unknown as Record<string, Fiber>)[key] as Fiber | undefined)
-          : undefined;
-        for (; fiber; fiber = fiber.return) {
-          const navigate = fiber.memoizedProps?.navigation?.navigate;
-          if (typeof navigate === 'function') {
-            navigate('POINTS_DETAILS', params);
-            return true;
-          }
-        }
-        return false;
-      },
-      { data: { datetime: `${day} 00:00`, date: day }, index: 0 },
-    );
-  assert.ok(opened, 'the screen on show has a navigation prop');
-  await page.getByRole('heading', { name: 'DETALHES' }).waitFor({ timeout: 15000 });
-}
+/** The day's card on the records screen, reached from Home's "Registros" as a person would. */
+export const openDay = (t: JourneyContext, token: string, day: string): Promise<Locator> =>
+  showDay(t, token, day);
 
 /**
- * Takes a screenshot of the detail view in the app's dark theme (a stored choice, read at start):
- * the page restarts dark, the day opens again, `expand` opens the row, then the light theme returns.
+ * Takes a screenshot of the day's card in the app's dark theme (a stored choice, read at start): the
+ * page restarts dark, the day opens again, `expand` opens the row, then the light theme returns.
  */
 export async function screenshotDark(
   t: JourneyContext,
+  token: string,
   name: string,
   day: string,
-  expand: () => Promise<void>,
+  expand: (card: Locator) => Promise<void>,
 ): Promise<void> {
   const { page } = t;
   for (const dark of [true, false]) {
     await editStoredState(page, { 'theme.isDark': dark });
     await page.getByText('Ana!', { exact: true }).waitFor({ timeout: 20000 });
-    await openDayDetails(page, 'Ana!', day);
-    await expand();
+    await expand(await openDay(t, token, day));
     if (dark) await t.screenshot(name);
   }
 }
@@ -135,17 +106,17 @@ const journey: Journey = {
     assert.ok(pending?.time);
     const spokenTime = spoken(pending.time);
 
-    await t.step('the day opens and the pending row shows its details', async () => {
-      await openDayDetails(page, 'Ana!', pendingDay.date);
-      const expand = async () => {
-        await page.getByRole('button', { name: `${spokenTime}, Pendente` }).click();
-        await page.getByText('Esqueci de registrar', { exact: true }).waitFor();
-        await page.getByRole('button', { name: 'Cancelar registro' }).scrollIntoViewIfNeeded();
+    await t.step('on the records, the pending row of its day opens on its details', async () => {
+      const expand = async (card: Locator) => {
+        await card.getByRole('button', { name: `${spokenTime}, Pendente` }).click();
+        await card.getByText('Esqueci de registrar', { exact: true }).waitFor();
+        await card.getByRole('button', { name: 'Cancelar registro' }).scrollIntoViewIfNeeded();
       };
-      await expand();
-      await page.getByText('Solicitação', { exact: true }).waitFor();
+      const card = await openDay(t, token, pendingDay.date);
+      await expand(card);
+      await card.getByText('Solicitação', { exact: true }).waitFor();
       await t.screenshot('details-pending-light');
-      await screenshotDark(t, 'details-pending-dark', pendingDay.date, expand);
+      await screenshotDark(t, token, 'details-pending-dark', pendingDay.date, expand);
     });
 
     await t.step('"Não" keeps the punch; "Sim" cancels it with the day’s version tag', async () => {
@@ -172,7 +143,7 @@ const journey: Journey = {
     });
 
     await t.step('a punch whose day changed on the server since it was loaded is refused', async () => {
-      await page.getByRole('button', { name: 'Fechar' }).click();
+      await page.getByRole('button', { name: 'Voltar' }).first().click();
       await page.getByText('Ana!', { exact: true }).waitFor();
       const yesterday = brDay(new Date(Date.now() - 24 * 3600 * 1000));
       await api(t, token, '/employees/day-records/add-times', {
@@ -181,14 +152,14 @@ const journey: Journey = {
           times: [{ source: 'manual', date: yesterday, time: '06:30', justification: 'Serviço externo' }],
         }),
       });
-      await openDayDetails(page, 'Ana!', yesterday);
-      await page.getByRole('button', { name: '6 horas e 30 minutos, Pendente' }).click();
+      const card = await openDay(t, token, yesterday);
+      await card.getByRole('button', { name: '6 horas e 30 minutos, Pendente' }).click();
       // A manager edits the day meanwhile.
       await t.server.dev('/__dev/touch-day', { email: ANA, date: yesterday });
-      await page.getByRole('button', { name: 'Cancelar registro' }).click();
+      await card.getByRole('button', { name: 'Cancelar registro' }).click();
       await answerAlert(page, 'Atenção', 'Deseja realmente cancelar este registro?', 'Sim');
       await answerAlert(page, 'Ops!', /Atualize os dados e tente novamente\./, 'OK');
-      await page.getByText('Serviço externo', { exact: true }).waitFor();
+      await card.getByText('Serviço externo', { exact: true }).waitFor();
       const day = (await recentDays(t, token)).find((item) => item.date === yesterday);
       assert.ok(
         day?.time_entries?.some(

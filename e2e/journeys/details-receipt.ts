@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
+import type { Locator } from 'playwright-core';
 
 import type { Journey } from '../lib';
-import { openDayDetails, recentDays, screenshotDark, spoken } from './details-cancel';
+import { openDay, recentDays, screenshotDark, spoken } from './details-cancel';
 import { signIn } from './home-demo-employees';
 
 // Sent as source text: the page's print of the receipt frame is recorded instead of opening a dialog.
@@ -36,18 +37,17 @@ const journey: Journey = {
       `NSR: ${receipt.record_number}`,
     ];
 
-    await t.step('the device punch’s row opens on its receipt', async () => {
-      const expand = async () => {
-        await page.getByRole('button', { name: new RegExp(`^${spoken(String(punch?.time))}, `) }).click();
-        await page.getByRole('button', { name: 'Imprimir comprovante' }).scrollIntoViewIfNeeded();
+    await t.step('on the records, the device punch’s row opens on its receipt', async () => {
+      const expand = async (card: Locator) => {
+        await card.getByRole('button', { name: new RegExp(`^${spoken(String(punch?.time))}, `) }).click();
+        await card.getByRole('button', { name: 'Imprimir comprovante' }).scrollIntoViewIfNeeded();
       };
-      await openDayDetails(page, 'Ana!', deviceDay.date);
-      await expand();
+      await expand(await openDay(t, token, deviceDay.date));
       for (const line of expected) await page.getByText(line, { exact: true }).first().waitFor();
       await page.getByText(/^NIS: \d{3}\.\d{5}\.\d{2}-\d$/).waitFor();
       await page.getByText(/^Registrado com: Dedo/).waitFor();
       await t.screenshot('details-receipt-light');
-      await screenshotDark(t, 'details-receipt-dark', deviceDay.date, expand);
+      await screenshotDark(t, token, 'details-receipt-dark', deviceDay.date, expand);
     });
 
     await t.step('"Imprimir comprovante" prints exactly the receipt’s lines', async () => {
@@ -73,30 +73,29 @@ const journey: Journey = {
     });
 
     await t.step('the image of a certificate opens in the viewer with the session', async () => {
-      await page.getByRole('button', { name: 'Fechar' }).click();
       const withLeave = (await recentDays(t, token)).find((day) =>
         (day as { work_leaves?: { attachment?: unknown }[] }).work_leaves?.some((leave) => leave.attachment),
       );
       assert.ok(withLeave, 'the demo has a certificate with its picture');
-      await openDayDetails(page, 'Ana!', withLeave.date);
-      await page
+      const card = await openDay(t, token, withLeave.date);
+      await card
         .getByRole('button', { name: /^Atestado/ })
         .first()
         .click();
-      await page.getByText('Dia inteiro', { exact: true }).waitFor();
-      await page.getByRole('link', { name: 'Anexo: Ver imagem' }).scrollIntoViewIfNeeded();
+      await card.getByText('Dia inteiro', { exact: true }).waitFor();
+      await card.getByRole('link', { name: 'Anexo: Ver imagem' }).scrollIntoViewIfNeeded();
       await t.screenshot('details-leave-light');
       const picture = page.waitForResponse((response) => response.url().includes('/files/'), {
         timeout: 15000,
       });
-      await page.getByRole('link', { name: 'Anexo: Ver imagem' }).click();
+      await card.getByRole('link', { name: 'Anexo: Ver imagem' }).click();
       const answer = await picture;
       assert.ok(answer.ok(), 'the picture is answered');
       assert.match(String(await answer.request().headerValue('authorization')), /^Bearer /);
       await page.getByRole('img', { name: 'Imagem' }).waitFor({ timeout: 15000 });
       await t.screenshot('details-image-light');
       await page.getByRole('button', { name: 'Voltar' }).click();
-      await page.getByRole('heading', { name: 'DETALHES' }).waitFor();
+      await page.getByRole('heading', { name: 'Registros' }).waitFor();
     });
   },
 };

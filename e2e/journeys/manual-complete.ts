@@ -4,30 +4,7 @@ import type { Page } from 'playwright-core';
 import type { Journey, JourneyContext } from '../lib';
 import { typeDateTime } from '../dateFields';
 import { editStoredState, signIn } from './home-demo-employees';
-
-/**
- * Opens a route with its parameters, as the records screen's buttons do. Stands in for those
- * buttons while the records screen is not part of this build: it finds a mounted screen's
- * navigation in the page and asks it for the route.
- */
-export async function openRoute(page: Page, name: string, params: object): Promise<void> {
-  await page.evaluate(`(() => {
-    const root = document.getElementById('root');
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    const stack = [root[key]];
-    while (stack.length) {
-      const fiber = stack.pop();
-      if (!fiber) continue;
-      const props = fiber.memoizedProps;
-      if (props && props.route && props.navigation && typeof props.navigation.navigate === 'function') {
-        props.navigation.navigate(${JSON.stringify(name)}, ${JSON.stringify(params)});
-        return;
-      }
-      stack.push(fiber.sibling, fiber.child);
-    }
-    throw new Error('no screen is mounted');
-  })()`);
-}
+import { showDay } from './records-periods';
 
 interface Day {
   date: string;
@@ -78,8 +55,9 @@ const journey: Journey = {
       text.slice(11, 16),
     );
 
-    await t.step('"Completar" opens the form on the first reason', async () => {
-      await openRoute(page, 'POINTS_MANUAL_CREATE', schedule);
+    await t.step('"Completar" on the day\'s card opens the form on the first reason', async () => {
+      const card = await showDay(t, token, incomplete.date);
+      await card.getByRole('button', { name: 'Completar' }).click();
       await page.getByRole('heading', { name: 'Registro manual' }).waitFor({ timeout: 20000 });
       assert.equal(await page.getByRole('button', { name: 'Salvar' }).isDisabled(), true);
       await t.screenshot('manual-create-light');
@@ -125,13 +103,18 @@ const journey: Journey = {
       const after = (await days(t, token)).find((day) => day.date === incomplete.date);
       assert.ok(after?.time_entries?.some((entry) => entry.time === picked && entry.source === 'manual'));
       await page.getByRole('button', { name: 'Está bem' }).click();
-      await page.getByText('Ana!', { exact: true }).waitFor();
+      // Back on the records, which load the day again with its new punch.
+      await page.getByRole('heading', { name: 'Registros' }).waitFor({ timeout: 20000 });
     });
 
     await t.step('in the dark theme', async () => {
       await editStoredState(page, { 'theme.isDark': true });
       await page.getByText('Ana!', { exact: true }).waitFor({ timeout: 20000 });
-      await openRoute(page, 'POINTS_MANUAL_CREATE', schedule);
+      await showDay(t, token, incomplete.date);
+      // The day is complete now: the add menu offers the manual entry.
+      await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
+      await page.getByText('O que deseja adicionar?').waitFor();
+      await page.getByRole('button', { name: 'Registro manual' }).click();
       await page.getByRole('heading', { name: 'Registro manual' }).waitFor({ timeout: 20000 });
       await page.getByRole('radio', { name: 'Outro' }).click();
       await t.screenshot('manual-create-dark');

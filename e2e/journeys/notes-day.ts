@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../lib';
 import { editStoredState, signIn } from './home-demo-employees';
-import { openRoute, serverGet } from './manual-complete';
+import { serverGet } from './manual-complete';
+import { showDay } from './records-periods';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -29,6 +30,15 @@ async function answerAlert(page: Page, message: string, button = 'OK'): Promise<
   await alert.waitFor({ state: 'detached' });
 }
 
+/** The day's card on the records screen, its "Observações" open (where the note links are). */
+async function dayNotes(t: JourneyContext, token: string, date: string): Promise<Locator> {
+  const card = await showDay(t, token, date);
+  const links = card.getByText(/^(Adicionar anotação|Editar)$/);
+  if ((await links.count()) === 0) await card.getByRole('button', { name: 'Observações' }).click();
+  await links.first().waitFor();
+  return card;
+}
+
 const journey: Journey = {
   name: 'a day note added, edited and deleted',
   async run(t) {
@@ -39,7 +49,7 @@ const journey: Journey = {
     const field = page.getByPlaceholder('Digite aqui sua anotação');
 
     await t.step('"Adicionar anotação": blanks are refused, the typed note is saved', async () => {
-      await openRoute(page, 'POINTS_NOTES_ADD', { date });
+      await (await dayNotes(t, token, date)).getByText('Adicionar anotação', { exact: true }).click();
       await page.getByRole('heading', { name: 'Adicionar anotação' }).waitFor({ timeout: 20000 });
       await field.click();
       await page.keyboard.type('   ');
@@ -57,7 +67,9 @@ const journey: Journey = {
     });
 
     await t.step('"Editar": unchanged it cannot be saved; the changed note is', async () => {
-      await openRoute(page, 'POINTS_NOTES_EDIT', { date, notes: 'Consulta médica às 10h.' });
+      const card = await dayNotes(t, token, date);
+      await card.getByText('Consulta médica às 10h.', { exact: true }).waitFor({ timeout: 15000 });
+      await card.getByRole('link', { name: 'Editar anotação' }).click();
       await page.getByRole('heading', { name: 'Editar nota' }).waitFor({ timeout: 20000 });
       assert.equal(await page.getByRole('button', { name: 'Salvar' }).isDisabled(), true);
       await field.click();
@@ -72,7 +84,11 @@ const journey: Journey = {
     await t.step('in the dark theme, the bin asks first and deletes the note', async () => {
       await editStoredState(page, { 'theme.isDark': true });
       await page.getByText('Bruno!', { exact: true }).waitFor({ timeout: 20000 });
-      await openRoute(page, 'POINTS_NOTES_EDIT', { date, notes: 'Consulta médica às 10h. Volto às 14h.' });
+      const card = await dayNotes(t, token, date);
+      await card
+        .getByText('Consulta médica às 10h. Volto às 14h.', { exact: true })
+        .waitFor({ timeout: 15000 });
+      await card.getByRole('link', { name: 'Editar anotação' }).click();
       await page.getByRole('heading', { name: 'Editar nota' }).waitFor({ timeout: 20000 });
       await page.waitForTimeout(300);
       await t.screenshot('notes-edit-dark');
@@ -94,7 +110,8 @@ const journey: Journey = {
       await answerAlert(page, 'Você tem certeza que deseja excluir essa anotação?', 'Excluir');
       await answerAlert(page, 'Anotação foi excluída com sucesso.');
       assert.equal(await noteOf(t, token, date), undefined);
-      await openRoute(page, 'POINTS_NOTES_ADD', { date });
+      const again = await dayNotes(t, token, date);
+      await again.getByText('Adicionar anotação', { exact: true }).click({ timeout: 15000 });
       await page.getByRole('heading', { name: 'Adicionar anotação' }).waitFor({ timeout: 20000 });
       await page.waitForTimeout(300);
       await t.screenshot('notes-add-dark');

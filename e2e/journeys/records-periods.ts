@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import type { Journey } from '../lib';
+import type { Journey, JourneyContext } from '../lib';
 import { editStoredState, signIn } from './home-demo-employees';
 
 interface ListedPeriod {
@@ -16,6 +16,42 @@ export async function openRecords(page: Page): Promise<void> {
   await Promise.race([heading.waitFor({ timeout: 30000 }), entry.waitFor({ timeout: 30000 })]);
   if (!(await heading.isVisible())) await entry.click();
   await heading.waitFor({ timeout: 20000 });
+}
+
+/**
+ * Opens the records screen and scrolls its list, as a thumb would, until the day's card (or line)
+ * is drawn; a day of the period before the running one is reached with "Anterior". Gives the card.
+ */
+export async function showDay(t: JourneyContext, token: string, date: string): Promise<Locator> {
+  const { page } = t;
+  await openRecords(page);
+  const response = await fetch(`${t.server.url}/employees/period-records?period=current`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const current = ((await response.json()) as { day_records?: { date: string }[] }).day_records ?? [];
+  if (!current.some((day) => day.date === date)) {
+    await page.getByRole('button', { name: 'Anterior', exact: true }).click();
+  }
+  const list = page.getByTestId('records-list');
+  const card = page.getByTestId(`day-${date}`);
+  await list.first().waitFor({ timeout: 20000 });
+  await page.getByText('Observações').first().waitFor({ timeout: 20000 });
+  // From the top of the period, as the list may show a later day than this one.
+  const top = page.getByRole('button', { name: 'Voltar ao topo' });
+  if ((await card.count()) === 0 && (await top.isVisible())) {
+    await top.click();
+    await top.waitFor({ state: 'hidden' });
+  }
+  const box = await list.first().boundingBox();
+  assert.ok(box, 'the records list is on show');
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
+  for (let step = 0; step < 120 && (await card.count()) === 0; step += 1) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(100);
+  }
+  assert.ok((await card.count()) > 0, `the records screen draws ${date}`);
+  await card.scrollIntoViewIfNeeded();
+  return card;
 }
 
 const param = (period: ListedPeriod) => `${period.start_date}_${period.end_date}`;

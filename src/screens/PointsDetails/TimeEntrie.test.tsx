@@ -39,7 +39,13 @@ type Options = { overrides?: StateOverrides; session?: { token: string; _id: str
 
 function show(
   data: object,
-  { overrides = {}, session, syncing = false, compact = false }: Options & { compact?: boolean } = {},
+  {
+    overrides = {},
+    session,
+    syncing = false,
+    compact = false,
+    tags,
+  }: Options & { compact?: boolean; tags?: typeof TAGS } = {},
 ) {
   const state = stateWith({
     account: { data: ACCOUNT } as StateOverrides['account'],
@@ -52,7 +58,7 @@ function show(
   } as typeof state.points;
   const test = createTestStore(state, { pointCancel: pointCancelRoot, payrolls: payrollsRoot });
   // Items as the server sends them: more fields than the row reads.
-  const Host = () => <TimeEntrie data={data as TimeEntrieData} compactMode={compact} />;
+  const Host = () => <TimeEntrie data={data as TimeEntrieData} compactMode={compact} tags={tags} />;
   const view = renderScreen(test, {
     name: 'HOST',
     component: Host,
@@ -167,6 +173,15 @@ describe('marks and colours', () => {
   ])('compact, the title takes %s as %p', (_, type, colour) => {
     const { test } = show({ time: '08:00', type }, { compact: true });
     expect(screen.getByText('08:00')).toHaveStyle({ color: colour });
+    test.stop();
+  });
+
+  it('the tags a list hands down win over the stored ones, for the title and the bar', () => {
+    const tags = [{ type: 'manual', color: '#00AA00', label: 'Digitado' }];
+    const { test } = show({ time: '08:00', type: 'manual' }, { compact: true, tags });
+    expect(screen.getByText('08:00')).toHaveStyle({ color: '#00AA00' });
+    const row = screen.getByRole('button', { name: /^8 horas/ });
+    expect(row).toHaveStyle({ borderLeftColor: '#00AA00' });
     test.stop();
   });
 });

@@ -86,7 +86,10 @@ export const TimeSheet = memo(function TimeSheet(props: TimeSheetProps) {
 
   if (!compact) {
     return (
-      <View style={[styles.card, { backgroundColor: theme.card, borderColor: theme.backgroundSecondary }]}>
+      <View
+        testID={`day-${record.date}`}
+        style={[styles.card, { backgroundColor: theme.card, borderColor: theme.backgroundSecondary }]}
+      >
         <View style={styles.cardHead}>
           <View style={styles.cardTitle}>
             <View
@@ -132,7 +135,10 @@ export const TimeSheet = memo(function TimeSheet(props: TimeSheetProps) {
     ...(incomplete ? ['incompleto'] : []),
   ].join(', ');
   return (
-    <View style={{ backgroundColor: index % 2 === 0 ? theme.background : theme.timeEntry.light }}>
+    <View
+      testID={`day-${record.date}`}
+      style={{ backgroundColor: index % 2 === 0 ? theme.background : theme.timeEntry.light }}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={rowLabel}
@@ -181,7 +187,7 @@ export const TimeSheet = memo(function TimeSheet(props: TimeSheetProps) {
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: 1, padding: 16 },
+  card: { borderRadius: 16, borderWidth: 1, padding: 16, marginHorizontal: 24, marginBottom: 12 },
   cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, gap: 8 },
   cardTitle: { flex: 1, gap: 2 },
   dayLine: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, Text } from '../../components';
+import { Text } from '../../components';
 import type { DayDetails } from '../../store/points/list/records';
 import { useAppTheme } from '../../theme';
+import { Chevron } from './icons';
 import { totalRows } from './rules';
 
 type Props = {
@@ -24,9 +25,7 @@ export function Totals({ details, notes, compact, expanded, onToggle, onAddNote,
       <Text bold style={styles.title}>
         Observações
       </Text>
-      {compact ? null : (
-        <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={theme.text.normal} />
-      )}
+      {compact ? null : <Chevron up={expanded} color={theme.text.normal} />}
     </>
   );
   return (

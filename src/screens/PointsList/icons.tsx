@@ -4,6 +4,11 @@ import { Text } from '../../components';
 
 // Small marks the shared icon set has no drawing for.
 
+/** A chevron drawn as one view (the shared icon takes three): every card of a month has one. */
+export function Chevron({ color, up }: { color: string; up: boolean }) {
+  return <View style={[styles.chevron, up ? styles.chevronUp : null, { borderColor: color }]} />;
+}
+
 /** A warning triangle with "!" inside. */
 export function WarningMark({ color, size = 18 }: { color: string; size?: number }) {
   return (
@@ -45,6 +50,16 @@ export function MoonMark({ color, background }: { color: string; background: str
 }
 
 const styles = StyleSheet.create({
+  chevron: {
+    width: 9,
+    height: 9,
+    marginHorizontal: 4,
+    marginBottom: 4,
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    transform: [{ rotate: '45deg' }],
+  },
+  chevronUp: { marginBottom: -4, transform: [{ rotate: '225deg' }] },
   triangleBox: { alignItems: 'center', justifyContent: 'flex-end' },
   bang: { position: 'absolute', lineHeight: 12 },
   cards: { width: 22, height: 22, justifyContent: 'space-between', paddingVertical: 2 },

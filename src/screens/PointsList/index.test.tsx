@@ -208,13 +208,28 @@ describe('PointsList', () => {
     // Opened, the items and the totals replace the times.
     fireEvent.press(line);
     expect(within(line).queryByText('22:00')).toBeNull();
-    expect(screen.getByRole('button', { name: /Registro das 5 horas, Aprovado/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^5 horas, Aprovado/ })).toBeOnTheScreen();
     expect(screen.getAllByText('Adicionar').length).toBeGreaterThan(1);
+  });
+
+  it('a change of period is loaded by the store alone: the screen asks for no second list', async () => {
+    const { test } = setup();
+    await screen.findAllByText('Troca de dia: 02 Dez, Qua');
+    const from = test.actions.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Anterior' }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    const sent = test.types().slice(from);
+    expect(sent).toContain(periodsActions.setPeriod.type);
+    expect(
+      sent.filter(
+        (type) => type === pointsListActions.request.type || type === pointsListActions.refresh.type,
+      ),
+    ).toEqual([]);
   });
 
   it('marks the change of day once, on the first punch made on the next day', async () => {
     setup();
-    expect(await screen.findAllByText('Troca de dia: 02 Dez, Quarta')).toHaveLength(1);
+    expect(await screen.findAllByText('Troca de dia: 02 Dez, Qua')).toHaveLength(1);
   });
 
   it('shows the totals in order, a flag as "Sim", with spoken durations, and the note link', async () => {

@@ -174,25 +174,27 @@ export function PointsList() {
   const renderItem: ListRenderItem<DayRecord> = useCallback(
     ({ item, index }) => {
       const key = dayKey(item, index);
+      // No wrapper view: the list draws each cell again as it scrolls, and only the memoised day
+      // is left, which skips its work while its props stay the same.
       return (
-        <View style={compact ? null : styles.cardGap}>
-          <TimeSheet
-            index={index}
-            record={item}
-            compact={compact}
-            tags={tags}
-            online={online}
-            allowManual={allowManual}
-            allowLeave={allowLeave}
-            expanded={openDays.has(key)}
-            totalsExpanded={openTotals.has(key)}
-            actions={actions}
-          />
-        </View>
+        <TimeSheet
+          index={index}
+          record={item}
+          compact={compact}
+          tags={tags}
+          online={online}
+          allowManual={allowManual}
+          allowLeave={allowLeave}
+          expanded={openDays.has(key)}
+          totalsExpanded={openTotals.has(key)}
+          actions={actions}
+        />
       );
     },
     [actions, allowLeave, allowManual, compact, online, openDays, openTotals, tags],
   );
+
+  const keyOf = useCallback((item: DayRecord, index: number) => `${dayKey(item, index)}-${mode}`, [mode]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const down = event.nativeEvent.contentOffset.y > SCROLLED_AT;
@@ -233,7 +235,7 @@ export function PointsList() {
           ref={list}
           testID="records-list"
           data={days}
-          keyExtractor={(item, index) => `${dayKey(item, index)}-${mode}`}
+          keyExtractor={keyOf}
           renderItem={renderItem}
           extraData={mode}
           ListHeaderComponent={header}
@@ -245,6 +247,8 @@ export function PointsList() {
           initialNumToRender={compact ? 10 : 2}
           maxToRenderPerBatch={compact ? 10 : 2}
           windowSize={7}
+          // Android detaches the cards off screen from its view tree while they stay mounted.
+          removeClippedSubviews={Platform.OS === 'android'}
           refreshControl={
             Platform.OS === 'web' ? undefined : (
               <RefreshStatus refreshing={online && focused && (loading || refreshing)} onRefresh={refresh} />
@@ -291,7 +295,6 @@ const styles = StyleSheet.create({
   skeleton: { marginTop: 16 },
   largeContent: { paddingBottom: 24 },
   compactContent: { paddingBottom: 24 },
-  cardGap: { paddingHorizontal: 24, marginBottom: 12 },
   empty: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24 },
   emptyText: { marginTop: 12 },
   footer: { paddingHorizontal: 24, paddingVertical: 12 },

@@ -57,12 +57,11 @@ export function useRecordsLoad() {
     else run(pointsListActions.refresh).then(markReady, markReady);
   }, [loadPeriodsThenList, markReady, online, read, run]);
 
-  // A new period always reloads: a run still going for the old one is replaced (its answer, for a
-  // period no longer selected, is dropped by the workflow).
+  // The store loads a newly chosen period by itself (a run still going for the old one is replaced
+  // and its answer dropped): a request from here as well would load it twice.
   const onPeriodChange = useCallback(() => {
-    if (!online()) return;
-    run(pointsListActions.refresh).then(markReady, markReady);
-  }, [markReady, online, run]);
+    online();
+  }, [online]);
 
   useFocusEffect(
     useCallback(() => {
