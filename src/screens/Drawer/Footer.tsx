@@ -69,8 +69,9 @@ const styles = StyleSheet.create({
   },
   social: { flexDirection: 'row', gap: 10 },
   mark: {
-    width: 32,
+    minWidth: 32,
     height: 32,
+    paddingHorizontal: 8,
     borderRadius: 16,
     borderWidth: 1.5,
     alignItems: 'center',

@@ -1,4 +1,3 @@
-import type { IconName } from '../../components';
 import { SCREENS, type RouteName } from '../../navigation/screens';
 import { WELLNESS_URL } from './links';
 
@@ -7,7 +6,6 @@ export type MenuAction =
 
 export type MenuEntry = {
   text: string;
-  icon?: IconName;
   action: MenuAction;
   /** Needs the server: disabled while offline. */
   online: boolean;
@@ -17,14 +15,14 @@ const open = (route: RouteName, params?: object): MenuAction => ({ kind: 'open',
 
 const ENTRIES: MenuEntry[] = [
   { text: 'Minha conta', action: open(SCREENS.ACCOUNT), online: false },
-  { text: 'Configurações', icon: 'sun', action: open(SCREENS.SETTINGS), online: false },
+  { text: 'Configurações', action: open(SCREENS.SETTINGS), online: false },
   { text: 'Sentimento', action: open(SCREENS.EMOTION), online: true },
   { text: 'Avalie', action: { kind: 'rate' }, online: true },
-  { text: 'Feedback', icon: 'document', action: open(SCREENS.FEEDBACK), online: true },
+  { text: 'Feedback', action: open(SCREENS.FEEDBACK), online: true },
   { text: 'Pesquisa', action: open(SCREENS.SURVEY_CREATE), online: true },
-  { text: 'Ajuda', icon: 'info', action: open(SCREENS.HELP), online: true },
+  { text: 'Ajuda', action: open(SCREENS.HELP), online: true },
   { text: 'Lumes', action: open(SCREENS.WEB_VIEWER, { url: WELLNESS_URL }), online: true },
-  { text: 'Indique', icon: 'arrow-right', action: { kind: 'share' }, online: false },
+  { text: 'Indique', action: { kind: 'share' }, online: false },
 ];
 
 const DEBUG: MenuEntry = { text: 'Debug', action: open(SCREENS.DEBUG), online: false };

@@ -24,7 +24,7 @@ export function Info({ icon, label, value, hidden, width }: InfoProps) {
         {label}
       </Text>
       <Hideable hidden={hidden} width={width}>
-        <Text bold xlarge>
+        <Text bold large>
           {value}
         </Text>
       </Hideable>
