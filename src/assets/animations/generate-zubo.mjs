@@ -410,7 +410,17 @@ const face = ({ curve, brow = null, hop = 12, end = LAST_FRAME, mouthWidth = 44 
     group(
       'mouth',
       [
-        path('mouth', [left, 152], [[[left + 8, 152 + curve], [right - 8, 152 + curve], [right, 152]]]),
+        path(
+          'mouth',
+          [left, 152],
+          [
+            [
+              [left + 8, 152 + curve],
+              [right - 8, 152 + curve],
+              [right, 152],
+            ],
+          ],
+        ),
         stroke(COLORS.mouth, 6),
       ],
       {},
@@ -442,8 +452,16 @@ const heart = [
     'heart',
     [0, 12],
     [
-      [[-16, 0], [-14, -14], [0, -6]],
-      [[14, -14], [16, 0], [0, 12]],
+      [
+        [-16, 0],
+        [-14, -14],
+        [0, -6],
+      ],
+      [
+        [14, -14],
+        [16, 0],
+        [0, 12],
+      ],
     ],
     true,
   ),
