@@ -111,6 +111,15 @@ const isDisabled = (name: string) =>
   screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
 const flush = () => act(async () => {});
 
+/** "Avalie": the card is loaded the first time it opens. */
+async function openRating() {
+  fireEvent.press(screen.getByRole('button', { name: 'Avalie' }));
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  expect(await screen.findByText('Você gosta do nosso app?')).toBeOnTheScreen();
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   storeReview.reset();
@@ -176,10 +185,9 @@ describe('the drawer menu', () => {
     expect(top()?.params).toEqual({ url: expect.stringMatching(/^https:\/\//) });
   });
 
-  it('a dislike leads to the feedback form set to a dislike that returns Home', () => {
+  it('a dislike leads to the feedback form set to a dislike that returns Home', async () => {
     const { top } = openMenu();
-    fireEvent.press(screen.getByRole('button', { name: 'Avalie' }));
-    expect(screen.getByText('Você gosta do nosso app?')).toBeOnTheScreen();
+    await openRating();
     fireEvent.press(screen.getByRole('button', { name: 'Não gosto' }));
     expect(top()?.name).toBe(SCREENS.FEEDBACK);
     expect(top()?.params).toEqual({ like: false, backRoute: SCREENS.HOME });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Suspense, lazy, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
@@ -12,9 +12,11 @@ import { useAppTheme } from '../../theme';
 import { ItemButton } from '../Settings/ItemButton';
 import { menuEntries, type MenuAction } from './entries';
 import { Footer } from './Footer';
-import { RateDialog } from './RateDialog';
 import { shareRecommendation } from './share';
 import { TopBar } from './TopBar';
+
+// The rating card brings the mascot's animations along: loaded the first time it opens.
+const RateDialog = lazy(() => import('./RateDialog').then((m) => ({ default: m.RateDialog })));
 
 /** The drawer's menu: the day's status, the entries, and the footer with the links and the version. */
 export function Menu({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
@@ -56,14 +58,18 @@ export function Menu({ navigation }: Pick<DrawerContentComponentProps, 'navigati
       <View style={{ paddingBottom: insets.bottom }}>
         <Footer />
       </View>
-      <RateDialog
-        visible={rating}
-        onClose={() => setRating(false)}
-        onDislike={() => {
-          setRating(false);
-          open(SCREENS.FEEDBACK, { like: false, backRoute: SCREENS.HOME });
-        }}
-      />
+      {rating ? (
+        <Suspense fallback={null}>
+          <RateDialog
+            visible
+            onClose={() => setRating(false)}
+            onDislike={() => {
+              setRating(false);
+              open(SCREENS.FEEDBACK, { like: false, backRoute: SCREENS.HOME });
+            }}
+          />
+        </Suspense>
+      ) : null}
     </View>
   );
 }
