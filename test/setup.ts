@@ -40,6 +40,10 @@ jest.mock('../src/platform/camera', () => require('../src/platform/camera/testin
 jest.mock('../src/platform/imagePicker', () => ({ imagePicker: require('./fakes').fakes.imagePicker }));
 jest.mock('../src/platform/imageManipulator', () => ({ imageTools: require('./fakes').fakes.imageTools }));
 
+jest.mock('../src/platform/storeReview', () => require('../src/platform/storeReview/testing'));
+jest.mock('../src/platform/clipboard', () => require('../src/platform/clipboard/testing'));
+jest.mock('../src/platform/shareText', () => require('../src/platform/shareText/testing'));
+
 // Each jest worker has its own stand-in server (test/globalSetup.js), fixed before any app module
 // reads its server address.
 const workerPort = Number(process.env.TEST_API_BASE_PORT ?? 43000) + Number(process.env.JEST_WORKER_ID ?? 1);

@@ -89,7 +89,11 @@ const journey: Journey = {
       await page.keyboard.press('Tab');
       await page.keyboard.press('Tab');
       assert.ok(await inDrawer(), 'Tab stays in the menu while it is open');
-      assert.ok((await visibleHeadings(page)).includes('h2 Menu'), 'the menu title is a section heading');
+      // The menu opens on its greeting ("Olá, {name}!"), a section heading below the page's title.
+      assert.ok(
+        (await visibleHeadings(page)).some((heading) => heading.startsWith('h2 Olá,')),
+        'the menu greeting is a section heading',
+      );
       await shoot(page, 'home-menu-open');
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached' });

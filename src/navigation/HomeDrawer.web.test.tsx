@@ -8,9 +8,11 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import { RouteProbe } from '../components/testing';
 import { Text } from '../components/Text';
+import { createTestStore, stateWith } from '../store/home/testStore';
 import { ThemeProvider, makeAppTheme } from '../theme';
 import { createHomeDrawer } from './HomeDrawer.web';
 import { SCREENS } from './screens';
@@ -45,17 +47,21 @@ const HomeDrawer = createHomeDrawer(HomeStandIn);
 function renderHome() {
   const Stack = createNativeStackNavigator();
   const ref = createNavigationContainerRef();
+  const test = createTestStore(stateWith({ account: { data: { full_name: 'Ana Souza' } } }));
+  stops.push(test.stop);
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ThemeProvider theme={makeAppTheme(false)}>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name={SCREENS.HOME} component={HomeDrawer} />
-            <Stack.Screen name={SCREENS.ACCOUNT} component={RouteProbe} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>
-    </SafeAreaProvider>,
+    <Provider store={test.store}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ThemeProvider theme={makeAppTheme(false)}>
+          <NavigationContainer ref={ref}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name={SCREENS.HOME} component={HomeDrawer} />
+              <Stack.Screen name={SCREENS.ACCOUNT} component={RouteProbe} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </Provider>,
   );
   const drawerHistory = () => {
     const home = ref.getRootState()?.routes[0]?.state as { history?: { type: string; status?: string }[] };
@@ -64,7 +70,8 @@ function renderHome() {
   return { ref, drawerHistory };
 }
 
-const menuTitle = () => screen.queryByRole('header', { name: 'Menu' });
+const menuTitle = () => screen.queryByText('Olá, Ana!');
+const stops: (() => void)[] = [];
 
 /** Plays the panel's slide to its end. */
 const settle = () => act(() => jest.advanceTimersByTime(1000));
@@ -72,6 +79,7 @@ const settle = () => act(() => jest.advanceTimersByTime(1000));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
+  stops.splice(0).forEach((stop) => stop());
   jest.useRealTimers();
 });
 

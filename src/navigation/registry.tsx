@@ -55,6 +55,8 @@ const later = {
   vacationsList: () => import('../screens/VacationsList'),
   vacationsCreate: () => import('../screens/VacationsCreate'),
   vacationsDetails: () => import('../screens/VacationsDetails'),
+  salary: () => import('../screens/Salary'),
+  debug: () => import('../screens/Debug'),
 };
 
 /** The screen of each route; a route without one is not registered until its feature exists. */
@@ -149,6 +151,8 @@ export const COMPONENTS: Partial<Record<RouteName, ComponentType>> = {
     later.vacationsDetails,
     (m) => m.VacationsDetails,
   ),
+  [SCREENS.SALARY]: lazyScreen('Salary', later.salary, (m) => m.Salary),
+  [SCREENS.DEBUG]: lazyScreen('Debug', later.debug, (m) => m.Debug),
 };
 
 type Route = { name: RouteName; options?: NativeStackNavigationOptions };

@@ -119,11 +119,11 @@ const layer = (ind, nm, shapes, place) => ({
   bm: 0,
 });
 
-const animation = (nm, layers) => ({
+const animation = (nm, layers, op = LAST_FRAME) => ({
   v: '5.7.4',
   fr: FRAME_RATE,
   ip: 0,
-  op: LAST_FRAME,
+  op,
   w: SIZE,
   h: SIZE,
   nm,
@@ -133,7 +133,7 @@ const animation = (nm, layers) => ({
 });
 
 // The badge beside Zubo's head pops in after the body has moved.
-const badge = (color, marks) =>
+const badge = (color, marks, end = LAST_FRAME) =>
   layer(
     1,
     'badge',
@@ -145,7 +145,7 @@ const badge = (color, marks) =>
         [14, [0, 0, 100]],
         [22, [115, 115, 100]],
         [28, [100, 100, 100]],
-        [LAST_FRAME, [100, 100, 100]],
+        [end, [100, 100, 100]],
       ]),
     },
   );
@@ -376,6 +376,125 @@ const failure = animation('zubo-failure', [
 ]);
 
 const here = dirname(fileURLToPath(import.meta.url));
-for (const drawing of [success, failure]) {
+
+// A face for the other moments: open eyes, a mouth bent by `curve` (up is a smile), optional brows
+// (`brow` tilts them: inward and down reads as anger), and a bounce of `hop` points.
+const face = ({ curve, brow = null, hop = 12, end = LAST_FRAME, mouthWidth = 44 }) => {
+  const left = 120 - mouthWidth / 2;
+  const right = 120 + mouthWidth / 2;
+  const items = [];
+  if (brow !== null) {
+    items.push(
+      group(
+        'brows',
+        [
+          line('left', [82, 100 - brow], [106, 100 + brow]),
+          line('right', [158, 100 - brow], [134, 100 + brow]),
+          stroke(COLORS.line, 5),
+        ],
+        {},
+      ),
+    );
+  }
+  items.push(
+    group(
+      'pupils',
+      [ellipse('left', [96, 126], [12, 14]), ellipse('right', [144, 126], [12, 14]), fill(COLORS.pupil)],
+      {},
+    ),
+    group(
+      'eyes',
+      [ellipse('left', [94, 122], [28, 30]), ellipse('right', [146, 122], [28, 30]), fill(COLORS.eye)],
+      {},
+    ),
+    group(
+      'mouth',
+      [
+        path(
+          'mouth',
+          [left, 152],
+          [
+            [
+              [left + 8, 152 + curve],
+              [right - 8, 152 + curve],
+              [right, 152],
+            ],
+          ],
+        ),
+        stroke(COLORS.mouth, 6),
+      ],
+      {},
+    ),
+    ...body,
+    arm('left arm', [52, 140], [30, 170 - hop * 3], still(0)),
+    arm('right arm', [188, 140], [210, 170 - hop * 3], still(0)),
+    feet,
+  );
+  const half = Math.round(end / 2);
+  return layer(5, 'zubo', items, {
+    a: [120, 220, 0],
+    p: moving([
+      [0, [120, 220, 0]],
+      [Math.round(end / 4), [120, 220 - hop, 0]],
+      [half, [120, 220, 0]],
+      [end, [120, 220, 0]],
+    ]),
+    s: moving([
+      [0, [100, 100, 100]],
+      [half, [104, 96, 100]],
+      [end, [100, 100, 100]],
+    ]),
+  });
+};
+
+const heart = [
+  path(
+    'heart',
+    [0, 12],
+    [
+      [
+        [-16, 0],
+        [-14, -14],
+        [0, -6],
+      ],
+      [
+        [14, -14],
+        [16, 0],
+        [0, 12],
+      ],
+    ],
+    true,
+  ),
+  fill(COLORS.line),
+];
+const bubbleDots = [
+  ellipse('dot', [-12, 0], [8, 8]),
+  ellipse('dot', [0, 0], [8, 8]),
+  ellipse('dot', [12, 0], [8, 8]),
+  fill(COLORS.line),
+];
+const sun = [
+  ellipse('sun', [0, 0], [18, 18]),
+  fill('#FFD35C'),
+  ...[0, 45, 90, 135].map((angle) => {
+    const r = (angle * Math.PI) / 180;
+    const [x, y] = [Math.cos(r) * 17, Math.sin(r) * 17];
+    return group(`ray ${angle}`, [line('ray', [-x, -y], [x, y]), stroke('#FFD35C', 4)], {});
+  }),
+];
+
+const MOOD_END = 30;
+const moments = [
+  animation('zubo-rate', [badge(COLORS.failure, heart), face({ curve: 18, hop: 16 })]),
+  animation('zubo-feedback', [badge(COLORS.success, bubbleDots), face({ curve: 12 })]),
+  animation('zubo-vacation', [badge('#6BB8F0', sun), face({ curve: 16, hop: 8 })]),
+  animation('zubo-sad', [face({ curve: -14, brow: -4, hop: 2, end: MOOD_END })], MOOD_END),
+  animation('zubo-angry', [face({ curve: -10, brow: 7, hop: 4, end: MOOD_END, mouthWidth: 36 })], MOOD_END),
+  animation('zubo-normal', [face({ curve: 0, hop: 4, end: MOOD_END, mouthWidth: 32 })], MOOD_END),
+  animation('zubo-happy', [face({ curve: 14, hop: 8, end: MOOD_END })], MOOD_END),
+  animation('zubo-excited', [face({ curve: 24, hop: 18, end: MOOD_END, mouthWidth: 52 })], MOOD_END),
+];
+
+for (const drawing of [success, failure, ...moments]) {
   writeFileSync(join(here, `${drawing.nm}.json`), `${JSON.stringify(drawing)}\n`);
 }

@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+
+import type { Journey } from '../lib';
+import { editStoredState, signIn } from './home-demo-employees';
+
+const journey: Journey = {
+  name: 'the salary screen opens with its values left out, and the eye shows and hides them',
+  async run(t) {
+    const { page } = t;
+    await signIn(t, page, 'ana@exemplo.com.br');
+    await page.getByText('Ana!', { exact: true }).waitFor({ timeout: 20000 });
+
+    await t.step('hidden: no figure is on the page, not even as text under a cover', async () => {
+      await page.getByRole('button', { name: 'Salário' }).click();
+      await page.getByText('Banco de horas não incluído').waitFor({ timeout: 20000 });
+      await page.getByLabel('Valor oculto').first().waitFor();
+      const text = await page.locator('body').innerText();
+      assert.ok(!text.includes('R$'), 'no amount in the page text');
+      assert.ok(!/\d+h \d{2}m/.test(text), 'no hours in the page text');
+      await t.screenshot('salary-hidden-light');
+    });
+
+    await t.step('the eye shows every value, and hides them again', async () => {
+      await page.getByRole('button', { name: 'Mostrar valores' }).click();
+      await page.getByText(/^R\$ /).first().waitFor();
+      await page.getByText(/^\d+h \d{2}m$/).waitFor();
+      assert.equal(await page.getByLabel('Valor oculto').count(), 0);
+      await t.screenshot('salary-shown-light');
+      await page.getByRole('button', { name: 'Esconder valores' }).click();
+      await page.getByLabel('Valor oculto').first().waitFor();
+    });
+
+    await t.step('in the dark theme', async () => {
+      await editStoredState(page, { 'theme.isDark': true });
+      await page.getByText('Ana!', { exact: true }).waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: 'Salário' }).click();
+      await page.getByText('Banco de horas não incluído').waitFor({ timeout: 20000 });
+      await t.screenshot('salary-hidden-dark');
+      await page.getByRole('button', { name: 'Mostrar valores' }).click();
+      await page.getByText(/^R\$ /).first().waitFor();
+      await t.screenshot('salary-shown-dark');
+    });
+  },
+};
+
+export default journey;
