@@ -12,9 +12,13 @@ async function closeDevAlerts(page: Page) {
   await page.waitForTimeout(1500);
   const alerts = page.getByRole('alert');
   for (let i = 0; i < 10 && (await alerts.count()) > 0; i += 1) {
-    // A long one runs past the bottom of the window, its button with it: reached by the keyboard.
-    await alerts.first().getByRole('button', { name: 'OK' }).focus();
-    await page.keyboard.press('Enter');
+    // A long one scrolls inside its box; its button stays on the screen.
+    const ok = alerts.first().getByRole('button', { name: 'OK' });
+    assert.ok(await ok.isVisible(), 'the alert button is on the screen');
+    const box = await ok.boundingBox();
+    const viewport = page.viewportSize();
+    assert.ok(box && viewport && box.y + box.height <= viewport.height, 'the button is inside the window');
+    await ok.click();
     await page.waitForTimeout(300);
   }
 }

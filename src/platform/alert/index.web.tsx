@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import { THEME } from '../../theme/colors';
 
@@ -76,7 +76,10 @@ export function AlertHost({ dark }: { dark?: boolean }) {
         <View accessibilityRole="alert" style={[styles.box, { backgroundColor: palette.box }]}>
           <Text style={[styles.title, { color: palette.title }]}>{current.title}</Text>
           {current.message ? (
-            <Text style={[styles.message, { color: palette.message }]}>{current.message}</Text>
+            // A long message scrolls inside the box, so that its buttons stay on the screen.
+            <ScrollView style={styles.messageArea}>
+              <Text style={[styles.message, { color: palette.message }]}>{current.message}</Text>
+            </ScrollView>
           ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button) => (
@@ -107,7 +110,8 @@ export function AlertHost({ dark }: { dark?: boolean }) {
 // System dialogs have the system's neutral look, light or dark as the app is.
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: 320, maxWidth: '90%', borderRadius: 12, padding: 20 },
+  box: { width: 320, maxWidth: '90%', maxHeight: '85%', borderRadius: 12, padding: 20 },
+  messageArea: { flexShrink: 1 },
   title: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
   message: { fontSize: 15, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
