@@ -27,7 +27,11 @@ export function* sendEmotion({ payload }: PayloadAction<EmotionRequest>): SagaIt
     function* send(): SagaIterator<EmotionAnswer> {
       yield call(netCheck, { origin: ORIGIN });
       const body = { score: payload?.data?.score, comment: payload?.data?.comment ?? '' };
-      const answer: EmotionAnswer = yield call(authPost, { origin: ORIGIN, route: API_ROUTES.SENTIMENTS, body });
+      const answer: EmotionAnswer = yield call(authPost, {
+        origin: ORIGIN,
+        route: API_ROUTES.SENTIMENTS,
+        body,
+      });
       yield put(emotionActions.sendSuccess(answer));
       return answer;
     },

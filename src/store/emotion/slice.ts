@@ -1,4 +1,11 @@
-import { createBranch, errorReducer, requestReducer, requestState, successReducer, type RequestPayload } from '../helpers';
+import {
+  createBranch,
+  errorReducer,
+  requestReducer,
+  requestState,
+  successReducer,
+  type RequestPayload,
+} from '../helpers';
 
 export interface EmotionData {
   /** 1 (angry) to 5 (excited). */

@@ -28,9 +28,9 @@ async function open() {
 }
 
 const received = async (path: string) =>
-  (await server.dev<{ _items: { body: Record<string, unknown> }[] }>(`/__dev/received?path=${path}`))._items.map(
-    (r) => r.body,
-  );
+  (
+    await server.dev<{ _items: { body: Record<string, unknown> }[] }>(`/__dev/received?path=${path}`)
+  )._items.map((r) => r.body);
 
 const feedback = (app: RunningStore, data: Record<string, unknown>) =>
   dispatchAsync(app.store.dispatch, feedbackActions.sendFeedback, { data } as never);
@@ -71,7 +71,9 @@ describe('feedback', () => {
     const outcome =
       kind === 'feedback'
         ? feedback(app, { message: 'x', allow_contact: true })
-        : dispatchAsync(app.store.dispatch, emotionActions.send, { data: { score: 3, comment: '' } } as never);
+        : dispatchAsync(app.store.dispatch, emotionActions.send, {
+            data: { score: 3, comment: '' },
+          } as never);
     await expect(outcome).rejects.toEqual({ ui_message: text });
   });
 });
@@ -113,7 +115,9 @@ describe('survey answer', () => {
   it('declining moves the survey to the end, disabled and without answers', async () => {
     const app = await open();
     app.store.dispatch(surveyListActions.disableSurvey({ name: 'dream_app' }));
-    expect(app.store.getState().survey.list.data).toEqual([{ name: 'dream_app', answers: [], disabled: true }]);
+    expect(app.store.getState().survey.list.data).toEqual([
+      { name: 'dream_app', answers: [], disabled: true },
+    ]);
   });
 });
 

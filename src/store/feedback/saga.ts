@@ -36,7 +36,11 @@ export function* sendFeedback({ payload }: PayloadAction<FeedbackRequest>): Saga
         ...(typeof data?.like === 'boolean' ? { like: data.like } : {}),
         allow_contact: data?.allow_contact ?? false,
       };
-      const answer: FeedbackAnswer = yield call(authPost, { origin: ORIGIN, route: API_ROUTES.FEEDBACK, body });
+      const answer: FeedbackAnswer = yield call(authPost, {
+        origin: ORIGIN,
+        route: API_ROUTES.FEEDBACK,
+        body,
+      });
       yield put(feedbackActions.sendFeedbackSuccess(answer));
       return answer;
     },

@@ -1,6 +1,12 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 
-import { createBranch, requestState, type ErrorRecord, type RequestPayload, type RequestState } from '../helpers';
+import {
+  createBranch,
+  requestState,
+  type ErrorRecord,
+  type RequestPayload,
+  type RequestState,
+} from '../helpers';
 
 /** The versions the stores publish, as `/app/versions` gives them. */
 export interface AppVersions {
