@@ -45,3 +45,5 @@ jest.mock('../src/platform/imageManipulator', () => ({ imageTools: require('./fa
 const workerPort = Number(process.env.TEST_API_BASE_PORT ?? 43000) + Number(process.env.JEST_WORKER_ID ?? 1);
 process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${workerPort}`;
 process.env.TEST_API_PORT = String(workerPort);
+jest.mock('../src/platform/webview', () => require('../src/platform/webview/testing'));
+jest.mock('../src/platform/slider', () => require('../src/platform/slider/testing'));

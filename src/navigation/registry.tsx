@@ -54,6 +54,11 @@ const later = {
   vacationsList: () => import('../screens/VacationsList'),
   vacationsCreate: () => import('../screens/VacationsCreate'),
   vacationsDetails: () => import('../screens/VacationsDetails'),
+  feedback: () => import('../screens/Feedback'),
+  emotion: () => import('../screens/Emotion'),
+  surveyCreate: () => import('../screens/SurveyCreate'),
+  help: () => import('../screens/Help'),
+  webViewer: () => import('../screens/WebViewer'),
 };
 
 /** The screen of each route; a route without one is not registered until its feature exists. */
@@ -143,6 +148,11 @@ export const COMPONENTS: Partial<Record<RouteName, ComponentType>> = {
     later.vacationsDetails,
     (m) => m.VacationsDetails,
   ),
+  [SCREENS.FEEDBACK]: lazyScreen('Feedback', later.feedback, (m) => m.Feedback),
+  [SCREENS.EMOTION]: lazyScreen('Emotion', later.emotion, (m) => m.Emotion),
+  [SCREENS.SURVEY_CREATE]: lazyScreen('SurveyCreate', later.surveyCreate, (m) => m.SurveyCreate),
+  [SCREENS.HELP]: lazyScreen('Help', later.help, (m) => m.Help),
+  [SCREENS.WEB_VIEWER]: lazyScreen('WebViewer', later.webViewer, (m) => m.WebViewer),
 };
 
 type Route = { name: RouteName; options?: NativeStackNavigationOptions };
