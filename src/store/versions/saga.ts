@@ -2,6 +2,12 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
+import { Platform } from 'react-native';
+
+import { DEVICE } from '../../config/device';
+import { log } from '../../config/logger';
+import { LINKS } from '../../config/urls';
+import { linking } from '../../platform/linking';
 import { API_ROUTES } from '../../services/api';
 import { AppFailure, readFailure } from '../../services/failure';
 import { authGet, netCheck, OFFLINE_MESSAGE } from '../../services/request';
@@ -45,4 +51,36 @@ export function* getVersions({ payload }: PayloadAction<VersionsRequest>): SagaI
   );
 }
 
-export const versionsRoot = watchLatest({ [versionsActions.getVersions.type]: getVersions });
+/** The store app's address of the app's page, made from the store's web address. */
+export function storeAppAddress(isIos: boolean): string {
+  if (isIos) return LINKS.APP_STORE.replace(/^https:/, 'itms-apps:');
+  const id = /[?&]id=([^&#]+)/.exec(LINKS.PLAY_STORE)?.[1] ?? '';
+  return `market://details?id=${id}`;
+}
+
+/**
+ * The store app first, its web page when that cannot open. A browser opens any address without
+ * failing, so the web goes to the web page straight away.
+ */
+export function* openStore(): SagaIterator {
+  const isIos = DEVICE.IS_IOS;
+  const web = isIos ? LINKS.APP_STORE : LINKS.PLAY_STORE;
+  try {
+    if (Platform.OS === 'web') {
+      yield call([linking, linking.openURL], web);
+      return;
+    }
+    try {
+      yield call([linking, linking.openURL], storeAppAddress(isIos));
+    } catch {
+      yield call([linking, linking.openURL], web);
+    }
+  } catch (error) {
+    log('@saga/versions/openStore - failed', { error: errorRecord(error, VERSIONS_FALLBACK, 'device') });
+  }
+}
+
+export const versionsRoot = watchLatest({
+  [versionsActions.getVersions.type]: getVersions,
+  [versionsActions.openStore.type]: openStore,
+});

@@ -47,6 +47,8 @@ export const versionsSlice = createBranch({
     setDisabled(state, action: PayloadAction<boolean>) {
       state.disabled = action.payload;
     },
+    /** Opens the app's page in the phone's store; changes nothing here. */
+    openStore(_state) {},
     /** An ISO moment, or null. */
     setCanAskAt(state, action: PayloadAction<string | null>) {
       state.canAskAt = action.payload;
