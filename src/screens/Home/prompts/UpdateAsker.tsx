@@ -55,6 +55,15 @@ export function UpdateAsker({ isEnabled, onVisibleChange, onReady }: UpdateAsker
   // Home stays mounted, so it draws this prompt afresh each time it is enabled again (focus back,
   // connection back): an entry made after start then counts. One check per drawing.
   const checked = useRef(false);
+  // The check's own request moves `loading`, so only leaving (not a new run of the effect) drops
+  // its answer.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const report = useCallback((next: boolean) => {
     callbacks.current.onVisibleChange?.(next);
@@ -71,7 +80,6 @@ export function UpdateAsker({ isEnabled, onVisibleChange, onReady }: UpdateAsker
   useEffect(() => {
     if (!isEnabled || loading || checked.current) return undefined;
     checked.current = true;
-    let active = true;
     const state = store.getState();
     const precheck = updatePrecheck({
       isConnected: state.network.isConnected,
@@ -87,14 +95,12 @@ export function UpdateAsker({ isEnabled, onVisibleChange, onReady }: UpdateAsker
     }
     dispatchAsync<AppVersions>(dispatch, versionsActions.getVersions)
       .then((versions) => {
-        if (!active) return;
+        if (!mounted.current) return;
         const latest = storeVersion(versions, DEVICE.IS_IOS);
         settle(updateVisible(APP_VERSION, latest, store.getState().points.create.updatedAt));
       })
-      .catch(() => active && settle(false));
-    return () => {
-      active = false;
-    };
+      .catch(() => mounted.current && settle(false));
+    return undefined;
   }, [isEnabled, loading, store, dispatch, settle, report]);
 
   // Switched off (here or on another screen): gone at once.
