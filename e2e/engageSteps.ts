@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import type { JourneyContext } from './lib';
+import { editStoredState } from './journeys/home-demo-employees';
 
 /** Opens the side menu and one of its entries, as a person does. */
 export async function openMenuEntry(page: Page, label: string): Promise<void> {
@@ -22,12 +23,11 @@ export async function received(t: JourneyContext, path: string): Promise<Record<
   return _items.map((item) => item.body);
 }
 
-/** A screenshot of the same screen in the other colour scheme, then back. */
-export async function bothSchemes(t: JourneyContext, name: string): Promise<void> {
-  await t.screenshot(`${name}-light`);
-  await t.setDark(true);
-  await t.page.waitForTimeout(300);
-  await t.screenshot(`${name}-dark`);
-  await t.setDark(false);
-  await t.page.waitForTimeout(300);
+/** Lets a bottom sheet finish rising before a picture is taken. */
+export const settle = (page: Page) => page.waitForTimeout(600);
+
+/** Puts the app in the dark theme (stored, as the theme switch leaves it) and reloads it on Home. */
+export async function toDark(page: Page, fields: Record<string, unknown> = {}): Promise<void> {
+  await editStoredState(page, { 'theme.isDark': true, ...fields });
+  await page.getByRole('button', { name: 'Registrar ponto' }).first().waitFor({ timeout: 20000 });
 }

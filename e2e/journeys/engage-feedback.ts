@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { bothSchemes, openMenuEntry, received } from '../engageSteps';
+import { openMenuEntry, received, toDark } from '../engageSteps';
 import type { Journey } from '../lib';
 import { typeInto } from '../lib';
 import { flashMessage, signInToHome } from './register-location';
@@ -18,6 +18,7 @@ const journey: Journey = {
       const field = page.getByPlaceholder(PLACEHOLDER);
       await field.waitFor({ timeout: 20000 });
       await typeInto(field, '   ');
+      await t.screenshot('engage-feedback-light');
       await page.getByRole('button', { name: 'Enviar' }).click();
       await page.getByText('Feedback falhou').waitFor({ timeout: 20000 });
       await page.getByText('Escreva sua mensagem antes de enviar.').waitFor();
@@ -26,13 +27,16 @@ const journey: Journey = {
     });
 
     await t.step('a real message without contact is received', async () => {
+      await toDark(page);
       await openMenuEntry(page, 'Feedback');
       const field = page.getByPlaceholder(PLACEHOLDER);
       await field.waitFor({ timeout: 20000 });
       await typeInto(field, 'Gosto muito dos lembretes.');
       await page.getByRole('checkbox', { name: /entre em contato/ }).click();
-      await bothSchemes(t, 'engage-feedback');
+      await t.screenshot('engage-feedback-dark');
       await page.getByRole('button', { name: 'Enviar' }).click();
+      await page.getByText('Feedback recebido').waitFor({ timeout: 20000 });
+      await t.screenshot('engage-feedback-received-dark');
       await flashMessage(page, 'Feedback recebido', 'Está bem');
       const bodies = await received(t, '/app/feedback');
       const last = bodies.at(-1) ?? {};

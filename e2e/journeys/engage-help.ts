@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { bothSchemes, openMenuEntry } from '../engageSteps';
+import { openMenuEntry, toDark } from '../engageSteps';
 import type { Journey } from '../lib';
 import { signInToHome } from './register-location';
 
@@ -17,7 +17,13 @@ const journey: Journey = {
     assert.ok(!sandbox.includes('allow-same-origin'), 'the page gets an origin of its own');
     // Without internet the page cannot load: the spinner ends either way (a page or a message).
     await page.waitForTimeout(1500);
-    await bothSchemes(t, 'engage-help');
+    await t.screenshot('engage-help-light');
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+    await toDark(page);
+    await openMenuEntry(page, 'Ajuda');
+    await frame.waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1500);
+    await t.screenshot('engage-help-dark');
     await page.getByRole('button', { name: 'Voltar', exact: true }).click();
     await page.getByRole('button', { name: 'Registrar ponto' }).first().waitFor({ timeout: 20000 });
   },

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { bothSchemes, received } from '../engageSteps';
+import { received, settle, toDark } from '../engageSteps';
 import type { Journey } from '../lib';
 import { typeInto } from '../lib';
 import { flashMessage, openRegister, registerButton, signInToHome } from './register-location';
@@ -21,14 +21,27 @@ const journey: Journey = {
     await t.step('back on Home the update prompt shows', async () => {
       await page.getByText('Atualize o App', { exact: true }).waitFor({ timeout: 20000 });
       await page.getByText(/que está desatualizada\./).waitFor();
-      await bothSchemes(t, 'engage-update-prompt');
+      await settle(page);
+      await t.screenshot('engage-update-prompt-light');
     });
 
     await t.step('"Lembrar depois" closes it and the survey is offered', async () => {
       await page.getByRole('button', { name: 'Lembrar depois' }).click();
       await page.getByText('Atualize o App', { exact: true }).waitFor({ state: 'hidden' });
       await page.getByText('Como seria o seu App?').waitFor({ timeout: 20000 });
-      await bothSchemes(t, 'engage-survey-prompt');
+      await settle(page);
+      await t.screenshot('engage-survey-prompt-light');
+    });
+
+    await t.step('in the dark theme, with the postponement undone, both come again', async () => {
+      await toDark(page, { 'versions.canAskAt': null, 'survey.list.laterAnswerAt': null });
+      await page.getByText('Atualize o App', { exact: true }).waitFor({ timeout: 20000 });
+      await settle(page);
+      await t.screenshot('engage-update-prompt-dark');
+      await page.getByRole('button', { name: 'Lembrar depois' }).click();
+      await page.getByText('Como seria o seu App?').waitFor({ timeout: 20000 });
+      await settle(page);
+      await t.screenshot('engage-survey-prompt-dark');
       await page.getByRole('button', { name: 'Responder agora' }).click();
     });
 
@@ -36,7 +49,7 @@ const journey: Journey = {
       const field = page.getByPlaceholder('Descreva com suas palavras e libere sua criatividade!');
       await field.waitFor({ timeout: 20000 });
       await typeInto(field, 'Ponto, férias e holerite num lugar só.');
-      await bothSchemes(t, 'engage-survey-answer');
+      await t.screenshot('engage-survey-answer-dark');
       await page.getByRole('button', { name: 'Enviar' }).click();
       await flashMessage(page, 'Sua resposta foi enviada.', 'Está bem');
       const [body] = await received(t, '/app/feedback');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { bothSchemes, openMenuEntry, received } from '../engageSteps';
+import { openMenuEntry, received, toDark } from '../engageSteps';
 import type { Journey } from '../lib';
 import { typeInto } from '../lib';
 import { signInToHome, waitEnabled } from './register-location';
@@ -11,13 +11,19 @@ const journey: Journey = {
     const { page } = t;
     await signInToHome(t, 'ana@exemplo.com.br');
     await openMenuEntry(page, 'Sentimento');
-    const slider = page.getByRole('slider', { name: 'Sentimento' });
+    let slider = page.getByRole('slider', { name: 'Sentimento' });
     const confirm = page.getByRole('button', { name: 'Confirmar' });
 
     await t.step('nothing can be sent before the slider moves', async () => {
       await slider.waitFor({ timeout: 20000 });
       assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
-      await bothSchemes(t, 'engage-sentiment-start');
+      await t.screenshot('engage-sentiment-start-light');
+      // The rest in the dark theme.
+      await toDark(page);
+      await openMenuEntry(page, 'Sentimento');
+      slider = page.getByRole('slider', { name: 'Sentimento' });
+      await slider.waitFor({ timeout: 20000 });
+      await t.screenshot('engage-sentiment-start-dark');
     });
 
     await t.step('the slider is dragged to the fourth step and nudged with the keys', async () => {
@@ -39,7 +45,7 @@ const journey: Journey = {
       await typeInto(page.getByPlaceholder('Alguma observação?'), text);
       const kept = await page.getByPlaceholder('Alguma observação?').inputValue();
       assert.equal(kept.length, 240);
-      await bothSchemes(t, 'engage-sentiment-chosen');
+      await t.screenshot('engage-sentiment-chosen-dark');
       await confirm.click();
       await page.getByText('O que você sente é importante para nós.').waitFor({ timeout: 20000 });
       const [body] = await received(t, '/sentiments');
