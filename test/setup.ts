@@ -39,11 +39,11 @@ jest.mock('../src/platform/signaturePad', () => require('../src/platform/signatu
 jest.mock('../src/platform/camera', () => require('../src/platform/camera/testing'));
 jest.mock('../src/platform/imagePicker', () => ({ imagePicker: require('./fakes').fakes.imagePicker }));
 jest.mock('../src/platform/imageManipulator', () => ({ imageTools: require('./fakes').fakes.imageTools }));
+jest.mock('../src/platform/webview', () => require('../src/platform/webview/testing'));
+jest.mock('../src/platform/slider', () => require('../src/platform/slider/testing'));
 
 // Each jest worker has its own stand-in server (test/globalSetup.js), fixed before any app module
 // reads its server address.
 const workerPort = Number(process.env.TEST_API_BASE_PORT ?? 43000) + Number(process.env.JEST_WORKER_ID ?? 1);
 process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${workerPort}`;
 process.env.TEST_API_PORT = String(workerPort);
-jest.mock('../src/platform/webview', () => require('../src/platform/webview/testing'));
-jest.mock('../src/platform/slider', () => require('../src/platform/slider/testing'));
