@@ -1,7 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ZUBO_JSONS } from '../../assets/animations';
 import { Text } from '../../components';
+import { AnimationPlayer, type LottieAnimation } from '../../platform/animation';
 import { useAppTheme } from '../../theme';
+
+// The mascot's mood animations, where they are drawn; the face below stands in for a missing one.
+const MOOD_ANIMATIONS = ['', 'ANGRY', 'SAD', 'NORMAL', 'HAPPY', 'EXCITED'];
+const animations = ZUBO_JSONS as Record<string, LottieAnimation | undefined>;
 
 export const MOOD_LABELS = ['Escolha como você se sente', 'Irritado', 'Triste', 'Normal', 'Feliz', 'Animado'];
 
@@ -22,6 +28,18 @@ export function moodColor(
 
 /** The mascot's face for a score: 0 asks, 1 to 5 go from angry to excited. */
 export function Mood({ score, size }: { score: number; size: number }) {
+  const animation = animations[MOOD_ANIMATIONS[score] ?? ''];
+  if (animation) {
+    return (
+      <View accessibilityRole="image" accessibilityLabel={MOOD_LABELS[score]} style={styles.player}>
+        <AnimationPlayer key={score} source={animation} loop style={{ width: size, height: size }} />
+      </View>
+    );
+  }
+  return <MoodFace score={score} size={size} />;
+}
+
+function MoodFace({ score, size }: { score: number; size: number }) {
   const theme = useAppTheme();
   const color = moodColor(theme.emotion, score);
   const ink = theme.background;
@@ -80,6 +98,7 @@ export function Mood({ score, size }: { score: number; size: number }) {
 }
 
 const styles = StyleSheet.create({
+  player: { alignSelf: 'center' },
   face: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
   eyes: { flexDirection: 'row', alignItems: 'flex-end' },
 });

@@ -5,7 +5,7 @@ import { CommonActions, useNavigation, useRoute } from '@react-navigation/native
 import { Button, FlexInput, Header, Screen } from '../../components';
 import { CheckButton } from '../../components/CheckButton';
 import type { FlashMessageParams } from '../../components/FlashMessage';
-import { ZUBO_JSONS } from '../../assets/animations';
+import { FAIL_ANIMATION, FEEDBACK_ANIMATION } from './animations';
 import { log } from '../../config/logger';
 import type { ScreenRoute } from '../../navigation/params';
 import { SCREENS } from '../../navigation/screens';
@@ -25,7 +25,7 @@ export function feedbackFailure(error: ErrorRecord | undefined): FlashMessagePar
   // A message the server refused for its content will not pass later either: say why instead.
   const refused = error?.ui_message && error.ui_message !== FEEDBACK_FALLBACK ? error.ui_message : null;
   return {
-    jsonAnimation: ZUBO_JSONS.failure,
+    jsonAnimation: FAIL_ANIMATION,
     title: 'Feedback falhou',
     description: refused ?? FEEDBACK_FAILED,
     primary: { text: 'Tudo bem', ...home },
@@ -56,7 +56,7 @@ export function Feedback() {
         },
         onSuccess: () =>
           flash({
-            jsonAnimation: ZUBO_JSONS.success,
+            jsonAnimation: FEEDBACK_ANIMATION,
             title: 'Feedback recebido',
             description: 'A sua opinião é muito importante\npara nós!',
             primary: { text: 'Está bem', ...home },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 
-import { ZUBO_JSONS } from '../../assets/animations';
+import { FAIL_ANIMATION, FEEDBACK_ANIMATION } from '../Feedback/animations';
 import type { FlashMessageParams } from '../../components/FlashMessage';
 import { log } from '../../config/logger';
 import { SCREENS } from '../../navigation/screens';
@@ -39,7 +39,7 @@ export function SurveyCreate() {
         },
         onSuccess: () =>
           flash({
-            jsonAnimation: ZUBO_JSONS.success,
+            jsonAnimation: FEEDBACK_ANIMATION,
             title: 'Obrigado!',
             description: 'Sua resposta foi enviada.',
             primary: { text: 'Está bem', color: theme.success, routeName: SCREENS.HOME },
@@ -47,7 +47,7 @@ export function SurveyCreate() {
           }),
         onError: (error) =>
           flash({
-            jsonAnimation: ZUBO_JSONS.failure,
+            jsonAnimation: FAIL_ANIMATION,
             title: 'Ops!',
             description: error.ui_message,
             primary: { text: 'Entendi', color: theme.danger, routeName: SCREENS.HOME },
