@@ -51,7 +51,12 @@ export function Slider({
         style: { '--thumb': thumbColor },
         onPointerDown: () => onSlidingStart?.(),
         onKeyDown: () => onSlidingStart?.(),
+        // A drag can end outside the control, and keys have no drag: each of these ends it.
         onPointerUp: () => onSlidingComplete?.(),
+        onPointerCancel: () => onSlidingComplete?.(),
+        onLostPointerCapture: () => onSlidingComplete?.(),
+        onKeyUp: () => onSlidingComplete?.(),
+        onBlur: () => onSlidingComplete?.(),
         onChange: (event: ChangeEvent<HTMLInputElement>) => onValueChange(Number(event.target.value)),
       })}
     </View>
