@@ -43,7 +43,10 @@ export function WebPage({
         errored.current = true;
       }}
       onNavigationStateChange={(state) => onCanGoBack?.(state.canGoBack)}
-      onShouldStartLoadWithRequest={(request) => shouldOpen?.(request.url) ?? true}
+      // Frames inside the page are the page's own business; only where the view itself goes is ours.
+      onShouldStartLoadWithRequest={(request) =>
+        request.isTopFrame === false || (shouldOpen?.(request.url) ?? true)
+      }
     />
   );
 }
