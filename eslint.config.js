@@ -105,6 +105,9 @@ module.exports = defineConfig([
                 // The document viewer and the drawing pad, drawn on screen like the date picker.
                 './pdf',
                 './signaturePad',
+                // The slider and the web page, drawn on screen like the document viewer.
+                './slider',
+                './webview',
                 // A clock that only moves forward: a reading, no service.
                 './location/monotonic.ts',
                 // The hooks meant for screens, and plain types.

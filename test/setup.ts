@@ -39,6 +39,8 @@ jest.mock('../src/platform/signaturePad', () => require('../src/platform/signatu
 jest.mock('../src/platform/camera', () => require('../src/platform/camera/testing'));
 jest.mock('../src/platform/imagePicker', () => ({ imagePicker: require('./fakes').fakes.imagePicker }));
 jest.mock('../src/platform/imageManipulator', () => ({ imageTools: require('./fakes').fakes.imageTools }));
+jest.mock('../src/platform/webview', () => require('../src/platform/webview/testing'));
+jest.mock('../src/platform/slider', () => require('../src/platform/slider/testing'));
 
 jest.mock('../src/platform/storeReview', () => require('../src/platform/storeReview/testing'));
 jest.mock('../src/platform/clipboard', () => require('../src/platform/clipboard/testing'));

@@ -72,6 +72,9 @@ type WithParams = {
   [SCREENS.ATTEST_CREATE]: AttestCreateParams;
   [SCREENS.CAMERA]: CameraParams;
   [SCREENS.CAMERA_PREVIEW]: CameraParams;
+  [SCREENS.FEEDBACK]: { like?: boolean } | undefined;
+  [SCREENS.SURVEY_CREATE]: { name?: string } | undefined;
+  [SCREENS.WEB_VIEWER]: { url?: string } | undefined;
 };
 
 /** Every route of the root stack with what it is opened with; a route not listed above takes nothing. */

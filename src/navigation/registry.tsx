@@ -57,6 +57,11 @@ const later = {
   vacationsDetails: () => import('../screens/VacationsDetails'),
   salary: () => import('../screens/Salary'),
   debug: () => import('../screens/Debug'),
+  feedback: () => import('../screens/Feedback'),
+  emotion: () => import('../screens/Emotion'),
+  surveyCreate: () => import('../screens/SurveyCreate'),
+  help: () => import('../screens/Help'),
+  webViewer: () => import('../screens/WebViewer'),
 };
 
 /** The screen of each route; a route without one is not registered until its feature exists. */
@@ -153,6 +158,11 @@ export const COMPONENTS: Partial<Record<RouteName, ComponentType>> = {
   ),
   [SCREENS.SALARY]: lazyScreen('Salary', later.salary, (m) => m.Salary),
   [SCREENS.DEBUG]: lazyScreen('Debug', later.debug, (m) => m.Debug),
+  [SCREENS.FEEDBACK]: lazyScreen('Feedback', later.feedback, (m) => m.Feedback),
+  [SCREENS.EMOTION]: lazyScreen('Emotion', later.emotion, (m) => m.Emotion),
+  [SCREENS.SURVEY_CREATE]: lazyScreen('SurveyCreate', later.surveyCreate, (m) => m.SurveyCreate),
+  [SCREENS.HELP]: lazyScreen('Help', later.help, (m) => m.Help),
+  [SCREENS.WEB_VIEWER]: lazyScreen('WebViewer', later.webViewer, (m) => m.WebViewer),
 };
 
 type Route = { name: RouteName; options?: NativeStackNavigationOptions };

@@ -25,9 +25,10 @@ import { signRoot } from './sign/saga';
 import { signatureRoot } from './signature/saga';
 import { attestRoot } from './attest/saga';
 import { vacationsRoot } from './vacations/saga';
-
-// A workflow whose feature is not built yet takes no actions, so its requests change nothing.
-function* idle(): SagaIterator {}
+import { feedbackRoot } from './feedback/saga';
+import { emotionRoot } from './emotion/saga';
+import { surveyRoot } from './survey/saga';
+import { versionsRoot } from './versions/saga';
 
 // The time-records group: the list with its offline entries, a day's details, registration,
 // punch cancellation and notes.
@@ -55,16 +56,16 @@ export const WORKFLOWS: Record<string, () => SagaIterator> = {
   salary: salaryRoot,
   signature: signatureRoot,
   periods: periodsRoot,
-  feedback: idle,
+  feedback: feedbackRoot,
   attest: attestRoot,
   payrolls: payrollsRoot,
-  emotion: idle,
+  emotion: emotionRoot,
   push: pushRoot,
   currentPeriod: currentPeriodRoot,
   connection: connectionRoot,
-  survey: idle,
+  survey: surveyRoot,
   geolocation: geolocationRoot,
-  versions: idle,
+  versions: versionsRoot,
   reminders: remindersRoot,
 };
 

@@ -8,6 +8,7 @@ import { selectHomeRefreshing } from '../../store/selectors';
 import { Actions } from './Actions';
 import { Greeting } from './Greeting';
 import { PeriodCard } from './PeriodCard';
+import { HomePrompts } from './prompts';
 import { Register } from './Register';
 import { runPeriodRefresh, runPullToRefresh } from './sequences';
 import { Status } from './Status';
@@ -48,6 +49,7 @@ export function Home() {
         <Register />
         <Actions />
       </View>
+      <HomePrompts />
     </ScrollScreen>
   );
 }

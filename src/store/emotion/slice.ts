@@ -1,6 +1,33 @@
-import { requestBranch } from '../helpers';
+import {
+  createBranch,
+  errorReducer,
+  requestReducer,
+  requestState,
+  successReducer,
+  type RequestPayload,
+} from '../helpers';
 
-// The request triple of this branch arrives with the feature that loads it.
-export const emotionSlice = requestBranch<Record<string, unknown>, 'emotion'>('emotion');
+export interface EmotionData {
+  /** 1 (angry) to 5 (excited). */
+  score: number;
+  comment: string;
+}
+
+export type EmotionAnswer = Record<string, unknown>;
+
+export type EmotionRequest = RequestPayload<EmotionData, EmotionAnswer>;
+
+export const emotionSlice = createBranch({
+  name: 'emotion',
+  initialState: requestState<EmotionAnswer>(),
+  reducers: {
+    send: requestReducer<EmotionRequest>(),
+    sendSuccess: successReducer<EmotionAnswer>(),
+    sendError: errorReducer(),
+  },
+  resetOnSignOut: true,
+  resetLoading: ['loading'],
+});
+
 export const emotionActions = emotionSlice.actions;
 export const emotionReducer = emotionSlice.reducer;
