@@ -169,7 +169,8 @@ export async function typeTime(page: Page, time: string): Promise<void> {
     else if (segment === 'ampm') await page.keyboard.type(hours < 12 ? 'A' : 'P');
     else await page.keyboard.type(String(twelve ? hours % 12 || 12 : hours).padStart(2, '0'));
   }
-  if ((await field.inputValue()) !== time) throw new Error(`the time field shows ${await field.inputValue()}`);
+  if ((await field.inputValue()) !== time)
+    throw new Error(`the time field shows ${await field.inputValue()}`);
 }
 
 /** "quinta-feira, 24 de dezembro": how the records screen names a day's card to a screen reader. */

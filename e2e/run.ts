@@ -65,7 +65,9 @@ async function main() {
     const started = Date.now();
     await server.reset();
     // Only a journey that asks for other switches pays for a browser of its own.
-    const own: Browser | null = journey.browserArgs?.length ? await launchChromium(journey.browserArgs) : null;
+    const own: Browser | null = journey.browserArgs?.length
+      ? await launchChromium(journey.browserArgs)
+      : null;
     const browser = own ?? shared;
     let context = await newAppContext(browser);
     const pageErrors: string[] = [];

@@ -35,17 +35,20 @@ const journey: Journey = {
       );
     });
 
-    await t.step('"Está bem" leads back to the records, where today shows the pending certificate', async () => {
-      await page.getByRole('button', { name: 'Está bem' }).click();
-      await scrollToDay(page, today);
-      const row = dayCardRows(page, today, 'Atestado');
-      await row.first().waitFor({ timeout: 20000 });
-      assert.equal(await row.count(), 1);
-      await row.first().click();
-      await page.getByLabel('Status: Pendente', { exact: true }).first().waitFor();
-      await row.first().scrollIntoViewIfNeeded();
-      await t.screenshot('leave-certificate-day-records-light');
-    });
+    await t.step(
+      '"Está bem" leads back to the records, where today shows the pending certificate',
+      async () => {
+        await page.getByRole('button', { name: 'Está bem' }).click();
+        await scrollToDay(page, today);
+        const row = dayCardRows(page, today, 'Atestado');
+        await row.first().waitFor({ timeout: 20000 });
+        assert.equal(await row.count(), 1);
+        await row.first().click();
+        await page.getByLabel('Status: Pendente', { exact: true }).first().waitFor();
+        await row.first().scrollIntoViewIfNeeded();
+        await t.screenshot('leave-certificate-day-records-light');
+      },
+    );
 
     await t.step('the records in the dark theme', async () => {
       await editStoredState(page, { 'theme.isDark': true });

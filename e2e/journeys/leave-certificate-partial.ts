@@ -60,7 +60,13 @@ const journey: Journey = {
       const [body] = bodies;
       assert.deepEqual(
         [body.start_date, body.end_date, body.start_time, body.end_time, body.details],
-        [`${brDay(day)} 12:00:00 -0300`, `${brDay(day)} 12:00:00 -0300`, '09:00', '11:00', 'Exame de sangue.'],
+        [
+          `${brDay(day)} 12:00:00 -0300`,
+          `${brDay(day)} 12:00:00 -0300`,
+          '09:00',
+          '11:00',
+          'Exame de sangue.',
+        ],
       );
       assert.equal((body.attachment as { mimetype?: string } | undefined)?.mimetype, 'image/jpeg');
     });
@@ -78,7 +84,10 @@ const journey: Journey = {
 
     const openPhoto = async () => {
       await openDayDetails(page, 'Ana!', brDay(day));
-      await page.getByRole('button', { name: /^Atestado, / }).first().click();
+      await page
+        .getByRole('button', { name: /^Atestado, / })
+        .first()
+        .click();
       await page.getByRole('link', { name: 'Anexo: Ver imagem' }).click();
       return waitForViewedImage(page);
     };
