@@ -57,7 +57,7 @@ const journey: Journey = {
       assert.equal(size?.width, 800);
     });
 
-    await t.step('the camera in the dark theme', async () => {
+    await t.step('the camera and its preview in the dark theme', async () => {
       await page.getByRole('button', { name: 'Está bem' }).click();
       await editStoredState(page, { 'theme.isDark': true });
       await page.getByText('Ana!', { exact: true }).waitFor({ timeout: 20000 });
@@ -73,6 +73,10 @@ const journey: Journey = {
       );
       await page.waitForTimeout(500);
       await t.screenshot('leave-certificate-camera-dark');
+      await page.getByRole('button', { name: 'Tirar foto' }).click();
+      await page.getByRole('button', { name: 'Ficou bom' }).waitFor({ timeout: 20000 });
+      await page.waitForTimeout(300);
+      await t.screenshot('leave-certificate-camera-preview-dark');
     });
   },
 };
