@@ -123,3 +123,100 @@ export function jpegSize(bytes: Buffer): { width: number; height: number } | nul
   }
   return null;
 }
+
+type TimeSegment = 'hour' | 'minute' | 'ampm';
+
+/**
+ * Sets the open sheet's browser time field to "HH:mm" with the keyboard: a click on the field, then
+ * each segment typed. Whether the clock has 24 hours or AM/PM, and the segments' order, are the
+ * browser's own, so each segment is found first by stepping it once and back.
+ */
+export async function typeTime(page: Page, time: string): Promise<void> {
+  const field: Locator = page.locator('input[type="time"]').last();
+  const [hours, minutes] = time.split(':').map(Number);
+  const read = async () => {
+    const [h, m] = (await field.inputValue()).split(':').map(Number);
+    return { h, m };
+  };
+  const goTo = async (index: number) => {
+    for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowLeft');
+    for (let i = 0; i < index; i += 1) await page.keyboard.press('ArrowRight');
+  };
+  await field.click();
+  const segments: (TimeSegment | null)[] = [];
+  for (let index = 0; index < 3; index += 1) {
+    await goTo(index);
+    const before = await read();
+    await page.keyboard.press('ArrowUp');
+    const after = await read();
+    await page.keyboard.press('ArrowDown');
+    segments.push(
+      after.m !== before.m
+        ? 'minute'
+        : Math.abs(after.h - before.h) === 12
+          ? 'ampm'
+          : after.h !== before.h
+            ? 'hour'
+            : null,
+    );
+  }
+  // A 12-hour clock has an AM/PM segment and hours from 1 to 12.
+  const twelve = segments.includes('ampm');
+  for (const [index, segment] of segments.entries()) {
+    if (!segment) continue;
+    await goTo(index);
+    if (segment === 'minute') await page.keyboard.type(String(minutes).padStart(2, '0'));
+    else if (segment === 'ampm') await page.keyboard.type(hours < 12 ? 'A' : 'P');
+    else await page.keyboard.type(String(twelve ? hours % 12 || 12 : hours).padStart(2, '0'));
+  }
+  if ((await field.inputValue()) !== time)
+    throw new Error(`the time field shows ${await field.inputValue()}`);
+}
+
+/** "quinta-feira, 24 de dezembro": how the records screen names a day's card to a screen reader. */
+export function spokenDay(day: Date): string {
+  return new Intl.DateTimeFormat('pt-BR', { weekday: 'long', day: 'numeric', month: 'long' }).format(day);
+}
+
+/**
+ * The rows of a day's card on the records screen whose title is `title` ("Atestado"): the card is
+ * the widest block around the day's heading that holds no other day's heading.
+ */
+export function dayCardRows(page: Page, day: Date, title: string): Locator {
+  return page
+    .getByRole('heading', { name: spokenDay(day), exact: true })
+    .locator('xpath=ancestor::div[count(.//*[@role="heading"]) = 1][last()]')
+    .getByRole('button', { name: new RegExp(`^${title}, `) });
+}
+
+/**
+ * Scrolls the records screen with the mouse wheel until the day's card is on show: the list draws
+ * only the cards near the screen.
+ */
+export async function scrollToDay(page: Page, day: Date): Promise<void> {
+  const heading = page.getByRole('heading', { name: spokenDay(day), exact: true });
+  await page.getByRole('button', { name: 'Adicionar', exact: true }).last().waitFor({ timeout: 20000 });
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 80; i += 1) {
+    if ((await heading.count()) > 0 && (await heading.first().isVisible())) {
+      await heading.first().scrollIntoViewIfNeeded();
+      return;
+    }
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(120);
+  }
+  throw new Error(`no card for ${spokenDay(day)} on the records screen`);
+}
+
+/** Waits for the image viewer's picture to be decoded: loaded, with a width of its own. */
+export async function waitForViewedImage(page: Page): Promise<{ width: number; height: number }> {
+  const handle = await page.waitForFunction(
+    `(() => {
+      const image = [...document.querySelectorAll('img')].find((img) => img.complete && img.naturalWidth > 0 && img.offsetWidth > 0);
+      return image ? { width: image.naturalWidth, height: image.naturalHeight } : null;
+    })()`,
+    undefined,
+    { timeout: 20000 },
+  );
+  return (await handle.jsonValue()) as { width: number; height: number };
+}

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -30,6 +30,11 @@ export interface JourneyContext {
 
 export interface Journey {
   name: string;
+  /**
+   * Extra Chromium switches (a fake camera, say). A journey that sets them runs in a browser of its
+   * own, launched with the usual switches plus these; every other journey shares the common one.
+   */
+  browserArgs?: readonly string[];
   run(t: JourneyContext): Promise<void>;
 }
 
@@ -55,6 +60,15 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/** Debian's chromium, headless, with the common switches and any a journey adds. */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+    headless: true,
+  });
+}
 
 export function serverHandle(url: string): ServerHandle {
   const handle: ServerHandle = {

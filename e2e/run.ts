@@ -3,14 +3,13 @@
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startServer } from '../server/start';
 import { buildWeb, serveStatic } from '../scripts/web';
 import {
   ARTIFACTS,
-  CHROMIUM_ARGS,
-  findChromium,
+  launchChromium,
   newAppContext,
   serverHandle,
   type Journey,
@@ -57,11 +56,7 @@ async function main() {
   }
   const web = await serveStatic(outDir, appPort);
   const appUrl = `http://127.0.0.1:${appPort}`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: CHROMIUM_ARGS,
-    headless: true,
-  });
+  const shared = await launchChromium();
   const server = serverHandle(api.url);
 
   const results: { name: string; ok: boolean; error?: string; seconds: string }[] = [];
@@ -69,6 +64,11 @@ async function main() {
     const journey: Journey = (await import(join(dir, file))).default;
     const started = Date.now();
     await server.reset();
+    // Only a journey that asks for other switches pays for a browser of its own.
+    const own: Browser | null = journey.browserArgs?.length
+      ? await launchChromium(journey.browserArgs)
+      : null;
+    const browser = own ?? shared;
     let context = await newAppContext(browser);
     const pageErrors: string[] = [];
     const watch = (page: Page) => page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -119,10 +119,11 @@ async function main() {
       });
     } finally {
       await context.close().catch(() => {});
+      await own?.close().catch(() => {});
     }
   }
 
-  await browser.close();
+  await shared.close();
   web.close();
   await api.close();
 

@@ -1,6 +1,7 @@
 // The demo company: three employees whose permissions differ, with three months of punches,
 // absences, notes, notifications and closed timesheets laid out relative to "now", so the data
-// always looks current when the database is created.
+// always looks current when the database is created. A second, smaller company does not use
+// electronic signature: its employee's closed timesheets are only read, never signed.
 
 import { DEMO_CERTIFICATE_JPEG, DEMO_SIGNATURE_PNG } from './assets';
 import type { Context } from './context';
@@ -33,7 +34,7 @@ import { DEFAULT_VERSIONS } from './routes/engagement';
 import type { NotificationKind, Permissions, ReminderKind, ReminderSetting, Requirements } from './types';
 
 export interface DemoEmployee {
-  key: 'ana' | 'bruno' | 'carla';
+  key: 'ana' | 'bruno' | 'carla' | 'daniel';
   email: string;
   mobile_phone: string;
   full_name: string;
@@ -106,7 +107,25 @@ export const DEMO_EMPLOYEES: readonly DemoEmployee[] = [
       requires_work_leave_justification: false,
     },
   },
+  {
+    key: 'daniel',
+    email: 'daniel@exemplo.com.br',
+    mobile_phone: '31987651234',
+    full_name: 'Daniel Costa Ferreira',
+    profile:
+      'outra empresa, sem assinatura eletrônica: espelhos fechados só em PDF, nada a assinar; ' +
+      'sem localização',
+    permissions: { ...ALL_ALLOWED, allow_electronic_signature: false },
+    requirements: {
+      requires_geotag: false,
+      requires_adjustment_justification: false,
+      requires_work_leave_justification: false,
+    },
+  },
 ];
+
+/** The company of the demo employee whose company turned electronic signature off. */
+export const NO_SIGNATURE_COMPANY = 'Oficina Mecânica Boa Vista Ltda';
 
 const MANAGER = 'Marta Oliveira';
 
@@ -124,6 +143,7 @@ const SCHEDULES: Record<DemoEmployee['key'], WeeklySchedule> = {
   ana: { description: 'Comercial 08h às 17h', days: weekdays(['08:00', '12:00', '13:00', '17:00']) },
   bruno: { description: 'Comercial 09h às 18h', days: weekdays(['09:00', '13:00', '14:00', '18:00']) },
   carla: { description: 'Administrativo 07h às 16h', days: weekdays(['07:00', '11:00', '12:00', '16:00']) },
+  daniel: { description: 'Oficina 07h30 às 16h30', days: weekdays(['07:30', '11:30', '12:30', '16:30']) },
 };
 
 function notificationDefaults(): Record<NotificationKind, { enabled: boolean; available: boolean }> {
@@ -576,6 +596,21 @@ function seedBruno(seed: Seeder, bruno: Employee, now: Date): void {
   notify(w(1), 9 * 60 + 1, 'time_record', 'Registro efetuado no relógio de ponto às 09:01.', false);
 }
 
+/** Three months of usual punches at the time clock, so there are closed timesheets to read. */
+function seedDaniel(seed: Seeder, daniel: Employee, now: Date): void {
+  for (const day of seed.pastWorkdays(daniel)) {
+    seed.punches(daniel, day, seed.usualPunches(daniel, day), 'device');
+  }
+  seed.todayPunches(daniel, 'device');
+  seed.notification(
+    daniel,
+    'timesheet',
+    'Seu espelho de ponto do mês passado está disponível.',
+    momentAt(firstOfMonth(dayKeyOf(now)), 8 * 60).getTime(),
+    false,
+  );
+}
+
 /**
  * Seeds an empty database. Signing the demo's signed timesheet renders its PDF, which is
  * asynchronous; the returned step does that and must run before requests are served.
@@ -585,7 +620,7 @@ export function seedDemo(ctx: Context): () => Promise<void> {
   const nowMs = now.getTime();
   const today = dayKeyOf(now);
   const seed = new Seeder(ctx, now);
-  const [anaDemo, brunoDemo, carlaDemo] = DEMO_EMPLOYEES;
+  const [anaDemo, brunoDemo, carlaDemo, danielDemo] = DEMO_EMPLOYEES;
   const employees = ctx.db.transaction(() => {
     const companyId = newId();
     ctx.db
@@ -614,10 +649,26 @@ export function seedDemo(ctx: Context): () => Promise<void> {
       cpf: '70217935009',
       birth_date: '1995-11-20',
     });
+    const workshopId = newId();
+    ctx.db
+      .prepare('INSERT INTO companies (id, name, cnpj, address, created, updated) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(
+        workshopId,
+        NO_SIGNATURE_COMPANY,
+        '11222333000181',
+        'Avenida Amazonas, 2500 - Prado, Belo Horizonte/MG',
+        nowMs,
+        nowMs,
+      );
+    const daniel = seed.employee(danielDemo, workshopId, firstOfMonth(addMonths(today, -3)), {
+      cpf: '52998224725',
+      birth_date: '1988-06-30',
+    });
     seedAna(seed, ctx, ana, now);
     seedBruno(seed, bruno, now);
+    seedDaniel(seed, daniel, now);
     // Day records for the seeded days at once; the routes create the others as they are shown.
-    for (const employee of [ana, bruno]) {
+    for (const employee of [ana, bruno, daniel]) {
       ensureDayRows(ctx.db, employee.id, employee.recordsStart, today, nowMs);
     }
     seed.notification(
@@ -631,7 +682,7 @@ export function seedDemo(ctx: Context): () => Promise<void> {
     ctx.db.prepare('UPDATE employees SET signature_file = ? WHERE id = ?').run(signature.id, ana.id);
     setMeta(ctx.db, 'app_versions', JSON.stringify(DEFAULT_VERSIONS));
     setMeta(ctx.db, 'seeded_at', now.toISOString());
-    return { ana: findEmployee(ctx.db, ana.id) as Employee, bruno, carla };
+    return { ana: findEmployee(ctx.db, ana.id) as Employee, bruno, carla, daniel };
   })();
   for (const employee of Object.values(employees)) ensureClosedTimesheets(ctx, employee);
   const oldest = ctx.db

@@ -9,15 +9,9 @@ const journey: Journey = {
   name: 'a company without electronic signature: the timesheets open as PDFs, with nothing to sign',
   async run(t) {
     const { page } = t;
-    // The company turned signing off: the account the server sends says so.
-    await page.route('**/employees/profile', async (route) => {
-      const response = await route.fetch();
-      const account = (await response.json()) as { permissions?: Record<string, boolean> };
-      account.permissions = { ...account.permissions, allow_electronic_signature: false };
-      await route.fulfill({ response, json: account });
-    });
-    await signIn(t, page, 'ana@exemplo.com.br');
-    await page.getByText('Ana!', { exact: true }).waitFor({ timeout: 20000 });
+    // Daniel's company turned electronic signature off.
+    await signIn(t, page, 'daniel@exemplo.com.br');
+    await page.getByText('Daniel!', { exact: true }).waitFor({ timeout: 20000 });
 
     await t.step('each timesheet shows only its period', async () => {
       await page.getByRole('button', { name: 'Espelhos', exact: true }).click();
