@@ -182,11 +182,15 @@ export function spokenDay(day: Date): string {
  * The rows of a day's card on the records screen whose title is `title` ("Atestado"): the card is
  * the widest block around the day's heading that holds no other day's heading.
  */
-export function dayCardRows(page: Page, day: Date, title: string): Locator {
+/** The records card of `day` (the outermost element holding only its own heading). */
+export function dayCard(page: Page, day: Date): Locator {
   return page
     .getByRole('heading', { name: spokenDay(day), exact: true })
-    .locator('xpath=ancestor::div[count(.//*[@role="heading"]) = 1][last()]')
-    .getByRole('button', { name: new RegExp(`^${title}, `) });
+    .locator('xpath=ancestor::div[count(.//*[@role="heading"]) = 1][last()]');
+}
+
+export function dayCardRows(page: Page, day: Date, title: string): Locator {
+  return dayCard(page, day).getByRole('button', { name: new RegExp(`^${title}, `) });
 }
 
 /**

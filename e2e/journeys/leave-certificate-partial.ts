@@ -5,6 +5,7 @@ import { typeInto, type Journey } from '../lib';
 import {
   brDay,
   confirmPicker,
+  dayCard,
   dayCardRows,
   dayFromToday,
   received,
@@ -13,7 +14,7 @@ import {
   typeTime,
   waitForViewedImage,
 } from '../leaveSteps';
-import { openDayDetails } from './details-cancel';
+import { openRecords } from './records-periods';
 import { editStoredState, signIn } from './home-demo-employees';
 import { openCertificate } from './leave-certificate';
 
@@ -82,19 +83,18 @@ const journey: Journey = {
       await t.screenshot('leave-certificate-partial-records-light');
     });
 
+    // From Home: "Registros", the day's card, its certificate row opened, then "Ver imagem".
     const openPhoto = async () => {
-      await openDayDetails(page, 'Ana!', brDay(day));
-      await page
-        .getByRole('button', { name: /^Atestado, / })
-        .first()
-        .click();
-      await page.getByRole('link', { name: 'Anexo: Ver imagem' }).click();
+      await openRecords(page);
+      await scrollToDay(page, day);
+      const link = dayCard(page, day).getByRole('link', { name: 'Anexo: Ver imagem' });
+      if (!(await link.isVisible())) await dayCardRows(page, day, 'Atestado').first().click();
+      await link.scrollIntoViewIfNeeded();
+      await link.click();
       return waitForViewedImage(page);
     };
 
     await t.step('its row in the day opened, "Ver imagem" shows the photo the server keeps', async () => {
-      await page.getByRole('button', { name: 'Voltar' }).first().click();
-      await page.getByText('Ana!', { exact: true }).waitFor({ timeout: 20000 });
       const size = await openPhoto();
       // Sent 800 px wide, proportions kept.
       assert.equal(size.width, 800);
