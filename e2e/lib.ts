@@ -147,3 +147,21 @@ export async function signInThroughUi(page: Page, server: ServerHandle, identifi
   await typeInto(page.getByLabel('Código', { exact: true }), code);
   await page.getByRole('button', { name: 'Entrar' }).click();
 }
+
+/**
+ * After an entry Home may offer the survey over its content; a person not there for it answers
+ * "Depois" first. Waits a moment for the offer (it follows the update check), else goes on.
+ */
+export async function answerLaterIfOffered(page: Page): Promise<void> {
+  const later = page.getByRole('button', { name: 'Depois', exact: true }).filter({ visible: true });
+  try {
+    await later.first().waitFor({ timeout: 1500 });
+  } catch {
+    return;
+  }
+  await later.first().click();
+  await later
+    .first()
+    .waitFor({ state: 'hidden', timeout: 5000 })
+    .catch(() => undefined);
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
-import type { Journey, JourneyContext } from '../lib';
+import { answerLaterIfOffered, type Journey, type JourneyContext } from '../lib';
 import { editStoredState, signIn } from './home-demo-employees';
 
 interface ListedPeriod {
@@ -14,7 +14,10 @@ export async function openRecords(page: Page): Promise<void> {
   const heading = page.getByRole('heading', { name: 'Registros' }).filter({ visible: true });
   const entry = page.getByRole('button', { name: 'Registros', exact: true }).filter({ visible: true });
   await Promise.race([heading.waitFor({ timeout: 30000 }), entry.waitFor({ timeout: 30000 })]);
-  if (!(await heading.isVisible())) await entry.click();
+  if (!(await heading.isVisible())) {
+    await answerLaterIfOffered(page);
+    await entry.click();
+  }
   await heading.waitFor({ timeout: 20000 });
 }
 

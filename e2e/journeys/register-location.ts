@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
-import { signInThroughUi, type Journey, type JourneyContext } from '../lib';
+import { answerLaterIfOffered, signInThroughUi, type Journey, type JourneyContext } from '../lib';
 
 // Helpers of the registering journeys (register-*.ts).
 
@@ -37,9 +37,15 @@ export const registerButton = (page: Page) =>
 export const alertButton = (page: Page, text: string) =>
   page.getByRole('alert').getByRole('button', { name: text });
 
+/** Presses Home's "Registrar ponto", answering a survey offer with "Depois" first. */
+export async function pressRegister(page: Page): Promise<void> {
+  await answerLaterIfOffered(page);
+  await registerButton(page).click();
+}
+
 /** From Home to the register screen, through the location chain when there is one. */
 export async function openRegister(page: Page): Promise<void> {
-  await registerButton(page).click();
+  await pressRegister(page);
   await page
     .getByRole('heading', { name: 'Registrar ponto' })
     .filter({ visible: true })
@@ -95,7 +101,7 @@ const journey: Journey = {
       await page.addInitScript(SLOW_LOCATION);
       await page.reload();
       await signInToHome(t, 'ana@exemplo.com.br');
-      await registerButton(page).click();
+      await pressRegister(page);
       await page.getByText('Verificando a permissão de localização...').filter({ visible: true }).waitFor();
       await t.screenshot('location-verify');
       await page
@@ -126,7 +132,7 @@ const journey: Journey = {
 
     await t.step('with the permission, the chain finds the position', async () => {
       await allowLocation(t);
-      await registerButton(page).click();
+      await pressRegister(page);
       await page
         .getByText('Buscando sua localização aproximada...')
         .filter({ visible: true })
@@ -145,7 +151,7 @@ const journey: Journey = {
       await t.screenshot('register-online');
     });
     await t.step('"Registrar ponto" sends it, with the position', async () => {
-      await registerButton(page).click();
+      await pressRegister(page);
       await flashMessage(page, 'O registro de ponto foi adicionado.', 'Está bem');
       await registerButton(page).waitFor();
       const items = await receivedItems(t);

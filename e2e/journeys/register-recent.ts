@@ -6,6 +6,7 @@ import {
   flashMessage,
   openRegister,
   receivedItems,
+  pressRegister,
   registerButton,
   signInToHome,
 } from './register-location';
@@ -17,13 +18,13 @@ const journey: Journey = {
     await t.step('a first entry', async () => {
       await signInToHome(t, 'bruno@exemplo.com.br');
       await openRegister(page);
-      await registerButton(page).click();
+      await pressRegister(page);
       await flashMessage(page, 'O registro de ponto foi adicionado.', 'Está bem');
     });
 
     await t.step('the second one asks "Atenção"', async () => {
       await openRegister(page);
-      await registerButton(page).click();
+      await pressRegister(page);
       await page
         .getByText('O último registro foi a menos de 2 minutos. Deseja realmente continuar?')
         .waitFor({ timeout: 20000 });
