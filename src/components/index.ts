@@ -33,3 +33,4 @@ export { ModalPicker, type ModalPickerProps } from './ModalPicker';
 export { TextAreaInput, type TextAreaInputProps } from './TextAreaInput';
 export { ModalPeriods, type ModalPeriodsProps } from './ModalPeriods';
 export { PeriodSelector, type PeriodSelectorProps } from './PeriodSelector';
+export { Notice, type NoticeProps } from './Notice';

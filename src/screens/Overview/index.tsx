@@ -1,12 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import {
   Button,
   Header,
-  Icon,
   ItemValue,
+  Notice,
   PeriodSelector,
   ScrollScreen,
   Skeleton,
@@ -16,15 +16,9 @@ import {
 import { SCREENS } from '../../navigation/screens';
 import type { SummaryItem } from '../../store/overview/slice';
 import { overviewActions } from '../../store/overview/slice';
-import { periodsActions } from '../../store/periods/slice';
+import { usePeriodLoad } from '../../store/periods/usePeriodLoad';
 import { useAppDispatch, useAppSelector, useReadState } from '../../store/hooks';
-import {
-  selectIsConnected,
-  selectOverview,
-  selectPeriods,
-  selectPeriodsLoading,
-} from '../../store/selectors';
-import { useAsyncAction } from '../../store/useAsyncAction';
+import { selectIsConnected, selectOverview, selectPeriods } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
 
 function Lines({ title, items }: { title: string; items: SummaryItem[] | undefined }) {
@@ -46,64 +40,21 @@ function Lines({ title, items }: { title: string; items: SummaryItem[] | undefin
   );
 }
 
-function Notice({ text }: { text: string }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.notice}>
-      <Icon name="info" size={40} color={theme.text.light} />
-      <Text worksans center color={theme.text.normal} style={styles.noticeText}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 export function Overview() {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const run = useAsyncAction();
   const read = useReadState();
   const isConnected = useAppSelector(selectIsConnected);
   const overview = useAppSelector(selectOverview);
   const periods = useAppSelector(selectPeriods);
-  const [ready, setReady] = useState(false);
-
-  /** False when the load must not go on; `ready` is then already what the screen should show. */
-  const canLoad = useCallback(() => {
-    if (!read(selectIsConnected)) {
-      setReady(true);
-      return false;
-    }
-    if (!navigation.isFocused()) {
-      setReady(false);
-      return false;
-    }
-    return true;
-  }, [navigation, read]);
-
-  const load = useCallback(() => {
-    if (!canLoad() || read(selectOverview).loading) return;
-    const settle = () => setReady(true);
-    run(overviewActions.getOverview).then(settle, settle);
-  }, [canLoad, read, run]);
-
-  const loadWithPeriods = useCallback(() => {
-    if (!canLoad() || read(selectPeriodsLoading)) return;
-    run(periodsActions.getPeriods).then(load, load);
-  }, [canLoad, load, read, run]);
-
-  const refresh = useCallback(() => {
-    if (read(selectPeriodsLoading)) {
-      if (!read(selectOverview).loading) load();
-    } else loadWithPeriods();
-  }, [load, loadWithPeriods, read]);
+  const { ready, setReady, load, refresh } = usePeriodLoad(selectOverview, overviewActions.getOverview);
 
   useFocusEffect(
     useCallback(() => {
       if (read(selectOverview).loading) setReady(true);
       else load();
-    }, [load, read]),
+    }, [load, read, setReady]),
   );
 
   useBackPress({ onPress: () => navigation.navigate(SCREENS.HOME) });
@@ -162,8 +113,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   section: { marginTop: 24 },
   sectionTitle: { marginBottom: 8 },
-  notice: { alignItems: 'center', paddingVertical: 40 },
-  noticeText: { marginTop: 12 },
   footnote: { marginTop: 24 },
   placeholder: { marginBottom: 16 },
   back: { marginTop: 24 },

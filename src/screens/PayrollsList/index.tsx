@@ -1,15 +1,14 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
-import { Button, Header, Icon, ScrollScreen, Skeleton, Text, useBackPress } from '../../components';
+import { Button, Header, Icon, Notice, ScrollScreen, Skeleton, Text, useBackPress } from '../../components';
 import { SCREENS } from '../../navigation/screens';
 import { payrollsListActions, type ClosedTimesheet } from '../../store/payrolls/list/slice';
 import { selectAllowsSigning, selectPayrollsList } from '../../store/payrolls/selectors';
-import { periodsActions } from '../../store/periods/slice';
+import { usePeriodLoad } from '../../store/periods/usePeriodLoad';
 import { useAppSelector, useReadState } from '../../store/hooks';
-import { selectIsConnected, selectPeriods, selectPeriodsLoading } from '../../store/selectors';
-import { useAsyncAction } from '../../store/useAsyncAction';
+import { selectIsConnected, selectPeriods } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
 import { PenGlyph } from '../Signature/glyphs';
 import { itemLook } from './items';
@@ -50,43 +49,15 @@ function Item({
 }
 
 export function PayrollsList() {
-  const theme = useAppTheme();
   const navigation = useNavigation();
-  const run = useAsyncAction();
   const read = useReadState();
   const isConnected = useAppSelector(selectIsConnected);
   const list = useAppSelector(selectPayrollsList);
   const allowsSigning = useAppSelector(selectAllowsSigning);
-  const [ready, setReady] = useState(false);
-
-  const canLoad = useCallback(() => {
-    if (!read(selectIsConnected)) {
-      setReady(true);
-      return false;
-    }
-    if (!navigation.isFocused()) {
-      setReady(false);
-      return false;
-    }
-    return true;
-  }, [navigation, read]);
-
-  const load = useCallback(() => {
-    if (!canLoad() || read(selectPayrollsList).loading) return;
-    const settle = () => setReady(true);
-    run(payrollsListActions.get).then(settle, settle);
-  }, [canLoad, read, run]);
-
-  const loadWithPeriods = useCallback(() => {
-    if (!canLoad() || read(selectPeriodsLoading)) return;
-    run(periodsActions.getPeriods).then(load, load);
-  }, [canLoad, load, read, run]);
-
-  const refresh = useCallback(() => {
-    if (read(selectPeriodsLoading)) {
-      if (!read(selectPayrollsList).loading) load();
-    } else loadWithPeriods();
-  }, [load, loadWithPeriods, read]);
+  const { ready, setReady, load, loadWithPeriods, refresh } = usePeriodLoad(
+    selectPayrollsList,
+    payrollsListActions.get,
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -94,7 +65,7 @@ export function PayrollsList() {
       // Periods never loaded in this run (an offline start): fetch them first.
       else if (read(selectPeriods) === null) loadWithPeriods();
       else load();
-    }, [load, loadWithPeriods, read]),
+    }, [load, loadWithPeriods, read, setReady]),
   );
 
   useBackPress({ onPress: () => navigation.navigate(SCREENS.HOME) });
@@ -122,14 +93,7 @@ export function PayrollsList() {
                 onPress={() => navigation.navigate(SCREENS.PAYROLLS_DETAILS, { data: sheet })}
               />
             ))}
-            {message ? (
-              <View style={styles.notice}>
-                <Icon name="info" size={40} color={theme.text.light} />
-                <Text worksans center color={theme.text.normal} style={styles.noticeText}>
-                  {message}
-                </Text>
-              </View>
-            ) : null}
+            {message ? <Notice text={message} /> : null}
           </>
         )}
       </View>
@@ -151,7 +115,5 @@ const styles = StyleSheet.create({
     minHeight: 64,
   },
   itemText: { flex: 1, marginHorizontal: 12 },
-  notice: { alignItems: 'center', paddingVertical: 40 },
-  noticeText: { marginTop: 12 },
   back: { marginTop: 24 },
 });

@@ -15,10 +15,10 @@ import {
   Button,
   Icon,
   ModalButtons,
+  Notice,
   RefreshStatus,
   Screen,
   Skeleton,
-  Text,
   useBackPress,
   useLeave,
 } from '../../components';
@@ -216,14 +216,7 @@ export function PointsList() {
     />
   );
 
-  const empty = (
-    <View style={styles.empty}>
-      <Icon name="info" size={40} color={theme.text.light} />
-      <Text worksans center color={theme.text.normal} style={styles.emptyText}>
-        {error?.ui_message || 'Sem registros.'}
-      </Text>
-    </View>
-  );
+  const empty = <Notice text={error?.ui_message || 'Sem registros.'} style={styles.empty} />;
 
   const buttons = menuButtons();
 
@@ -295,8 +288,7 @@ const styles = StyleSheet.create({
   skeleton: { marginTop: 16 },
   largeContent: { paddingBottom: 24 },
   compactContent: { paddingBottom: 24 },
-  empty: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24 },
-  emptyText: { marginTop: 12 },
+  empty: { paddingHorizontal: 24 },
   footer: { paddingHorizontal: 24, paddingVertical: 12 },
   top: {
     position: 'absolute',

@@ -2,20 +2,14 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
-import { Button, Header, Icon, ScrollScreen, Skeleton, Text, useBackPress } from '../../components';
+import { Button, Header, Icon, Notice, ScrollScreen, Skeleton, Text, useBackPress } from '../../components';
 import { SCREENS } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
-import { periodsActions } from '../../store/periods/slice';
 import { salaryActions, type SalaryEstimate } from '../../store/salary/slice';
+import { usePeriodLoad } from '../../store/periods/usePeriodLoad';
 import { useAppSelector, useReadState } from '../../store/hooks';
-import {
-  selectAccountData,
-  selectIsConnected,
-  selectPeriods,
-  selectPeriodsLoading,
-} from '../../store/selectors';
+import { selectAccountData, selectIsConnected, selectPeriods } from '../../store/selectors';
 import type { RootState } from '../../store/rootReducer';
-import { useAsyncAction } from '../../store/useAsyncAction';
 import { useAppTheme } from '../../theme';
 import { currency, numberToTimeNumber } from '../../utils/durations';
 import { Card, Info } from './Card';
@@ -25,18 +19,6 @@ const selectSalary = (state: RootState) => state.salary;
 
 /** Without a loaded estimate there is nothing to show: "0" would read as a real figure. */
 export const NO_DATA = 'Sem dados do período no momento.';
-
-function Notice({ text }: { text: string }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.notice}>
-      <Icon name="info" size={40} color={theme.text.light} />
-      <Text worksans center color={theme.text.normal} style={styles.noticeText}>
-        {text}
-      </Text>
-    </View>
-  );
-}
 
 function Estimate({ data, masked, hidden }: { data: SalaryEstimate; masked: boolean; hidden: boolean }) {
   const theme = useAppTheme();
@@ -137,45 +119,20 @@ function Estimate({ data, masked, hidden }: { data: SalaryEstimate; masked: bool
 export function Salary() {
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const run = useAsyncAction();
   const read = useReadState();
   const isConnected = useAppSelector(selectIsConnected);
   const salary = useAppSelector(selectSalary);
   const periods = useAppSelector(selectPeriods);
   const account = useAppSelector(selectAccountData);
   const [hidden, setHidden] = useState(true);
-  const [ready, setReady] = useState(false);
-
-  /** False when the load must not go on; `ready` is then already what the screen should show. */
-  const canLoad = useCallback(() => {
-    if (!read(selectIsConnected)) {
-      setReady(true);
-      return false;
-    }
-    if (!navigation.isFocused()) {
-      setReady(false);
-      return false;
-    }
-    return true;
-  }, [navigation, read]);
-
-  const load = useCallback(() => {
-    if (!canLoad() || read(selectSalary).loading) return;
-    const settle = () => setReady(true);
-    run(salaryActions.getSalary).then(settle, settle);
-  }, [canLoad, read, run]);
-
-  const loadWithPeriods = useCallback(() => {
-    if (!canLoad() || read(selectPeriodsLoading)) return;
-    run(periodsActions.getPeriods).then(load, load);
-  }, [canLoad, load, read, run]);
+  const { ready, setReady, load, loadWithPeriods } = usePeriodLoad(selectSalary, salaryActions.getSalary);
 
   useFocusEffect(
     useCallback(() => {
       // A load already under way (the Home card's) ends in the masked values, not the placeholders.
       if (read(selectSalary).loading) setReady(true);
       else load();
-    }, [load, read]),
+    }, [load, read, setReady]),
   );
   useBackPress({ onPress: () => navigation.navigate(SCREENS.HOME) });
 
@@ -250,8 +207,6 @@ const styles = StyleSheet.create({
   rateLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
   inline: { flexDirection: 'row', alignItems: 'center' },
   footnote: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 20 },
-  notice: { alignItems: 'center', paddingVertical: 40 },
-  noticeText: { marginTop: 12 },
   controls: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
   eye: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   back: { marginTop: 24 },

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
-import { Button, Header, Icon, ScrollScreen, Skeleton, Text, useBackPress, useLeave } from '../../components';
+import { Button, Header, Notice, ScrollScreen, Skeleton, useBackPress, useLeave } from '../../components';
 import { SCREENS } from '../../navigation/screens';
 import { useAppSelector, useReadState } from '../../store/hooks';
 import { selectIsConnected } from '../../store/selectors';
@@ -13,20 +13,7 @@ import {
   selectVacationsList,
   selectVacationsListLoading,
 } from '../../store/vacations/selectors';
-import { useAppTheme } from '../../theme';
 import { VacationCard } from './VacationCard';
-
-function Notice({ text }: { text: string }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.notice}>
-      <Icon name="info" size={40} color={theme.text.light} />
-      <Text worksans center color={theme.text.normal} style={styles.noticeText}>
-        {text}
-      </Text>
-    </View>
-  );
-}
 
 export function VacationsList() {
   const navigation = useNavigation();
@@ -111,7 +98,5 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 24 },
   content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
   block: { marginBottom: 16 },
-  notice: { alignItems: 'center', paddingVertical: 40 },
-  noticeText: { marginTop: 12 },
   footer: { paddingHorizontal: 24, paddingVertical: 16 },
 });
