@@ -53,7 +53,7 @@ async function measure(count: number) {
   const original = cronuvaApi.defaults.adapter;
   cronuvaApi.defaults.adapter = adapter;
   fakes.storage.reset();
-  const { store, persistor, sagaTask } = createAppStore({
+  const { store, persistor, stop } = createAppStore({
     storage: fakes.storage,
     timeout: 0,
     workflows: { pointsCreate: pointsCreateRoot, pointsList: pointsListRoot },
@@ -96,7 +96,7 @@ async function measure(count: number) {
       reconcile.push(r1 - r0);
     }
   }
-  sagaTask.cancel();
+  stop();
   await persistor.flush();
   persistor.pause();
   cronuvaApi.defaults.adapter = original;

@@ -1,7 +1,8 @@
-import { configureStore, type Reducer } from '@reduxjs/toolkit';
-import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
+import { configureStore, type Action, type Middleware, type Reducer } from '@reduxjs/toolkit';
+import type { SagaIterator, Task as WorkflowTask } from 'redux-saga';
 import { createTransform, persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 
+import { log } from '../config/logger';
 import { setSecretSource } from '../config/redact';
 import type { KeyValueStorage } from '../platform/storage';
 import { storage as deviceStorage } from '../platform/storage';
@@ -10,8 +11,9 @@ import { releaseHeld } from '../platform/storage/tabs';
 import { forgetSending } from './points/list/inFlight';
 import { storeWritesReady } from './points/list/writeBarrier';
 import { createStoredStateReader, PERSIST_KEY, PERSIST_TIMEOUT, PERSIST_VERSION } from './persistence';
+import { heldForWorkflows, passedToWorkflows } from './requestEnd';
 import { rootReducer, type RootState } from './rootReducer';
-import { rootSaga, WORKFLOWS } from './rootSaga';
+import type { RunningWorkflows, WorkflowEngine } from './engine';
 import { getToken } from './selectors';
 import { withStoredToken } from './sign/session';
 
@@ -92,13 +94,41 @@ function writeSoonAfterChanges(
 export interface StoreOptions {
   storage?: KeyValueStorage;
   timeout?: number;
+  /** Which workflows run (all of them unless given). */
   workflows?: Record<string, () => SagaIterator>;
+  /** Where the workflow engine comes from: a lazy import unless given. */
+  engine?: () => WorkflowEngine | Promise<WorkflowEngine>;
+}
+
+const loadEngine = () => import('./engine');
+
+const ENGINE_RETRY_MS = [1000, 2000, 5000, 10000, 30000];
+
+/** The engine, tried again after a failed load (on the web it comes over the network). */
+function engineWithRetries(
+  load: () => WorkflowEngine | Promise<WorkflowEngine>,
+  gaveUp: () => boolean,
+): Promise<WorkflowEngine> {
+  return new Promise((resolve, reject) => {
+    const attempt = (failures: number) => {
+      Promise.resolve()
+        .then(load)
+        .then(resolve, (error: unknown) => {
+          log('@store/workflows - engine not loaded', { error, failures: failures + 1 });
+          if (gaveUp()) return reject(error);
+          const wait = ENGINE_RETRY_MS[Math.min(failures, ENGINE_RETRY_MS.length - 1)];
+          setTimeout(() => attempt(failures + 1), wait);
+        });
+    };
+    attempt(0);
+  });
 }
 
 export function createAppStore({
   storage = deviceStorage,
   timeout = PERSIST_TIMEOUT,
-  workflows = WORKFLOWS,
+  workflows,
+  engine = loadEngine,
 }: StoreOptions = {}) {
   const initialState = rootReducer(undefined, { type: '@@init' });
   // The store's writes wait while waiting entries are being set aside (see writeBarrier).
@@ -123,9 +153,18 @@ export function createAppStore({
   };
   // Once stopped, no workflow takes another step (the root keeps its workflows alive on its own).
   let stopped = false;
-  const sagaMiddleware = createSagaMiddleware({
-    effectMiddlewares: [(next) => (effect: unknown) => (stopped ? undefined : next(effect))],
-  });
+  // Until the engine has arrived, the actions the store takes wait for it, in order.
+  let running: RunningWorkflows | undefined;
+  const held: Action[] = [];
+  const toWorkflows: Middleware = () => (next) => (action) => {
+    const result = next(action);
+    if (running) running.take(action as Action);
+    else if (!stopped) {
+      held.push(action as Action);
+      heldForWorkflows(action as Action);
+    }
+    return result;
+  };
   const store = configureStore({
     reducer: persistReducer(config, rootReducer) as unknown as Reducer<RootState>,
     // The workflow engine is the only middleware: no other checks of actions or state.
@@ -135,7 +174,7 @@ export function createAppStore({
         serializableCheck: false,
         immutableCheck: false,
         actionCreatorCheck: false,
-      }).concat(sagaMiddleware),
+      }).concat(toWorkflows),
     devTools: false,
   });
   // The scrubber of logs and reports knows the current token by value. It is kept from the last
@@ -159,15 +198,31 @@ export function createAppStore({
   // Workflows that must know the store is on disk before going on (restoring set-aside entries).
   // `holder` names this running app for what it holds outside the store (sections, sendings).
   const holder = `app-${(appCount += 1)}`;
-  sagaMiddleware.setContext({ flushStore: () => persistor.flush(), holder });
-  const sagaTask = sagaMiddleware.run(rootSaga, workflows);
+  const context = { flushStore: () => persistor.flush(), holder };
+  /** The running root workflow, once the engine is in (undefined when the store stopped first). */
+  const started: Promise<WorkflowTask | undefined> = engineWithRetries(engine, () => stopped).then(
+    ({ runWorkflows }) => {
+      if (stopped) return undefined;
+      const workflowsNow = runWorkflows(store, { workflows, context, stopped: () => stopped });
+      running = workflowsNow;
+      // Each waiting action is shown to the workflows before the next; what they dispatch while
+      // taking one goes straight to them, as it would have then.
+      for (let action = held.shift(); action; action = held.shift()) {
+        workflowsNow.take(action);
+        passedToWorkflows(action);
+      }
+      return workflowsNow.task;
+    },
+  );
+  started.catch(() => undefined);
   const stop = () => {
     stopped = true;
-    sagaTask.cancel();
+    running?.task.cancel();
+    held.length = 0;
     releaseHeld(holder);
     forgetSending(holder);
   };
-  return { store, persistor, sagaTask, stop };
+  return { store, persistor, started, stop };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

@@ -7,7 +7,17 @@ export function takenBy(action: object): void {
   callMember(action, 'onTaken');
 }
 
-function callMember(action: object, name: 'onTaken' | 'onEnd'): void {
+/** The store holds the action until the workflows have started (see createStore). */
+export function heldForWorkflows(action: object): void {
+  callMember(action, 'onHeld');
+}
+
+/** The workflows have now seen a held action (and taken it, or not). */
+export function passedToWorkflows(action: object): void {
+  callMember(action, 'onPassed');
+}
+
+function callMember(action: object, name: 'onTaken' | 'onEnd' | 'onHeld' | 'onPassed'): void {
   const payload = (action as { payload?: unknown }).payload;
   if (payload && typeof payload === 'object') {
     const member = (payload as Record<string, unknown>)[name];
@@ -83,6 +93,7 @@ export function awaitRequest<R = unknown>(
     };
     const drop = () => settle({ kind: 'dropped' });
     let taken = false;
+    let held = false;
     dispatch(
       creator({
         ...extra,
@@ -93,9 +104,16 @@ export function awaitRequest<R = unknown>(
         onTaken: () => {
           taken = true;
         },
+        // Dispatched before the workflows started: whether one takes it is known once they see it.
+        onHeld: () => {
+          held = true;
+        },
+        onPassed: () => {
+          if (!taken) settle({ kind: 'unwatched' });
+        },
       }),
     );
-    if (!taken) {
+    if (!taken && !held) {
       settle({ kind: 'unwatched' });
       return;
     }

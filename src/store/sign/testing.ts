@@ -36,8 +36,8 @@ export async function startSignStore(
 
 /** Stops the stores of a test, so that none writes into the next test's storage. */
 export async function stopSignStores(): Promise<void> {
-  for (const { persistor, sagaTask } of running.splice(0)) {
-    sagaTask.cancel();
+  for (const { persistor, stop } of running.splice(0)) {
+    stop();
     // Pending writes land now, before the next test empties the storage.
     await persistor.flush();
     persistor.pause();

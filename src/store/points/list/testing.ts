@@ -37,10 +37,9 @@ export async function startStore(workflows: Record<string, () => SagaIterator>):
 export async function stopStore(app: RunningStore): Promise<void> {
   const index = running.indexOf(app);
   if (index >= 0) running.splice(index, 1);
-  app.sagaTask.cancel();
+  app.stop();
   await app.persistor.flush();
   app.persistor.pause();
-  app.stop();
 }
 
 export async function stopStores(): Promise<void> {
