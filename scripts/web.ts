@@ -11,7 +11,10 @@ const root = resolve(__dirname, '..');
 /** Exports the web app with the given server address baked in. */
 export function buildWeb(apiUrl: string, outDir: string, quiet = false): Promise<void> {
   return new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    // WEB_SOURCE_MAPS=1 writes source maps beside the scripts (for profiling a build).
+    const maps = process.env.WEB_SOURCE_MAPS === '1' ? ['--source-maps'] : [];
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...maps];
+    const child = spawn('npx', args, {
       cwd: root,
       env: {
         ...process.env,
