@@ -139,6 +139,18 @@ module.exports = defineConfig([
               from: [...UI, './src/theme'],
               message: 'The store knows nothing of the UI.',
             },
+            {
+              // The workflows come with the engine, which the store loads lazily: a direct import
+              // from the UI or from a slice would put them back into the web start script.
+              target: [
+                ...UI,
+                './src/store/**/slice.ts',
+                './src/store/**/selectors.ts',
+                './src/store/**/hooks.ts',
+              ],
+              from: ['./src/store/**/saga.ts', './src/store/rootSaga.ts*', './src/store/engine.ts*'],
+              message: 'Workflows reach the app through the engine (src/store/engine.ts), never imported.',
+            },
             { target: './src/services', from: UI, message: 'Services know nothing of the UI.' },
             {
               target: './src/platform',

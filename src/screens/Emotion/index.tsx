@@ -9,7 +9,7 @@ import { log } from '../../config/logger';
 import { SCREENS } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
 import { Slider } from '../../platform/slider';
-import { EMOTION_FALLBACK } from '../../store/emotion/saga';
+import { EMOTION_FALLBACK } from '../../store/emotion/messages';
 import { emotionActions } from '../../store/emotion/slice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useAppTheme } from '../../theme';

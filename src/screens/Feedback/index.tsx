@@ -9,7 +9,7 @@ import { FAIL_ANIMATION, FEEDBACK_ANIMATION } from './animations';
 import { log } from '../../config/logger';
 import type { ScreenRoute } from '../../navigation/params';
 import { SCREENS } from '../../navigation/screens';
-import { FEEDBACK_FALLBACK } from '../../store/feedback/saga';
+import { FEEDBACK_FALLBACK } from '../../store/feedback/messages';
 import { feedbackActions } from '../../store/feedback/slice';
 import type { ErrorRecord } from '../../store/helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -11,7 +11,7 @@ import type { ErrorRecord } from '../../store/helpers';
 import { useAppSelector } from '../../store/hooks';
 import { useAsyncAction } from '../../store/useAsyncAction';
 import { vacationCreateActions } from '../../store/vacations/create/slice';
-import { VACATION_INVERTED } from '../../store/vacations/saga';
+import { VACATION_INVERTED } from '../../store/vacations/messages';
 import {
   selectRequiresLeaveJustification,
   selectVacationCreateLoading,

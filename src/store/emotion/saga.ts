@@ -7,8 +7,7 @@ import { authPost, netCheck } from '../../services/request';
 import { runRequest } from '../request';
 import { watchLatest } from '../saga';
 import { emotionActions, type EmotionAnswer, type EmotionRequest } from './slice';
-
-export const EMOTION_FALLBACK = 'Desculpe, falha ao enviar o sentimento.';
+import { EMOTION_FALLBACK } from './messages';
 
 const ORIGIN = '@saga/emotion/send';
 

@@ -1,14 +1,16 @@
 import { useStandInServer } from '../../../test/server';
 import { dispatchAsync } from '../useAsyncAction';
 import { setOnline, signIn, startStore, stopStores, type RunningStore } from '../points/list/testing';
-import { emotionRoot, EMOTION_FALLBACK } from '../emotion/saga';
+import { EMOTION_FALLBACK } from '../emotion/messages';
+import { emotionRoot } from '../emotion/saga';
 import { emotionActions } from '../emotion/slice';
 import { surveyRoot, SURVEY_NOT_FOUND } from '../survey/saga';
 import { surveyCreateActions } from '../survey/create/slice';
 import { surveyListActions } from '../survey/list/slice';
 import { versionsRoot } from '../versions/saga';
 import { versionsActions } from '../versions/slice';
-import { feedbackRoot, FEEDBACK_FALLBACK } from './saga';
+import { FEEDBACK_FALLBACK } from './messages';
+import { feedbackRoot } from './saga';
 import { feedbackActions } from './slice';
 
 const server = useStandInServer();

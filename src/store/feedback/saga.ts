@@ -8,8 +8,7 @@ import { runRequest } from '../request';
 import { watchLatest } from '../saga';
 import { deviceFactsBody } from './device';
 import { feedbackActions, type FeedbackAnswer, type FeedbackRequest } from './slice';
-
-export const FEEDBACK_FALLBACK = 'O envio de feedback falhou. Tente mais tarde';
+import { FEEDBACK_FALLBACK } from './messages';
 
 const ORIGIN = '@saga/feedback/sendFeedback';
 

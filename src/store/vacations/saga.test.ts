@@ -3,7 +3,8 @@ import { dayText } from '../../utils';
 import { dispatchAsync } from '../useAsyncAction';
 import { signIn, startStore, stopStores, type RunningStore } from '../points/list/testing';
 import type { WorkLeave } from '../attest/slice';
-import { VACATION_FALLBACK, VACATION_INVERTED, VACATIONS_LIST_FALLBACK, vacationsRoot } from './saga';
+import { VACATION_FALLBACK, VACATION_INVERTED, VACATIONS_LIST_FALLBACK } from './messages';
+import { vacationsRoot } from './saga';
 import { vacationCreateActions } from './create/slice';
 import { vacationsListActions, type VacationsPage } from './list/slice';
 

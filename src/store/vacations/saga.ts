@@ -13,10 +13,8 @@ import { cleanDetails, dayNumber, leaveDay } from '../attest/leaveDates';
 import type { WorkLeave } from '../attest/slice';
 import { vacationCreateActions, type VacationRequest } from './create/slice';
 import { vacationsListActions, type VacationsListRequest, type VacationsPage } from './list/slice';
+import { VACATION_FALLBACK, VACATIONS_LIST_FALLBACK, VACATION_INVERTED } from './messages';
 
-export const VACATION_FALLBACK = 'O envio da solicitação falhou. Tente mais tarde.';
-export const VACATIONS_LIST_FALLBACK = 'O carregamento de solicitações. Tente mais tarde';
-export const VACATION_INVERTED = 'Parece que a data final está anterior a inicial. Dá uma olhada';
 const DATES_INVALID = 'As datas da solicitação são inválidas.';
 export const LIST_PAUSE_MS = 100;
 /** The most the server gives in one page; a longer history is read page by page. */
