@@ -31,6 +31,10 @@ function loadFonts(): Promise<void> {
   return loading;
 }
 
+// The download and decoding start with the script rather than with the first screen's effect, so
+// that the typefaces are usually ready by the time the stored state is back.
+if (typeof document !== 'undefined' && typeof FontFace !== 'undefined') void loadFonts();
+
 /** true once the four typefaces are loaded (or have failed to: the app then uses the system's). */
 export function useAppFonts(): boolean {
   const [ready, setReady] = useState(loaded);

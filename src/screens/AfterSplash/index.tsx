@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useColorScheme, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
@@ -28,7 +28,9 @@ export function AfterSplash() {
   const ran = useRef(false);
   const { isDark, statusBarStyle } = chooseTheme(isAuth, scheme, storedIsDark);
 
-  useEffect(() => {
+  // Before the first paint: with the typefaces ready, the first screen is drawn without the splash
+  // being drawn first.
+  useLayoutEffect(() => {
     if (ran.current) return;
     ran.current = true;
     runStartup({
