@@ -20,11 +20,21 @@ config.transformer.asyncRequireModulePath = path.join(__dirname, 'scripts', 'web
 // On the web, the navigator's "color" (and its three helper packages, about a fiftieth of the start
 // script) is replaced by a small module giving the same answers for the calls it makes, on top of the
 // platform's own colour parser (test/webColor.test.ts compares the two).
+// react-native-web's Animated export is replaced the same way by one without its two list components
+// (scripts/webShims/animated.js says why); it is matched on the file, whatever the import says.
 const WEB_COLOR = path.join(__dirname, 'scripts', 'webShims', 'color.js');
+const WEB_ANIMATED = path.join(__dirname, 'scripts', 'webShims', 'animated.js');
+const RNW_ANIMATED = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: WEB_COLOR };
   const name = moduleName === 'redux-saga' ? '@redux-saga/core' : moduleName;
-  return upstream ? upstream(context, name, platform) : context.resolveRequest(context, name, platform);
+  const resolved = upstream
+    ? upstream(context, name, platform)
+    : context.resolveRequest(context, name, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(RNW_ANIMATED)) {
+    return { type: 'sourceFile', filePath: WEB_ANIMATED };
+  }
+  return resolved;
 };
 module.exports = config;
