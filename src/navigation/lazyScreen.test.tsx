@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { Text } from '../components/Text';
@@ -40,5 +40,22 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('Pronto')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
     errors.mockRestore();
+  });
+
+  it('preloading after a failed fetch fetches again, and the screen then opens without the spinner', async () => {
+    const load = jest
+      .fn<Promise<{ Shown: typeof Shown }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ Shown });
+    // Under jest the first fetch starts as the screen is defined.
+    const Screen = lazyScreen('Shown', load, (m) => m.Shown);
+    await act(async () => undefined);
+    Screen.preload();
+    Screen.preload();
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(2);
+    renderThemed(<Screen label="Pronto" />);
+    expect(screen.getByText('Pronto')).toBeTruthy();
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
   });
 });

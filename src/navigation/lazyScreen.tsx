@@ -13,6 +13,9 @@ export const LOAD_RETRY_TEXT = 'Tentar novamente';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any screen's props pass through unchanged
 type Screen = ComponentType<any>;
 
+/** A lazily loaded screen; `preload` fetches its code ahead of the first opening. */
+export type LazyScreen = Screen & { preload: () => void };
+
 class LoadBoundary extends Component<
   { name: string; onRetry: () => void; children: ReactNode },
   { failed: boolean }
@@ -52,7 +55,7 @@ class LoadBoundary extends Component<
  * that the start only pays for the first screens. A spinner shows while it loads; a failed load
  * (the web offline) says so and can be tried again.
  */
-export function lazyScreen<M>(name: string, load: () => Promise<M>, pick: (module: M) => Screen): Screen {
+export function lazyScreen<M>(name: string, load: () => Promise<M>, pick: (module: M) => Screen): LazyScreen {
   let loaded: Screen | null = null;
   let pending: Promise<Screen> | null = null;
   const fetchScreen = () =>
@@ -88,6 +91,8 @@ export function lazyScreen<M>(name: string, load: () => Promise<M>, pick: (modul
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
+  // A failed fetch ahead of time is left to the opening, which tries again and says so if it fails.
+  LazyScreen.preload = () => void fetchScreen().catch(() => undefined);
   return LazyScreen;
 }
 
