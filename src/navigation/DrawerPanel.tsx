@@ -1,31 +1,23 @@
 import { useEffect } from 'react';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
+import { whenStartSettled } from './afterStart';
 import { lazyScreen } from './lazyScreen';
 
 // Shared by the phone drawer and the browser's own one, so it only imports types from the drawer
 // package: anything more would bring its animation libraries back into the web bundle.
 
 // Nobody sees the menu before the panel opens, so its code is not part of the web start: it is
-// fetched once Home has drawn (or when the panel opens, if that comes first).
+// fetched once the start has settled (or when the panel opens, if that comes first).
 const Menu = lazyScreen(
   'Menu',
   () => import('../screens/Drawer'),
   (module) => module.Menu,
 );
 
-const PRELOAD_LATEST_MS = 2000;
-
-/** Fetches the menu's code when the app is next idle after the first render. */
+/** Fetches the menu's code once the start has settled. */
 export function usePreloadedMenu() {
-  useEffect(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(Menu.preload, { timeout: PRELOAD_LATEST_MS });
-      return () => cancelIdleCallback(id);
-    }
-    const timer = setTimeout(Menu.preload, PRELOAD_LATEST_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => whenStartSettled(Menu.preload), []);
 }
 
 export function drawerWidth(screen: { WIDTH: number; PLUS: boolean; MINI: boolean }): number {

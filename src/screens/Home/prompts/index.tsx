@@ -1,10 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 
+import { useStartSettled } from '../../../navigation/afterStart';
 import { lazyPart } from '../../../navigation/lazyScreen';
 import { useAppSelector } from '../../../store/hooks';
 import { selectIsConnected } from '../../../store/network/selectors';
 
-// Fetched the first time Home is in view online: nothing of them shows at Home's first render.
+// Nothing of them shows at Home's first render: fetched the first time Home is in view online once
+// the start has settled.
 const Askers = lazyPart(
   'HomePrompts',
   () => import('./Askers'),
@@ -15,7 +17,8 @@ const Askers = lazyPart(
 export function HomePrompts() {
   const isFocused = useIsFocused();
   const isConnected = useAppSelector(selectIsConnected);
+  const settled = useStartSettled();
   // Drawn only while enabled: each time they are enabled again they decide afresh.
-  if (!isFocused || !isConnected) return null;
+  if (!settled || !isFocused || !isConnected) return null;
   return <Askers />;
 }
