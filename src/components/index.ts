@@ -1,3 +1,6 @@
+// Code in the web start script (Home, the drawer, the start-up and sign-in path) imports an element
+// from its own folder instead: an import of this file from there puts every element that any lazy
+// screen takes from it into the start script too.
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { Button, type ButtonProps } from './Button';
 export {

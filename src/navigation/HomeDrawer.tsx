@@ -3,7 +3,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { DEVICE } from '../config/device';
 import { useAppTheme } from '../theme';
-import { DrawerPanel, drawerWidth } from './DrawerPanel';
+import { DrawerPanel, drawerWidth, usePreloadedMenu } from './DrawerPanel';
 import type { HomeDrawerParamList } from './params';
 
 export { DrawerPanel, drawerWidth } from './DrawerPanel';
@@ -14,6 +14,7 @@ const Drawer = createDrawerNavigator<HomeDrawerParamList>();
 export function createHomeDrawer(Home: ComponentType) {
   return function HomeDrawer() {
     const theme = useAppTheme();
+    usePreloadedMenu();
     return (
       <Drawer.Navigator
         drawerContent={(props) => <DrawerPanel {...props} />}

@@ -22,7 +22,7 @@ import type {
 
 import { deviceFacts } from '../config/device';
 import { useAppTheme } from '../theme';
-import { DrawerPanel, drawerWidth } from './DrawerPanel';
+import { DrawerPanel, drawerWidth, usePreloadedMenu } from './DrawerPanel';
 
 export { DrawerPanel, drawerWidth } from './DrawerPanel';
 
@@ -238,6 +238,7 @@ const Drawer = createWebDrawer();
 export function createHomeDrawer(Home: ComponentType) {
   return function HomeDrawer() {
     const theme = useAppTheme();
+    usePreloadedMenu();
     // In a browser the window is the screen the app has; the device's own screen may be far wider.
     const window = useWindowDimensions();
     return (

@@ -13,6 +13,9 @@ export const LOAD_RETRY_TEXT = 'Tentar novamente';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any screen's props pass through unchanged
 type Screen = ComponentType<any>;
 
+/** A lazily loaded screen; `preload` fetches its code ahead of the first opening. */
+export type LazyScreen = Screen & { preload: () => void };
+
 class LoadBoundary extends Component<
   { name: string; onRetry: () => void; children: ReactNode },
   { failed: boolean }
@@ -47,15 +50,11 @@ class LoadBoundary extends Component<
   }
 }
 
-/**
- * A screen whose code is fetched the first time it is opened (on the web a separate script), so
- * that the start only pays for the first screens. A spinner shows while it loads; a failed load
- * (the web offline) says so and can be tried again.
- */
-export function lazyScreen<M>(name: string, load: () => Promise<M>, pick: (module: M) => Screen): Screen {
+/** Fetches a module once (again after a failure) and keeps the component picked from it. */
+function loader<M>(load: () => Promise<M>, pick: (module: M) => Screen) {
   let loaded: Screen | null = null;
   let pending: Promise<Screen> | null = null;
-  const fetchScreen = () =>
+  const fetchPart = () =>
     (pending ??= load().then(
       (module) => (loaded = pick(module)),
       (error: unknown) => {
@@ -63,20 +62,33 @@ export function lazyScreen<M>(name: string, load: () => Promise<M>, pick: (modul
         throw error;
       },
     ));
-  const make = () => lazy(() => fetchScreen().then((screen) => ({ default: screen })));
   // Tests open screens right after the first render; their code is at hand there, so it is taken at once.
-  if (process.env.NODE_ENV === 'test') fetchScreen().catch(() => undefined);
-  let Loaded = make();
+  if (process.env.NODE_ENV === 'test') fetchPart().catch(() => undefined);
+  return {
+    fetch: fetchPart,
+    loaded: () => loaded,
+    make: () => lazy(() => fetchPart().then((part) => ({ default: part }))),
+  };
+}
+
+/**
+ * A screen whose code is fetched the first time it is opened (on the web a separate script), so
+ * that the start only pays for the first screens. A spinner shows while it loads; a failed load
+ * (the web offline) says so and can be tried again.
+ */
+export function lazyScreen<M>(name: string, load: () => Promise<M>, pick: (module: M) => Screen): LazyScreen {
+  const code = loader(load, pick);
+  let Loaded = code.make();
   function LazyScreen(props: object) {
     const [, setAttempt] = useState(0);
     // Decided once per screen instance, so that a screen never remounts when its code arrives.
-    const [ready] = useState(() => loaded);
+    const [ready] = useState(code.loaded);
     if (ready) {
       const Ready = ready;
       return <Ready {...props} />;
     }
     const retry = () => {
-      Loaded = make();
+      Loaded = code.make();
       setAttempt((attempt) => attempt + 1);
     };
     return (
@@ -88,7 +100,55 @@ export function lazyScreen<M>(name: string, load: () => Promise<M>, pick: (modul
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
+  // A failed fetch ahead of time is left to the opening, which tries again and says so if it fails.
+  LazyScreen.preload = () => void code.fetch().catch(() => undefined);
   return LazyScreen;
+}
+
+class QuietBoundary extends Component<
+  { name: string; onFailed: () => void; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    log('@navigation/lazyScreen - part load failed', { name: this.props.name, error });
+    this.props.onFailed();
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/**
+ * A part of a screen that shows nothing until it has something to say (a prompt), fetched when
+ * the screen first draws it. Nothing shows while it loads; a failed load leaves it out, and the
+ * next drawing of it tries again.
+ */
+export function lazyPart<M>(name: string, load: () => Promise<M>, pick: (module: M) => Screen): Screen {
+  const code = loader(load, pick);
+  let Loaded = code.make();
+  function LazyPart(props: object) {
+    const [ready] = useState(code.loaded);
+    if (ready) {
+      const Ready = ready;
+      return <Ready {...props} />;
+    }
+    return (
+      <QuietBoundary name={name} onFailed={() => (Loaded = code.make())}>
+        <Suspense fallback={null}>
+          <Loaded {...props} />
+        </Suspense>
+      </QuietBoundary>
+    );
+  }
+  LazyPart.displayName = `Lazy(${name})`;
+  return LazyPart;
 }
 
 const styles = StyleSheet.create({

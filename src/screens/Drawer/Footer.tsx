@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
+import { Text } from '../../components/Text';
 import { VERSION_LABEL } from '../../config/version';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectIsDevMode } from '../../store/settings/selectors';

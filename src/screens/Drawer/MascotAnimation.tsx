@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useIsAppFocused } from '../../components';
+import { useIsAppFocused } from '../../components/useIsAppFocused';
 import { DEVICE } from '../../config/device';
 import { AnimationPlayer, type LottieAnimation } from '../../platform/animation';
 

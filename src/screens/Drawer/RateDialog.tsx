@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, Text } from '../../components';
+import { Icon } from '../../components/Icon';
+import { Text } from '../../components/Text';
 import { ZUBO_JSONS } from '../../assets/animations';
 import { DEVICE } from '../../config/device';
 import { useAppTheme } from '../../theme';

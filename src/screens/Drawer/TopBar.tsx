@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, Text } from '../../components';
+import { Icon } from '../../components/Icon';
+import { Text } from '../../components/Text';
 import { DEVICE } from '../../config/device';
 import { useAppSelector } from '../../store/hooks';
 import { selectIsConnected } from '../../store/selectors';

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 
-import { Text } from '../../components';
+import { Text } from '../../components/Text';
 import { SCREENS, type RouteName } from '../../navigation/screens';
 import type { EmployeeAccount } from '../../store/account/slice';
 import { useAppSelector } from '../../store/hooks';

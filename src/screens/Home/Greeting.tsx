@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
+import { Text } from '../../components/Text';
 import { DEVICE } from '../../config';
 import { ZUBO_GIFS } from '../../assets/zubo';
 import { useAppSelector } from '../../store/hooks';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
+import { Text } from '../../components/Text';
 import { systemAlert } from '../../platform/alert';
 import { useAppSelector } from '../../store/hooks';
 import { selectHomePeriod, selectPeriod } from '../../store/selectors';

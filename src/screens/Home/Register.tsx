@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import { Button } from '../../components';
+import { Button } from '../../components/Button';
 import { SCREENS } from '../../navigation/screens';
 import { useAppSelector, useReadState } from '../../store/hooks';
 import {

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Skeleton, Text } from '../../components';
+import { Skeleton } from '../../components/Skeleton';
+import { Text } from '../../components/Text';
 import { DEVICE } from '../../config';
 import type { HomeData } from '../../store/home/slice';
 import { useAppSelector } from '../../store/hooks';

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 
-import { Icon, Text } from '../../components';
+import { Icon } from '../../components/Icon';
+import { Text } from '../../components/Text';
 import { SCREENS } from '../../navigation/screens';
 import { useAppSelector } from '../../store/hooks';
 import { selectUnreads } from '../../store/selectors';

@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DrawerActions, useNavigation, type NavigationState } from '@react-navigation/native';
 
-import { ScrollScreen, useBackPress } from '../../components';
+import { ScrollScreen } from '../../components/ScrollScreen';
+import { useBackPress } from '../../components/useBackPress';
 import { useAppSelector } from '../../store/hooks';
 import { selectHomeRefreshing } from '../../store/selectors';
 import { Actions } from './Actions';

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, Text, type IconName } from '../../components';
+import { Icon, type IconName } from '../../components/Icon';
+import { Text } from '../../components/Text';
 import type { RouteName } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
 import { useAppTheme } from '../../theme';

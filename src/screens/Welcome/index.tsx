@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
@@ -17,14 +17,15 @@ export function Welcome() {
   const dispatch = useAppDispatch();
   const openRoute = useOpenRoute();
   const { width } = useWindowDimensions();
-  const list = useRef<FlatList<WelcomePage>>(null);
-  // Pages of a horizontal list do not stretch to its height on every platform: measure it.
+  // Four fixed pages: a paging scroll view, not a virtualised list (which the start would pay for).
+  const pager = useRef<ScrollView>(null);
+  // Pages of a horizontal scroll view do not stretch to its height on every platform: measure it.
   const [height, setHeight] = useState(0);
 
   // The hint also takes a tap, for those who cannot swipe.
   const next = (index: number) => {
     const target = Math.min(index + 1, WELCOME_PAGES.length - 1);
-    list.current?.scrollToOffset({ offset: target * width, animated: true });
+    pager.current?.scrollTo({ x: target * width, y: 0, animated: true });
   };
 
   const access = () => {
@@ -32,10 +33,10 @@ export function Welcome() {
     openRoute(SCREENS.SIGN_IN);
   };
 
-  const renderPage = ({ item, index }: { item: WelcomePage; index: number }) => {
+  const renderPage = (item: WelcomePage, index: number) => {
     const last = index === WELCOME_PAGES.length - 1;
     return (
-      <View style={[styles.page, { width, minHeight: height }]}>
+      <View key={index} style={[styles.page, { width, minHeight: height }]}>
         <Image
           source={theme.dark ? item.dark : item.light}
           accessibilityIgnoresInvertColors
@@ -78,19 +79,17 @@ export function Welcome() {
 
   return (
     <Screen disablePadding>
-      <FlatList
+      <ScrollView
         style={styles.list}
         onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-        ref={list}
-        data={WELCOME_PAGES}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={renderPage}
+        ref={pager}
         horizontal
         pagingEnabled
         bounces={false}
         showsHorizontalScrollIndicator={false}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-      />
+      >
+        {WELCOME_PAGES.map(renderPage)}
+      </ScrollView>
     </Screen>
   );
 }

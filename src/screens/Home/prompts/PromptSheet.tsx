@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BottomSheet, Button, Text } from '../../../components';
+import { BottomSheet } from '../../../components/BottomSheet';
+import { Button } from '../../../components/Button';
+import { Text } from '../../../components/Text';
 import { useAppTheme } from '../../../theme';
 
 export type PromptButton = { text: string; onPress: () => void; textColor?: string };

@@ -1,32 +1,24 @@
-import { useState } from 'react';
 import { useIsFocused } from '@react-navigation/native';
 
+import { useStartSettled } from '../../../navigation/afterStart';
+import { lazyPart } from '../../../navigation/lazyScreen';
 import { useAppSelector } from '../../../store/hooks';
 import { selectIsConnected } from '../../../store/network/selectors';
-import { SurveyAsker } from './SurveyAsker';
-import { UpdateAsker } from './UpdateAsker';
 
-/**
- * The update and survey prompts of Home, while online and in view. The survey waits until the
- * update check has said that no update prompt is showing, so the two never stack.
- */
+// Nothing of them shows at Home's first render: fetched the first time Home is in view online once
+// the start has settled.
+const Askers = lazyPart(
+  'HomePrompts',
+  () => import('./Askers'),
+  (module) => module.Askers,
+);
+
+/** The update and survey prompts of Home, while online and in view. */
 export function HomePrompts() {
   const isFocused = useIsFocused();
   const isConnected = useAppSelector(selectIsConnected);
-  const [updatePending, setUpdatePending] = useState(true);
-  const enabled = isFocused && isConnected;
-  // Until the next check has spoken, an update prompt may still come.
-  const [wasEnabled, setWasEnabled] = useState(enabled);
-  if (wasEnabled !== enabled) {
-    setWasEnabled(enabled);
-    if (!enabled) setUpdatePending(true);
-  }
+  const settled = useStartSettled();
   // Drawn only while enabled: each time they are enabled again they decide afresh.
-  if (!enabled) return null;
-  return (
-    <>
-      <UpdateAsker isEnabled onVisibleChange={setUpdatePending} />
-      <SurveyAsker isEnabled={!updatePending} />
-    </>
-  );
+  if (!settled || !isFocused || !isConnected) return null;
+  return <Askers />;
 }
