@@ -56,10 +56,14 @@ async function dropToken(origin: string): Promise<void> {
 export function withStoredToken(read: StoredStateReader): StoredStateReader {
   return async (config) => {
     const origin = 'store/sign/restore';
+    // Both reads go out at once: on the web the token's comes from a browser database and a
+    // decryption, which would otherwise only start once the store's entry is read.
+    const tokenRead = secureStorage.getItem(TOKEN_KEY);
+    tokenRead.catch(() => undefined);
     const restored = (await read(config)) as Restored;
     let text: string | null;
     try {
-      text = await secureStorage.getItem(TOKEN_KEY);
+      text = await tokenRead;
     } catch (error) {
       // The app starts signed out rather than not at all.
       sentryLogger(error, `${origin} - readToken`);
