@@ -1,8 +1,8 @@
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { startOfDay } from 'date-fns/startOfDay';
-import { ptBR } from 'date-fns/locale/pt-BR';
+
+import { agoText, formatDate } from './dateFormat';
 
 /**
  * Anything the app treats as a point in time: a Date, epoch milliseconds, or one of the text forms
@@ -165,7 +165,7 @@ export function toMoment(moment: MomentInput): Date | null {
 // A bad pattern is a programming slip, but it must not take a whole screen down with it.
 function safeFormat(date: Date, pattern: string): string {
   try {
-    return format(date, pattern, { locale: ptBR });
+    return formatDate(date, pattern);
   } catch {
     return '';
   }
@@ -212,8 +212,6 @@ export function datetimeText(moment: MomentInput, pattern: string = DATETIME_PAT
   return momentText(moment, pattern);
 }
 
-const AGO_OPTIONS = { addSuffix: true, comparison: -1 } as const;
-
 /**
  * How long ago `moment` was ("há 5 minutos"); "agora" under a minute or when the clocks disagree.
  * Counted on elapsed time alone: a day that crosses a change of the UTC offset is still a day (a
@@ -227,13 +225,11 @@ export function datetimeAgo(moment: MomentInput): string {
   if (minutes < 1) return 'agora';
   const hours = Math.floor(minutes / 60);
   const days = Math.floor(hours / 24);
-  const say = (token: 'xMinutes' | 'xHours' | 'xDays' | 'xMonths' | 'xYears', count: number) =>
-    ptBR.formatDistance(token, count, AGO_OPTIONS);
-  if (hours < 1) return say('xMinutes', minutes);
-  if (days < 1) return say('xHours', hours);
-  if (days < 30) return say('xDays', days);
-  if (days < 365) return say('xMonths', Math.floor(days / 30));
-  return say('xYears', Math.floor(days / 365));
+  if (hours < 1) return agoText('minutes', minutes);
+  if (days < 1) return agoText('hours', hours);
+  if (days < 30) return agoText('days', days);
+  if (days < 365) return agoText('months', Math.floor(days / 30));
+  return agoText('years', Math.floor(days / 365));
 }
 
 function onlyDateOf(date: Date): Date {

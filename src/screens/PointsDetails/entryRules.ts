@@ -1,8 +1,7 @@
 // What one row of the records list says about its item (a punch, an absence or an entry waiting
 // on the phone), kept apart from the drawing so that each rule can be checked on its own.
-import { format } from 'date-fns/format';
-import { ptBR } from 'date-fns/locale/pt-BR';
 
+import { formatDate } from '../../utils/dateFormat';
 import { datetimeText, toMoment } from '../../utils/dates';
 import { spokenClock, spokenTimeRange } from '../../utils/spokenTime';
 import { workLeaveLabel } from './labels';
@@ -134,7 +133,7 @@ export function writtenMoment(text: string | null | undefined): Date | null {
 
 function written(text: string | null | undefined, pattern: string): string {
   const date = writtenMoment(text);
-  return date ? format(date, pattern, { locale: ptBR }) : '';
+  return date ? formatDate(date, pattern) : '';
 }
 
 const CLOCK = /^\d{2}:\d{2}$/;

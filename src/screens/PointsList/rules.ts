@@ -1,10 +1,9 @@
 // What the day blocks of the records list say, kept apart from the drawing so each rule can be
 // checked on its own.
-import { format } from 'date-fns/format';
-import { ptBR } from 'date-fns/locale/pt-BR';
 
 import type { DayDetails, DayRecord, RecordTag, WorkSchedule } from '../../store/points/list/records';
 import { brDateToDate, dayText } from '../../utils';
+import { formatDate } from '../../utils/dateFormat';
 import { spokenDurationText, spokenTimeRange } from '../../utils/spokenTime';
 import { tagColor, writtenMoment } from '../PointsDetails/entryRules';
 import { workLeaveLabel } from '../PointsDetails/labels';
@@ -77,7 +76,7 @@ export function dayLabels(date: string, compact: boolean): { day: string; weekda
   return {
     day: capitalize(dayText(day, compact ? 'dd/MM' : 'dd MMMM')),
     weekday: capitalize(dayText(day, 'eee')),
-    spoken: format(day, "EEEE, d 'de' MMMM", { locale: ptBR }),
+    spoken: formatDate(day, "EEEE, d 'de' MMMM"),
   };
 }
 
@@ -86,7 +85,7 @@ export function scheduleText(schedule: WorkSchedule | null | undefined): string 
   const start = writtenMoment(schedule?.start_date);
   const end = writtenMoment(schedule?.end_date);
   const part = (moment: Date | null) =>
-    moment ? `${format(moment, 'dd/MM/yyyy')} às ${format(moment, 'HH:mm')}` : '';
+    moment ? `${formatDate(moment, 'dd/MM/yyyy')} às ${formatDate(moment, 'HH:mm')}` : '';
   return `Duração do dia: ${part(start)} até ${part(end)}.`;
 }
 
@@ -96,7 +95,7 @@ export function scheduleSpoken(schedule: WorkSchedule | null | undefined): strin
   const end = writtenMoment(schedule?.end_date);
   const name = schedule?.description ?? '';
   if (!start || !end) return name;
-  return `${name}, ${spokenTimeRange(format(start, 'HH:mm'), format(end, 'HH:mm'))}`;
+  return `${name}, ${spokenTimeRange(formatDate(start, 'HH:mm'), formatDate(end, 'HH:mm'))}`;
 }
 
 type ExtraTag = 'pending' | 'incomplete' | 'offline';
@@ -157,5 +156,5 @@ export function changeDayIndex(items: readonly DayItem[], date: string): number 
 /** The day of an `original_date` as "dd/MM/yyyy", whether it came as a day or a date-time. */
 export function originalDay(value: string): string {
   const written = writtenMoment(value);
-  return written ? format(written, 'dd/MM/yyyy') : value.slice(0, 10);
+  return written ? formatDate(written, 'dd/MM/yyyy') : value.slice(0, 10);
 }
