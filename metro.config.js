@@ -20,13 +20,16 @@ config.transformer.asyncRequireModulePath = path.join(__dirname, 'scripts', 'web
 // On the web, the navigator's "color" (and its three helper packages, about a fiftieth of the start
 // script) is replaced by a small module giving the same answers for the calls it makes, on top of the
 // platform's own colour parser (test/webColor.test.ts compares the two).
-// react-native-web's Animated export and date-fns's default locale are replaced the same way (their
-// stand-ins say why); they are matched on the file, whatever the import says.
+// react-native-web's Animated export and the navigator's default header are replaced the same way
+// (their stand-ins say why); they are matched on the file, whatever the import says.
 const shim = (name) => path.join(__dirname, 'scripts', 'webShims', name);
 const WEB_COLOR = shim('color.js');
 const WEB_FILES = [
   [path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js'), shim('animated.js')],
-  [path.join('date-fns', '_lib', 'defaultLocale.js'), shim('dateLocale.js')],
+  [
+    path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'),
+    shim('navigationHeader.js'),
+  ],
 ];
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
