@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 // On the web, code fetched apart that nothing shows at start (the menu, Home's prompts) waits until
-// the start has settled: it brings the lazy screens' shared chunk along, which would otherwise be
-// fetched and run while Home waits for its own answers. Elsewhere all code is in the one bundle.
+// the start has settled, so that fetching and running it does not compete with the workflows and
+// Home's first answers. Elsewhere all code is in the one bundle.
 const SETTLE_MS = 1500;
 const IDLE_LATEST_MS = 2000;
 
