@@ -16,8 +16,14 @@ type Screen = ComponentType<any>;
 /** A lazily loaded screen; `preload` fetches its code ahead of the first opening. */
 export type LazyScreen = Screen & { preload: () => void };
 
+/** Catches a failed load of lazily fetched code: logs it, and draws what `failed` gives instead. */
 class LoadBoundary extends Component<
-  { name: string; onRetry: () => void; children: ReactNode },
+  {
+    name: string;
+    onFailed?: () => void;
+    failed: (tryAgain: () => void) => ReactNode;
+    children: ReactNode;
+  },
   { failed: boolean }
 > {
   state = { failed: false };
@@ -28,25 +34,12 @@ class LoadBoundary extends Component<
 
   componentDidCatch(error: unknown) {
     log('@navigation/lazyScreen - load failed', { name: this.props.name, error });
+    this.props.onFailed?.();
   }
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.failed}>
-        <Text center accessibilityRole="alert">
-          {LOAD_FAILED_TEXT}
-        </Text>
-        <Button
-          auto
-          text={LOAD_RETRY_TEXT}
-          callback={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-        />
-      </View>
-    );
+    return this.props.failed(() => this.setState({ failed: false }));
   }
 }
 
@@ -92,7 +85,24 @@ export function lazyScreen<M>(name: string, load: () => Promise<M>, pick: (modul
       setAttempt((attempt) => attempt + 1);
     };
     return (
-      <LoadBoundary name={name} onRetry={retry}>
+      <LoadBoundary
+        name={name}
+        failed={(tryAgain) => (
+          <View style={styles.failed}>
+            <Text center accessibilityRole="alert">
+              {LOAD_FAILED_TEXT}
+            </Text>
+            <Button
+              auto
+              text={LOAD_RETRY_TEXT}
+              callback={() => {
+                tryAgain();
+                retry();
+              }}
+            />
+          </View>
+        )}
+      >
         <Suspense fallback={<Loading flex transparent disableRadius disableMarginHorizontal large />}>
           <Loaded {...props} />
         </Suspense>
@@ -103,26 +113,6 @@ export function lazyScreen<M>(name: string, load: () => Promise<M>, pick: (modul
   // A failed fetch ahead of time is left to the opening, which tries again and says so if it fails.
   LazyScreen.preload = () => void code.fetch().catch(() => undefined);
   return LazyScreen;
-}
-
-class QuietBoundary extends Component<
-  { name: string; onFailed: () => void; children: ReactNode },
-  { failed: boolean }
-> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown) {
-    log('@navigation/lazyScreen - part load failed', { name: this.props.name, error });
-    this.props.onFailed();
-  }
-
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
 }
 
 /**
@@ -140,11 +130,11 @@ export function lazyPart<M>(name: string, load: () => Promise<M>, pick: (module:
       return <Ready {...props} />;
     }
     return (
-      <QuietBoundary name={name} onFailed={() => (Loaded = code.make())}>
+      <LoadBoundary name={name} onFailed={() => (Loaded = code.make())} failed={() => null}>
         <Suspense fallback={null}>
           <Loaded {...props} />
         </Suspense>
-      </QuietBoundary>
+      </LoadBoundary>
     );
   }
   LazyPart.displayName = `Lazy(${name})`;
