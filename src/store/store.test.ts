@@ -3,6 +3,7 @@ import { connectionChange, initialDisabled, resetLoading, successSignOut } from 
 import { createAppStore } from './createStore';
 import { PERSIST_STORAGE_KEY } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
+import { whenRestored } from './sign/testing';
 import { themeActions } from './theme/slice';
 
 const initial = (): RootState => rootReducer(undefined, { type: '@@init' });
@@ -123,15 +124,7 @@ describe('store branches', () => {
 describe('persistence', () => {
   const restore = async () => {
     const { store, persistor } = createAppStore({ storage: fakes.storage, timeout: 0 });
-    await new Promise<void>((resolve) => {
-      if (persistor.getState().bootstrapped) resolve();
-      const unsubscribe = persistor.subscribe(() => {
-        if (persistor.getState().bootstrapped) {
-          unsubscribe();
-          resolve();
-        }
-      });
-    });
+    await whenRestored(persistor);
     return { store, persistor };
   };
 

@@ -4,6 +4,8 @@
 // part the app needs, small enough for the first screen's script. A letter it does not know makes
 // it throw, as a misspelt pattern should.
 
+import { plural } from './text';
+
 const MONTHS = [
   'janeiro',
   'fevereiro',
@@ -160,15 +162,15 @@ export function formatDate(date: Date, pattern: string): string {
 }
 
 const AGO_WORDS = {
-  minutes: ['1 minuto', 'minutos'],
-  hours: ['1 hora', 'horas'],
-  days: ['1 dia', 'dias'],
-  months: ['1 mês', 'meses'],
-  years: ['1 ano', 'anos'],
+  minutes: ['minuto', 'minutos'],
+  hours: ['hora', 'horas'],
+  days: ['dia', 'dias'],
+  months: ['mês', 'meses'],
+  years: ['ano', 'anos'],
 } as const;
 
 /** "há 1 minuto", "há 5 dias": a count of whole units back in time. */
 export function agoText(unit: keyof typeof AGO_WORDS, count: number): string {
   const [one, many] = AGO_WORDS[unit];
-  return `há ${count === 1 ? one : `${count} ${many}`}`;
+  return `há ${plural(count, one, many)}`;
 }

@@ -18,7 +18,7 @@ export { convertMinToTime, currency, minutesToTime, numberToTimeNumber } from '.
 export type { NumberInput } from './durations';
 export { MASKS, masker } from './masks';
 export type { MaskKey } from './masks';
-export { getFirstName, uuidCreate } from './text';
+export { capitalizeWords, getFirstName, uuidCreate } from './text';
 export { checkIsEmailValid, checkIsOnlyNumbers, validateEmailOrPhone } from './validation';
 export { checkAppIsUpdated } from './version';
 export { AppFailure } from './failure';

@@ -2,9 +2,7 @@
 // ("08:30", "08h30min", "das 08:00 às 12:00"): read aloud as written they come out as digits and
 // letters ("zero oito agá trinta eme i ene").
 
-function plural(count: number, one: string, many: string): string {
-  return `${count} ${count === 1 ? one : many}`;
-}
+import { plural } from './text';
 
 /** A number of minutes as words: 510 gives "8 horas e 30 minutos", 60 "1 hora", 30 "30 minutos". */
 export function spokenDuration(minutes: number): string {

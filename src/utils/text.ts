@@ -1,3 +1,16 @@
+/** "1 minuto", "5 minutos": a count with its noun. */
+export function plural(count: number, one: string, many: string): string {
+  return `${count} ${count === 1 ? one : many}`;
+}
+
+/** Each word of a written date with a capital first letter ("quinta, 24 dezembro" gives "Quinta, 24 Dezembro"). */
+export function capitalizeWords(text: string): string {
+  return text.replace(
+    /(^|[\s,])(\p{L})/gu,
+    (_match, before: string, letter: string) => before + letter.toUpperCase(),
+  );
+}
+
 /** The first word of a full name ("Maria" for "  Maria da Silva"); "" without a name. */
 export function getFirstName(fullName: string | null | undefined): string {
   if (typeof fullName !== 'string') return '';

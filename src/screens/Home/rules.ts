@@ -3,6 +3,7 @@ import type { HomeData, HomeStatus } from '../../store/home/slice';
 import {
   brDateToDate,
   brDateToGlobal,
+  capitalizeWords,
   convertMinToTime,
   dayText,
   formatDateTime,
@@ -96,10 +97,6 @@ export function periodLabel(period: HomeData['period']): string | null {
     return formatDateTime({ input: [start, end], output: 'dd/MM yyyy' });
   }
   return `${formatDateTime({ input: [start, end], output: 'dd/MM' })} de ${start.getFullYear()}`;
-}
-
-export function capitalizeWords(text: string): string {
-  return text.replace(/(^|\s)(\S)/g, (_match, space: string, first: string) => space + first.toUpperCase());
 }
 
 /** "Segunda, 22 Dezembro 2025". */

@@ -2,6 +2,7 @@
 // on the phone), kept apart from the drawing so that each rule can be checked on its own.
 
 import { formatDate } from '../../utils/dateFormat';
+import { capitalizeWords } from '../../utils/text';
 import { datetimeText, toMoment } from '../../utils/dates';
 import { spokenClock, spokenTimeRange } from '../../utils/spokenTime';
 import { workLeaveLabel } from './labels';
@@ -194,13 +195,6 @@ export function approvalHistory(item: EntryItem): HistoryRow[] {
     { label: 'Aprovação', value: when(request.approval_date) },
     { label: 'Aprovado por', value: who(request.approved_by) },
   ];
-}
-
-function capitalizeWords(text: string): string {
-  return text.replace(
-    /(^|[\s,])(\p{L})/gu,
-    (_, before: string, letter: string) => before + letter.toUpperCase(),
-  );
 }
 
 /**

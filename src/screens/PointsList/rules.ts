@@ -2,7 +2,7 @@
 // checked on its own.
 
 import type { DayDetails, DayRecord, RecordTag, WorkSchedule } from '../../store/points/list/records';
-import { brDateToDate, dayText } from '../../utils';
+import { brDateToDate, capitalizeWords, dayText } from '../../utils';
 import { formatDate } from '../../utils/dateFormat';
 import { spokenDurationText, spokenTimeRange } from '../../utils/spokenTime';
 import { tagColor, writtenMoment } from '../PointsDetails/entryRules';
@@ -66,16 +66,13 @@ export function totalRows(details: DayDetails | null | undefined): TotalRow[] {
   ];
 }
 
-const capitalize = (text: string) =>
-  text.replace(/(^|\s)(\p{L})/gu, (_, space, letter) => space + letter.toUpperCase());
-
 /** "24/12" (compact) or "24 Dezembro" (large), and the weekday "Qui". */
 export function dayLabels(date: string, compact: boolean): { day: string; weekday: string; spoken: string } {
   const day = brDateToDate(date);
   if (!day) return { day: date, weekday: '', spoken: date };
   return {
-    day: capitalize(dayText(day, compact ? 'dd/MM' : 'dd MMMM')),
-    weekday: capitalize(dayText(day, 'eee')),
+    day: capitalizeWords(dayText(day, compact ? 'dd/MM' : 'dd MMMM')),
+    weekday: capitalizeWords(dayText(day, 'eee')),
     spoken: formatDate(day, "EEEE, d 'de' MMMM"),
   };
 }

@@ -1,26 +1,16 @@
 // Helpers for the tests of the time-entry and location workflows: a real store (the app's reducers,
 // persistence and chosen workflows) on the fake storage, signed in and with an account as needed.
 import type { SagaIterator } from 'redux-saga';
-import type { Persistor } from 'redux-persist';
 
 import { fakes } from '../../../../test/fakes';
 import type { EmployeeAccount } from '../../account/slice';
 import { connectionChange, successSignIn } from '../../actions';
 import { uuidCreate } from '../../../utils';
 import { createAppStore, type AppStore } from '../../createStore';
+import { whenRestored } from '../../sign/testing';
 import { pointsListActions } from './slice';
 
-export function whenRestored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => persistor.getState().bootstrapped;
-    if (done()) return resolve();
-    const unsubscribe = persistor.subscribe(() => {
-      if (!done()) return;
-      unsubscribe();
-      resolve();
-    });
-  });
-}
+export { whenRestored };
 
 export type RunningStore = ReturnType<typeof createAppStore>;
 
