@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { chosenOffset } from '../scripts/chosenDay';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
@@ -98,7 +99,7 @@ export function serverHandle(url: string): ServerHandle {
 
 export async function newAppContext(browser: Browser, dark = false, touch = false): Promise<BrowserContext> {
   mkdirSync(ARTIFACTS, { recursive: true });
-  return browser.newContext({
+  const context = await browser.newContext({
     hasTouch: touch,
     isMobile: touch,
     viewport: { width: 390, height: 844 },
@@ -107,6 +108,9 @@ export async function newAppContext(browser: Browser, dark = false, touch = fals
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
   });
+  // On a chosen day (CRONUVA_TODAY) the page's clock starts where this process's does and runs on.
+  if (chosenOffset) await context.clock.install({ time: Date.now() });
+  return context;
 }
 
 /**

@@ -7,6 +7,24 @@ const { join } = require('node:path');
 const { ensureChromium } = require('./ensure-install');
 
 const root = join(__dirname, '..');
+
+// CRONUVA_TODAY=yyyy-MM-dd runs the suite on that day: every Node process the tests start (servers,
+// jest workers, the journeys and, through them, the browsers) gets the moved clock.
+const chosenDay = process.env.CRONUVA_TODAY;
+const dayEnv = {};
+if (chosenDay) {
+  const { offsetFor } = require('./chosenDay');
+  try {
+    offsetFor(chosenDay, Date.now());
+  } catch (error) {
+    console.error(error.message);
+    process.exit(2);
+  }
+  const preload = `--require ${JSON.stringify(join(__dirname, 'chosenDay.js'))}`;
+  dayEnv.NODE_OPTIONS = [process.env.NODE_OPTIONS, preload].filter(Boolean).join(' ');
+  console.log(`the suite runs on ${chosenDay} (CRONUVA_TODAY), at the current time of day in São Paulo`);
+}
+const onDay = new Set(['jest', 'jest-server-utc', 'e2e']);
 const steps = [
   ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
@@ -31,7 +49,7 @@ for (const [name, command, args, env] of steps) {
   const run = spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, TZ: 'America/Sao_Paulo', ...env },
+    env: { ...process.env, TZ: 'America/Sao_Paulo', ...(onDay.has(name) ? dayEnv : {}), ...env },
   });
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
   results.push({ name, ok: run.status === 0, seconds });
@@ -39,5 +57,6 @@ for (const [name, command, args, env] of steps) {
 
 const failed = results.filter((r) => !r.ok);
 const parts = results.map((r) => `${r.name} ${r.ok ? 'ok' : 'FAILED'} (${r.seconds}s)`).join(', ');
-console.log(`\n${failed.length ? 'FAILED' : 'PASSED'}: ${parts}`);
+const day = chosenDay ? ` on ${chosenDay}` : '';
+console.log(`\n${failed.length ? 'FAILED' : 'PASSED'}${day}: ${parts}`);
 process.exit(failed.length ? 1 : 0);

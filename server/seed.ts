@@ -359,45 +359,93 @@ class Seeder {
 
 const SAO_PAULO: [number, number] = [-23.561684, -46.655981];
 
+/**
+ * The employee's past working days of the running period (up to yesterday) and of the one before:
+ * the demo lays its kinds of day out in each, counted back from a period's last past working day,
+ * so that both read like a company in use whatever today is.
+ */
+function periodBlocks(
+  seed: Seeder,
+  employee: Employee,
+  today: DayKey,
+): { current: DayKey[]; previous: DayKey[] } {
+  const days = seed.pastWorkdays(employee);
+  const month = firstOfMonth(today);
+  const before = addMonths(month, -1);
+  return {
+    current: days.filter((day) => day >= month),
+    previous: days.filter((day) => day >= before && day < month),
+  };
+}
+
+/** The k-th past working day from a block's end (1 is its last); the running period's first if it has one. */
+function newestSlot(blocks: { current: DayKey[]; previous: DayKey[] }, k: number): DayKey[] | undefined {
+  if (blocks.current.length >= k) return blocks.current;
+  return blocks.previous.length >= k ? blocks.previous : undefined;
+}
+
+/** Ana's kinds of day, by place counted back from a period's last past working day (1 is the last). */
+const ANA_SLOTS = {
+  note: 1,
+  incomplete: 2,
+  pendingManual: 3,
+  nextDay: 4,
+  certificate: 5,
+  absence: 6,
+  partialPending: 7,
+  morningCertificate: 8,
+  approvedManual: 9,
+  rejectedManual: 10,
+  offline: 11,
+  disregardedManual: 12,
+  lateExit: 13,
+} as const;
+
 function seedAna(seed: Seeder, ctx: Context, ana: Employee, now: Date): void {
   const nowMs = now.getTime();
   const days = seed.pastWorkdays(ana);
-  const w = (k: number): DayKey | undefined => days[days.length - k];
+  const blocks = periodBlocks(seed, ana, dayKeyOf(now));
+  const S = ANA_SLOTS;
   const special = new Map<DayKey, PunchPlan[] | null>();
   const usual = (day: DayKey) => seed.usualPunches(ana, day);
-  const set = (k: number, plans: (day: DayKey) => PunchPlan[] | null) => {
-    const day = w(k);
-    if (day) special.set(day, plans(day));
-  };
-  set(2, (day) => usual(day).slice(0, 3)); // incomplete: the last punch is missing
-  set(3, (day) => [
-    { minutes: 8 * 60, source: 'manual', status: 'pending', justification: 'Esqueci de registrar' },
-    ...usual(day).slice(1),
-  ]);
-  set(5, (day) => [...usual(day).slice(0, 3), { minutes: 15 * 60 }]);
-  set(6, (day) => [
-    { minutes: 8 * 60, source: 'manual', status: 'approved', justification: 'Serviço externo' },
-    ...usual(day).slice(1),
-  ]);
-  set(8, (day) => [
-    { minutes: 7 * 60 + 30, source: 'manual', status: 'rejected', justification: 'Home Office' },
-    ...usual(day),
-  ]);
-  set(9, (day) => [{ minutes: 8 * 60 + 3, source: 'offline' }, ...usual(day).slice(1)]);
-  set(10, (day) => [
-    ...usual(day),
-    { minutes: 19 * 60, source: 'manual', status: 'disregarded', justification: 'Esqueci de registrar' },
-  ]);
-  set(12, () => null); // an absence: no punches, no certificate
-  set(15, () => null); // a whole-day certificate
-  set(18, () => [{ minutes: 13 * 60 + 2 }, { minutes: 17 * 60 + 4 }]); // a morning certificate
-  set(20, (day) => [
-    { minutes: 13 * 60 + 58 },
-    { minutes: 18 * 60 },
-    { minutes: 19 * 60 },
-    { minutes: 24 * 60 + 20, original_day: addDays(day, 1) },
-  ]);
-  set(25, (day) => [...usual(day).slice(0, 3), { minutes: 19 * 60 + 10 }]);
+  const at = (block: DayKey[], k: number): DayKey | undefined => block[block.length - k];
+  // The running period holds as many kinds as its past working days allow; the one before, all.
+  const layouts: DayKey[][] = [blocks.previous, blocks.current];
+  for (const block of layouts) {
+    const set = (k: number, plans: (day: DayKey) => PunchPlan[] | null) => {
+      const day = at(block, k);
+      if (day) special.set(day, plans(day));
+    };
+    set(S.incomplete, (day) => usual(day).slice(0, 3)); // the last punch is missing
+    set(S.pendingManual, (day) => [
+      { minutes: 8 * 60, source: 'manual', status: 'pending', justification: 'Esqueci de registrar' },
+      ...usual(day).slice(1),
+    ]);
+    set(S.nextDay, (day) => [
+      { minutes: 13 * 60 + 58 },
+      { minutes: 18 * 60 },
+      { minutes: 19 * 60 },
+      { minutes: 24 * 60 + 20, original_day: addDays(day, 1) },
+    ]);
+    set(S.certificate, () => null); // a whole-day certificate
+    set(S.absence, () => null); // no punches, no certificate
+    set(S.partialPending, (day) => [...usual(day).slice(0, 3), { minutes: 15 * 60 }]);
+    set(S.morningCertificate, () => [{ minutes: 13 * 60 + 2 }, { minutes: 17 * 60 + 4 }]);
+    set(S.approvedManual, (day) => [
+      { minutes: 8 * 60, source: 'manual', status: 'approved', justification: 'Serviço externo' },
+      ...usual(day).slice(1),
+    ]);
+    set(S.rejectedManual, (day) => [
+      { minutes: 7 * 60 + 30, source: 'manual', status: 'rejected', justification: 'Home Office' },
+      ...usual(day),
+    ]);
+    set(S.offline, (day) => [{ minutes: 8 * 60 + 3, source: 'offline' }, ...usual(day).slice(1)]);
+    set(S.disregardedManual, (day) => [
+      ...usual(day),
+      { minutes: 19 * 60, source: 'manual', status: 'disregarded', justification: 'Esqueci de registrar' },
+    ]);
+    set(S.lateExit, (day) => [...usual(day).slice(0, 3), { minutes: 19 * 60 + 10 }]);
+  }
 
   days.forEach((day, index) => {
     const plans = special.has(day) ? special.get(day) : usual(day);
@@ -407,44 +455,50 @@ function seedAna(seed: Seeder, ctx: Context, ana: Employee, now: Date): void {
 
   const today = dayKeyOf(now);
   const photo = ctx.files.save(ana.id, DEMO_CERTIFICATE_JPEG, 'image/jpeg', nowMs);
-  if (w(15)) {
-    seed.leave(ana, {
-      leave_type: 'justified_absence',
-      start_day: w(15) as DayKey,
-      end_day: w(15) as DayKey,
-      details: 'Gripe forte, repouso de um dia.',
-      attachment_file: photo.id,
-    });
-  }
-  if (w(18)) {
-    const day = w(18) as DayKey;
-    seed.leave(ana, {
-      leave_type: 'justified_absence',
-      start_day: day,
-      end_day: day,
-      start_at: momentAt(day, 8 * 60).getTime(),
-      end_at: momentAt(day, 12 * 60).getTime(),
-      start_time: '08:00',
-      end_time: '12:00',
-      partial: 1,
-      details: 'Consulta médica.',
-    });
-  }
-  if (w(5)) {
-    const day = w(5) as DayKey;
-    seed.leave(ana, {
-      leave_type: 'justified_absence',
-      start_day: day,
-      end_day: day,
-      start_at: momentAt(day, 15 * 60).getTime(),
-      end_at: momentAt(day, 17 * 60).getTime(),
-      start_time: '15:00',
-      end_time: '17:00',
-      partial: 1,
-      status: 'pending',
-      details: 'Exame de rotina.',
-      created: momentAt(day, 18 * 60).getTime(),
-    });
+  for (const block of layouts) {
+    const certificate = at(block, S.certificate);
+    if (certificate) {
+      seed.leave(ana, {
+        leave_type: 'justified_absence',
+        start_day: certificate,
+        end_day: certificate,
+        details: 'Gripe forte, repouso de um dia.',
+        attachment_file: photo.id,
+      });
+    }
+    const morning = at(block, S.morningCertificate);
+    if (morning) {
+      seed.leave(ana, {
+        leave_type: 'justified_absence',
+        start_day: morning,
+        end_day: morning,
+        start_at: momentAt(morning, 8 * 60).getTime(),
+        end_at: momentAt(morning, 12 * 60).getTime(),
+        start_time: '08:00',
+        end_time: '12:00',
+        partial: 1,
+        details: 'Consulta médica.',
+      });
+    }
+    const partial = at(block, S.partialPending);
+    if (partial) {
+      seed.leave(ana, {
+        leave_type: 'justified_absence',
+        start_day: partial,
+        end_day: partial,
+        start_at: momentAt(partial, 15 * 60).getTime(),
+        end_at: momentAt(partial, 17 * 60).getTime(),
+        start_time: '15:00',
+        end_time: '17:00',
+        partial: 1,
+        status: 'pending',
+        details: 'Exame de rotina.',
+        created: momentAt(partial, 18 * 60).getTime(),
+      });
+      seed.note(ana, partial, 'Saí às 15h para um exame.');
+    }
+    const noted = at(block, S.note);
+    if (noted) seed.note(ana, noted, 'Reunião com o cliente à tarde.');
   }
   seed.leave(ana, {
     leave_type: 'vacation',
@@ -479,13 +533,6 @@ function seedAna(seed: Seeder, ctx: Context, ana: Employee, now: Date): void {
     created: nowMs - 20 * 24 * 3600 * 1000,
   });
 
-  const noteOn = (k: number, text: string) => {
-    const day = w(k);
-    if (day) seed.note(ana, day, text);
-  };
-  noteOn(1, 'Reunião com o cliente à tarde.');
-  noteOn(5, 'Saí às 15h para um exame.');
-
   const notify = (
     when: DayKey | undefined,
     minutes: number,
@@ -495,9 +542,14 @@ function seedAna(seed: Seeder, ctx: Context, ana: Employee, now: Date): void {
   ) => {
     if (when && message) seed.notification(ana, type, message, momentAt(when, minutes).getTime(), read);
   };
+  // A notice about a kind of day names its newest one and comes on the working day after it.
   const about = (k: number, text: (day: string) => string): string | null => {
-    const day = w(k);
-    return day ? text(brDay(day)) : null;
+    const block = newestSlot(blocks, k);
+    return block ? text(brDay(at(block, k) as DayKey)) : null;
+  };
+  const dayAfter = (k: number): DayKey | undefined => {
+    const block = newestSlot(blocks, k);
+    return block ? at(block, k - 1) : undefined;
   };
   days
     .filter((_, index) => index % 5 === 1)
@@ -506,24 +558,24 @@ function seedAna(seed: Seeder, ctx: Context, ana: Employee, now: Date): void {
       notify(day, 20 * 60, 'missing_records', `Lembrete: confira seus registros do dia ${brDay(day)}.`, true),
     );
   notify(
-    w(14),
+    dayAfter(S.certificate),
     10 * 60,
     'leave_approval',
-    about(15, (d) => `Seu atestado do dia ${d} foi aprovado.`),
+    about(S.certificate, (d) => `Seu atestado do dia ${d} foi aprovado.`),
     true,
   );
   notify(
-    w(7),
+    dayAfter(S.rejectedManual),
     11 * 60,
     'time_approval',
-    about(8, (d) => `Sua solicitação de ajuste do dia ${d} foi reprovada.`),
+    about(S.rejectedManual, (d) => `Sua solicitação de ajuste do dia ${d} foi reprovada.`),
     true,
   );
   notify(
-    w(5),
+    dayAfter(S.approvedManual),
     9 * 60,
     'time_approval',
-    about(6, (d) => `Sua solicitação de ajuste do dia ${d} foi aprovada.`),
+    about(S.approvedManual, (d) => `Sua solicitação de ajuste do dia ${d} foi aprovada.`),
     true,
   );
   notify(
@@ -534,13 +586,13 @@ function seedAna(seed: Seeder, ctx: Context, ana: Employee, now: Date): void {
     false,
   );
   notify(
-    w(1),
+    dayAfter(S.incomplete),
     8 * 60,
     'missing_records',
-    about(2, (d) => `Você tem registros incompletos no dia ${d}.`),
+    about(S.incomplete, (d) => `Você tem registros incompletos no dia ${d}.`),
     false,
   );
-  notify(w(1), 8 * 60 + 2, 'time_record', 'Registro efetuado no relógio de ponto às 08:02.', false);
+  notify(days.at(-1), 8 * 60 + 2, 'time_record', 'Registro efetuado no relógio de ponto às 08:02.', false);
 }
 
 function seedBruno(seed: Seeder, bruno: Employee, now: Date): void {
@@ -556,16 +608,25 @@ function seedBruno(seed: Seeder, bruno: Employee, now: Date): void {
     end_day: friday,
     details: 'Férias programadas.',
   });
-  const w = (k: number): DayKey | undefined => days[days.length - k];
+  // Like Ana's, his kinds of day are in both periods once the running one has the days for them.
+  const blocks = periodBlocks(seed, bruno, today);
+  const slot = (block: DayKey[], k: number): DayKey | undefined => block[block.length - k];
+  const [PENDING, NOTE, INCOMPLETE] = [2, 3, 4];
+  const pending = new Set([blocks.previous, blocks.current].map((block) => slot(block, PENDING)));
+  const incompletes = new Set([blocks.previous, blocks.current].map((block) => slot(block, INCOMPLETE)));
   days.forEach((day, index) => {
     if (day >= monday && day <= friday) return;
     let plans = seed.usualPunches(bruno, day);
-    if (day === w(2)) plans = [{ minutes: 9 * 60, source: 'manual', status: 'pending' }, ...plans.slice(1)];
-    if (day === w(7)) plans = plans.slice(0, 3);
+    if (pending.has(day))
+      plans = [{ minutes: 9 * 60, source: 'manual', status: 'pending' }, ...plans.slice(1)];
+    if (incompletes.has(day)) plans = plans.slice(0, 3);
     seed.punches(bruno, day, plans, index % 2 === 0 ? 'device' : 'remote');
   });
   seed.todayPunches(bruno, 'device');
-  if (w(3)) seed.note(bruno, w(3) as DayKey, 'Visita técnica no cliente.');
+  for (const block of [blocks.previous, blocks.current]) {
+    const noted = slot(block, NOTE);
+    if (noted && !(noted >= monday && noted <= friday)) seed.note(bruno, noted, 'Visita técnica no cliente.');
+  }
   const notify = (
     when: DayKey | undefined,
     minutes: number,
@@ -576,10 +637,11 @@ function seedBruno(seed: Seeder, bruno: Employee, now: Date): void {
     if (when) seed.notification(bruno, type, message, momentAt(when, minutes).getTime(), read);
   };
   notify(addDays(monday, -10), 10 * 60, 'leave_approval', 'Suas férias foram aprovadas.', true);
-  const incomplete = w(7);
-  if (incomplete) {
+  const newest = newestSlot(blocks, INCOMPLETE);
+  const incomplete = newest && slot(newest, INCOMPLETE);
+  if (newest && incomplete) {
     notify(
-      w(6),
+      slot(newest, INCOMPLETE - 1),
       8 * 60,
       'missing_records',
       `Você tem registros incompletos no dia ${brDay(incomplete)}.`,
@@ -593,7 +655,7 @@ function seedBruno(seed: Seeder, bruno: Employee, now: Date): void {
     'Seu espelho de ponto do mês passado está disponível.',
     false,
   );
-  notify(w(1), 9 * 60 + 1, 'time_record', 'Registro efetuado no relógio de ponto às 09:01.', false);
+  notify(days.at(-1), 9 * 60 + 1, 'time_record', 'Registro efetuado no relógio de ponto às 09:01.', false);
 }
 
 /** Three months of usual punches at the time clock, so there are closed timesheets to read. */

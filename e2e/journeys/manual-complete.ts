@@ -19,8 +19,29 @@ export async function serverGet<T>(t: JourneyContext, token: string, path: strin
   return (await response.json()) as T;
 }
 
-const days = async (t: JourneyContext, token: string) =>
-  (await serverGet<{ day_records: Day[] }>(t, token, '/employees/period-records?period=current')).day_records;
+const recordsOf = async (t: JourneyContext, token: string, period: string) =>
+  (await serverGet<{ day_records: Day[] }>(t, token, `/employees/period-records?period=${period}`))
+    .day_records;
+
+/**
+ * The days of the running period, then of the one before: in a month's first days the demo's
+ * incomplete day is in the period before.
+ */
+async function recentPeriods(t: JourneyContext, token: string): Promise<Day[][]> {
+  const { periods } = await serverGet<{ periods: { start_date: string; end_date: string }[] }>(
+    t,
+    token,
+    '/periods',
+  );
+  return Promise.all(
+    periods.slice(0, 2).map((period) => recordsOf(t, token, `${period.start_date}_${period.end_date}`)),
+  );
+}
+
+const dayOf = async (t: JourneyContext, token: string, date: string) => {
+  const param = date.replace(/\//g, '-');
+  return (await recordsOf(t, token, `${param}_${param}`))[0];
+};
 
 /** Turns the sheet's date-time field to a day ("dd/MM/yyyy") and time ("HH:mm") with the keyboard. */
 async function typeMoment(page: Page, day: string, time: string): Promise<void> {
@@ -48,8 +69,10 @@ const journey: Journey = {
     const token = await signIn(t, page, 'ana@exemplo.com.br');
     await page.getByText('Ana!', { exact: true }).waitFor({ timeout: 20000 });
 
-    const incomplete = (await days(t, token)).find((day) => day.incomplete && day.work_schedule?.start_date);
-    assert.ok(incomplete, 'the demo period has an incomplete day');
+    const incomplete = (await recentPeriods(t, token))
+      .map((days) => days.find((day) => day.incomplete && day.work_schedule?.start_date))
+      .find(Boolean);
+    assert.ok(incomplete, 'the demo has an incomplete day in the running period or the one before');
     const schedule = incomplete.work_schedule ?? {};
     const [start, end] = [schedule.start_date ?? '', schedule.end_date ?? ''].map((text) =>
       text.slice(11, 16),
@@ -100,7 +123,7 @@ const journey: Journey = {
       assert.deepEqual(received._items.at(-1)?.body.times, [
         { source: 'manual', date: incomplete.date, time: picked, justification: 'Esqueci o celular' },
       ]);
-      const after = (await days(t, token)).find((day) => day.date === incomplete.date);
+      const after = await dayOf(t, token, incomplete.date);
       assert.ok(after?.time_entries?.some((entry) => entry.time === picked && entry.source === 'manual'));
       await page.getByRole('button', { name: 'Está bem' }).click();
       // Back on the records, which load the day again with its new punch.

@@ -41,6 +41,20 @@ const journey: Journey = {
         periods = ((await response.json()) as { periods?: ListedPeriod[] }).periods ?? [];
       }
     });
+    await t.step('the journey starts on the last day of the running period', async () => {
+      // A session lasts 30 days: from the month's first days, three days past its end would outlive it.
+      const [d, m, y] = new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo' })
+        .format(Date.now())
+        .split('/')
+        .map(Number);
+      const lastDay = new Date(Date.UTC(y, m, 0)).getUTCDate();
+      const monthEnd = companyMorning(`${lastDay}-${String(m).padStart(2, '0')}-${y}`);
+      if (d < lastDay) {
+        await server.dev('/__dev/clock', { at: monthEnd.toISOString() });
+        await page.clock.setSystemTime(monthEnd);
+        await page.reload();
+      }
+    });
     await signIn(t, page, 'ana@exemplo.com.br');
     await page.getByText('Ana!', { exact: true }).waitFor({ timeout: 20000 });
 

@@ -32,8 +32,20 @@ export async function showDay(t: JourneyContext, token: string, date: string): P
     headers: { Authorization: `Bearer ${token}` },
   });
   const current = ((await response.json()) as { day_records?: { date: string }[] }).day_records ?? [];
-  if (!current.some((day) => day.date === date)) {
-    await page.getByRole('button', { name: 'Anterior', exact: true }).click();
+  // The screen may open on either period (the choice is kept): the heading's month tells which.
+  const [, month, year] = date.split('/').map(Number);
+  const monthName = new Intl.DateTimeFormat('pt-BR', { month: 'long', timeZone: 'UTC' }).format(
+    Date.UTC(year, month - 1, 1),
+  );
+  const shown = page.getByText(new RegExp(`^\\d{2} ${monthName} a \\d{2} ${monthName} de ${year}$`));
+  await page
+    .getByText(/^\d{2} \S+ a \d{2} \S+ de \d{4}$/)
+    .first()
+    .waitFor({ timeout: 20000 });
+  if (!(await shown.first().isVisible())) {
+    const inCurrent = current.some((day) => day.date === date);
+    await page.getByRole('button', { name: inCurrent ? 'Atual' : 'Anterior', exact: true }).click();
+    await shown.first().waitFor({ timeout: 20000 });
   }
   const list = page.getByTestId('records-list');
   const card = page.getByTestId(`day-${date}`);
@@ -72,6 +84,17 @@ async function recordsOf(page: Page, period: string, act: () => Promise<void>): 
   const response = await answer;
   assert.ok(response.ok(), `the records of ${period} are answered`);
   return ((await response.json()) as { day_records?: { date: string }[] }).day_records ?? [];
+}
+
+/** "01-12-2026" as a day's line is named: "terça-feira, 1 de dezembro". */
+function spokenDay(hyphenDay: string): string {
+  const [d, m, y] = hyphenDay.split('-').map(Number);
+  return new Intl.DateTimeFormat('pt-BR', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    timeZone: 'UTC',
+  }).format(Date.UTC(y, m - 1, d));
 }
 
 const dayCard = (date: string) => {
@@ -179,7 +202,7 @@ const journey: Journey = {
       await t.screenshot('records-large-dark');
       await page.getByRole('button', { name: 'Modo compacto' }).click();
       await page.waitForTimeout(300);
-      await page.getByRole('button', { name: /^terça-feira, 1 de dezembro/ }).click();
+      await page.getByRole('button', { name: new RegExp(`^${spokenDay(periods[0].start_date)}`) }).click();
       await page.getByText('Total trabalhado').first().waitFor();
       await t.screenshot('records-compact-dark');
     });

@@ -11,6 +11,7 @@ import {
   WEEKDAYS,
   weekdayOf,
 } from '../lib/dates';
+import { isNationalHoliday } from '../lib/holidays';
 import { newEtag } from '../lib/ids';
 import type {
   DeviceFacts,
@@ -185,8 +186,9 @@ export function findCompany(db: Db, id: string): Company {
   return db.prepare('SELECT id, name, cnpj, address FROM companies WHERE id = ?').get(id) as Company;
 }
 
-/** The planned clock times of one day, in clock order. */
+/** The planned clock times of one day, in clock order; none on a national holiday. */
 export function scheduleOf(employee: Employee, day: DayKey): ScheduledTime[] {
+  if (isNationalHoliday(day)) return [];
   const times = employee.schedule.days[WEEKDAYS[weekdayOf(day)]] ?? [];
   return [...times].sort((a, b) => (parseTime(a.time) ?? 0) - (parseTime(b.time) ?? 0));
 }

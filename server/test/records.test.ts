@@ -304,7 +304,7 @@ describe('cancel-approval of a punch', () => {
     const day = await dayOf(ana, '06/03/2025');
     const approved = day.time_entries.find((e: Wire) => e.approval_info.status === 'approved');
     expectError(await cancel(ana, day._id, approved.time_id, day._etag), 422, 'times.0.time_id');
-    const other = (await dayOf(ana, '05/03/2025')).time_entries[0];
+    const other = (await dayOf(ana, '07/03/2025')).time_entries[0];
     expectError(await cancel(ana, day._id, other.time_id, day._etag), 422, 'times.0.time_id');
     expectError(await cancel(ana, '0123456789abcdef01234567', approved.time_id, day._etag), 404);
   });

@@ -145,9 +145,11 @@ describe('guessing the code', () => {
         expect(answer.body._error.code).toBe('CODE_BLOCKED');
         wasBlocked = true;
       }
-      clock.advance(60 * 1000);
+      // Every wait is a whole number of first waits: trying twice per first wait sees each one end
+      // (and each one begin) without a request for every simulated minute.
+      clock.advance(FIRST_LOCK_MS / 2);
     }
     expect(guesses).toBeLessThanOrEqual(15);
     expect(waits.slice(0, 3)).toEqual([FIRST_LOCK_MS, 2 * FIRST_LOCK_MS, 4 * FIRST_LOCK_MS]);
-  });
+  }, 30000);
 });

@@ -16,7 +16,21 @@ const server = useStandInServer();
 const stops: (() => void)[] = [];
 afterEach(() => stops.splice(0).forEach((stop) => stop()));
 
+/**
+ * The estimate is of the running period, which has no worked day yet in a month's first days: the
+ * server's clock goes back to the 20th of the month before (whose punches the demo holds).
+ */
+async function livingInAWorkedPeriod() {
+  const [, month, year] = new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo' })
+    .format(Date.now())
+    .split('/')
+    .map(Number);
+  const at = new Date(Date.UTC(year, month - 2, 20, 15, 0));
+  await server.dev('/__dev/clock', { at: at.toISOString() });
+}
+
 async function openOnline(email = 'ana@exemplo.com.br') {
+  await livingInAWorkedPeriod();
   const session = await server.signIn(email);
   const test = createTestStore(
     stateWith({ sign: signedIn(session), account: { data: { permissions: { allow_salary_info: true } } } }),
