@@ -5,7 +5,7 @@ import type { Context, ServerOptions } from './context';
 import { DEFAULT_DB_FILE, isEmpty, openDatabase } from './db';
 import { DEFAULT_TOKEN_TTL_SECONDS } from './domain/auth';
 import { FileStore } from './files';
-import { installCacheHeaders, installCors, installFaults, installReceived } from './hooks';
+import { installCacheHeaders, installClockHeader, installCors, installFaults, installReceived } from './hooks';
 import { DEFAULT_TIME_ZONE, setCompanyTimeZone } from './lib/dates';
 import { ApiError, GENERIC_UI_MESSAGE } from './lib/errors';
 import { WindowCounter } from './lib/rateLimit';
@@ -213,6 +213,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   installFaults(app, ctx);
   installReceived(app, ctx);
   installCacheHeaders(app);
+  installClockHeader(app, ctx);
 
   registerSignInRoutes(app, ctx);
   registerEmployeeRoutes(app, ctx);

@@ -155,6 +155,14 @@ export function installReceived(app: FastifyInstance, ctx: Context): void {
   });
 }
 
+/** Every answer's Date header reads the server's clock, which the demo can move. */
+export function installClockHeader(app: FastifyInstance, ctx: Context): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('Date', ctx.now().toUTCString());
+    return payload;
+  });
+}
+
 export function installCacheHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (_request, reply, payload) => {
     if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');

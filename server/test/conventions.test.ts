@@ -250,20 +250,25 @@ describe('the clock on demand', () => {
     await t.call('POST', '/__dev/clock', { body: { at: null } });
   });
 
-  const periods = async () => (await t.call('GET', '/periods', { token })).body.periods;
+  const periods = async (as = token) => (await t.call('GET', '/periods', { token: as })).body.periods;
 
   it('moves the days the server reckons with, and puts the clock back', async () => {
     const before = await periods();
     const moved = new Date(Date.parse(before[0].end_date.split('-').reverse().join('-')) + 3 * 86400000);
     const answer = await t.call('POST', '/__dev/clock', { body: { at: moved.toISOString() } });
     expect(Math.abs(Date.parse(answer.body.now) - moved.getTime())).toBeLessThan(5000);
-    const after = await periods();
+    // The answers' Date header tells the moved time too: the app measures its clock against it.
+    expect(Math.abs(Date.parse(answer.headers.get('date') ?? '') - moved.getTime())).toBeLessThan(5000);
+    // From a month's first days the move outlives a session: sign in again on the new day.
+    const fresh = await t.signIn(ANA);
+    const after = await periods(fresh);
     // The running period is now the one after; the one running before is second in the list.
     const days = (period: { start_date: string; end_date: string }) => [period.start_date, period.end_date];
     expect(days(after[1])).toEqual(days(before[0]));
     expect(after[1].closed).toBe(true);
     await t.call('POST', '/__dev/clock', { body: { at: null } });
-    expect(await periods()).toEqual(before);
+    // The first session may have ended on the moved clock (and been pruned); the new one lives on.
+    expect(await periods(fresh)).toEqual(before);
   });
 
   it.each([[{ at: 'amanhã' }], [{ at: 5 }], [{ when: null }]])('refuses %j', async (body) => {

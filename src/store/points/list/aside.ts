@@ -108,6 +108,20 @@ export function dropAside(owner: string, uuids?: readonly string[]): Promise<voi
   });
 }
 
+/** Forgets every set-aside copy of the given entries, whoever they were set aside for. */
+export function dropAsideCopies(uuids: readonly string[]): Promise<void> {
+  return serial(async () => {
+    const record = await readRecord();
+    const gone = new Set(uuids);
+    let changed = false;
+    for (const [owner, list] of Object.entries(record)) {
+      const kept = list.filter((entry) => !gone.has(entry.uuid));
+      if (kept.length !== list.length) [record[owner], changed] = [kept, true];
+    }
+    if (changed) await writeRecord(record);
+  });
+}
+
 /** Every employee's set-aside entries. */
 export function readAllAside(): Promise<Record<string, OfflineEntry[]>> {
   return serial(readRecord);

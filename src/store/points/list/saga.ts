@@ -12,7 +12,7 @@ import type { RootState } from '../../rootReducer';
 import { watchLatest } from '../../saga';
 import { getUser } from '../../sign/selectors';
 import { acquire } from '../../../platform/storage/tabs';
-import { dropAside, readAllAside, sentWhileAside, setAside } from './aside';
+import { dropAside, dropAsideCopies, readAllAside, sentWhileAside, setAside } from './aside';
 import { isSending } from './inFlight';
 import { pointsRecordsWatchers } from './load';
 import { isUnsure, markGone, offlinesJournal, reconcile, recordChange, SENDING_SECTION } from './journal';
@@ -64,6 +64,8 @@ export function* deleteOffline({ payload }: PayloadAction<DeleteOfflineRequest |
       yield put(pointsListActions.deleteOfflineSuccess({ uuid }));
       // On disk before the employee is told: a kill right after must not bring the entry back.
       yield call(markGone, [uuid]);
+      // A sign-out stopped half-way may have set a copy aside already: that copy goes too.
+      yield call(dropAsideCopies, [uuid]);
       const flushStore: (() => Promise<void>) | undefined = yield getContext('flushStore');
       if (flushStore) yield call(flushStore);
       const offlines: OfflineEntry[] = yield select(selectOfflines);

@@ -97,7 +97,12 @@ describe('a note and the version tags of the records list', () => {
       data: { times: [{ source: 'manual', date: yesterday, time: '06:30', justification: 'Esqueci' }] },
     });
     expect(added.status).toBeLessThan(300);
-    await dispatchAsync<PeriodsData>(app.store.dispatch, periodsActions.getPeriods);
+    const periods = await dispatchAsync<PeriodsData>(app.store.dispatch, periodsActions.getPeriods);
+    // On a month's first day yesterday belongs to the period before: the list shows that one.
+    const [, month, year] = yesterday.split('/');
+    const holding = periods.periods.find((period) => period.param.endsWith(`-${month}-${year}`));
+    if (holding && holding.param !== periods.period?.param)
+      app.store.dispatch(periodsActions.setPeriod(holding));
     const listed = async () => {
       const data = await dispatchAsync<PointsListData>(app.store.dispatch, pointsListActions.request);
       const day = data.day_records?.find((record) => record.date === yesterday) as DayRecord;
