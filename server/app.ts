@@ -5,7 +5,13 @@ import type { Context, ServerOptions } from './context';
 import { DEFAULT_DB_FILE, isEmpty, openDatabase } from './db';
 import { DEFAULT_TOKEN_TTL_SECONDS } from './domain/auth';
 import { FileStore } from './files';
-import { installCacheHeaders, installClockHeader, installCors, installFaults, installReceived } from './hooks';
+import {
+  installCacheHeaders,
+  installClockHeader,
+  installCors,
+  installFaults,
+  installReceived,
+} from './hooks';
 import { DEFAULT_TIME_ZONE, setCompanyTimeZone } from './lib/dates';
 import { ApiError, GENERIC_UI_MESSAGE } from './lib/errors';
 import { WindowCounter } from './lib/rateLimit';
