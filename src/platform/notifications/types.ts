@@ -31,7 +31,7 @@ export interface LocalNotification {
 /** One local notification waiting on the device. */
 export interface ScheduledNotification {
   identifier: string;
-  content: { data?: Record<string, unknown> | null };
+  content: { title?: string | null; body?: string | null; data?: Record<string, unknown> | null };
   /** Only `seconds` (since the epoch) is read. */
   trigger: { seconds?: number } | null;
 }
