@@ -1,5 +1,6 @@
 import * as ExpoNotifications from 'expo-notifications';
 
+import { APP_CHANNEL_ID } from './channel';
 import type { Notifications, NotificationEvent, ScheduledNotification } from './types';
 
 export type * from './types';
@@ -54,7 +55,12 @@ export const notifications: Notifications = {
   async schedule(content, at) {
     return ExpoNotifications.scheduleNotificationAsync({
       content: { ...content, sound: true, vibrate: [0, 250, 250, 250], autoDismiss: false },
-      trigger: { type: ExpoNotifications.SchedulableTriggerInputTypes.DATE, date: at },
+      // Without a channel Android posts to the library's fallback one, not the app's (iOS ignores it).
+      trigger: {
+        type: ExpoNotifications.SchedulableTriggerInputTypes.DATE,
+        date: at,
+        channelId: APP_CHANNEL_ID,
+      },
     });
   },
   async cancel(identifier) {
@@ -64,7 +70,11 @@ export const notifications: Notifications = {
     const list = await ExpoNotifications.getAllScheduledNotificationsAsync();
     return list.map((entry): ScheduledNotification => ({
       identifier: entry.identifier,
-      content: { data: (entry.content.data as Record<string, unknown> | null) ?? null },
+      content: {
+        title: entry.content.title ?? null,
+        body: entry.content.body ?? null,
+        data: (entry.content.data as Record<string, unknown> | null) ?? null,
+      },
       trigger: readTrigger(entry.trigger),
     }));
   },
