@@ -7,6 +7,11 @@ export type * from './types';
 
 const asEvent = (value: unknown) => value as NotificationEvent;
 
+// The system answers a token request with a token event too: that one is no change. Only a token
+// other than the last one seen, arriving while none is asked for, is the push service replacing it.
+let lastDeviceToken: string | undefined;
+let tokenRequests = 0;
+
 export const notifications: Notifications = {
   pushSupported: true,
   localSupported: true,
@@ -38,8 +43,24 @@ export const notifications: Notifications = {
     return { granted, canAskAgain };
   },
   async getPushToken(projectId) {
-    const answer = await ExpoNotifications.getExpoPushTokenAsync({ projectId });
-    return answer?.data || undefined;
+    tokenRequests += 1;
+    try {
+      const devicePushToken = await ExpoNotifications.getDevicePushTokenAsync();
+      lastDeviceToken = String(devicePushToken.data);
+      const answer = await ExpoNotifications.getExpoPushTokenAsync({ projectId, devicePushToken });
+      return answer?.data || undefined;
+    } finally {
+      tokenRequests -= 1;
+    }
+  },
+  onPushTokenChange(listener) {
+    const subscription = ExpoNotifications.addPushTokenListener((token) => {
+      const data = String(token.data);
+      const changed = tokenRequests === 0 && data !== lastDeviceToken;
+      lastDeviceToken = data;
+      if (changed) listener();
+    });
+    return () => subscription.remove();
   },
   async setBadge(count) {
     await ExpoNotifications.setBadgeCountAsync(count);

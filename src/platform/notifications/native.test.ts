@@ -9,6 +9,9 @@ jest.mock('expo-notifications', () => ({
   setNotificationChannelAsync: jest.fn(async () => null),
   scheduleNotificationAsync: jest.fn(async () => 'id-1'),
   getAllScheduledNotificationsAsync: jest.fn(async () => []),
+  getDevicePushTokenAsync: jest.fn(),
+  getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[n-1]' })),
+  addPushTokenListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
 
 // The app's tests route this module to a fake; here the real one runs over a stand-in library.
@@ -52,5 +55,24 @@ describe('local notifications on the phone', () => {
         trigger: { seconds: 1773226500 },
       },
     ]);
+  });
+
+  it("reports a token the push service replaced, not the system's answer to the app's own request", async () => {
+    const changed = jest.fn();
+    notifications.onPushTokenChange(changed);
+    const deliver = jest.mocked(ExpoNotifications.addPushTokenListener).mock.calls[0][0];
+    jest.mocked(ExpoNotifications.getDevicePushTokenAsync).mockImplementation(async () => {
+      deliver({ type: 'android', data: 'fcm-1' });
+      return { type: 'android', data: 'fcm-1' };
+    });
+    await expect(notifications.getPushToken('project-1')).resolves.toBe('ExponentPushToken[n-1]');
+    expect(ExpoNotifications.getExpoPushTokenAsync).toHaveBeenCalledWith({
+      projectId: 'project-1',
+      devicePushToken: { type: 'android', data: 'fcm-1' },
+    });
+    deliver({ type: 'android', data: 'fcm-1' });
+    expect(changed).not.toHaveBeenCalled();
+    deliver({ type: 'android', data: 'fcm-2' });
+    expect(changed).toHaveBeenCalledTimes(1);
   });
 });
