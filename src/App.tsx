@@ -8,6 +8,7 @@ import { API_URL_ERROR } from './config/urls';
 import { DEVICE } from './config/device';
 import { GestureRoot } from './platform/gestureRoot';
 import { notifications } from './platform/notifications';
+import { APP_CHANNEL_ID } from './platform/notifications/channel';
 import { AfterSplash } from './screens/AfterSplash';
 import { HEALTH_URL } from './services/api';
 import { ConnectivityProvider } from './services/ConnectivityProvider';
@@ -22,7 +23,7 @@ notifications.presentInForeground();
 if (DEVICE.IS_ANDROID) {
   notifications
     .setAndroidChannel({
-      id: 'default',
+      id: APP_CHANNEL_ID,
       name: 'default',
       vibrationPattern: [0, 250, 250, 250],
       lightColor: THEME.default.danger,

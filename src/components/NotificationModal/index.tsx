@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { log } from '../../config/logger';
 import { navigateFromRef, navigationRef } from '../../navigation/navigationRef';
@@ -23,6 +23,8 @@ interface Shown {
 }
 
 const READY_POLL_MS = 200;
+/** The part of the window the text may take; the sheet's handle and buttons need the rest. */
+const TEXT_SHARE = 0.55;
 // The start-up tap is replayed once per process, not at every sign-in.
 let replayed = false;
 const READY_LIMIT_MS = 15000;
@@ -51,6 +53,7 @@ export function NotificationModal() {
     signedIn.current = !!user;
   }, [user]);
   const [shown, setShown] = useState<Shown | null>(null);
+  const { height } = useWindowDimensions();
   const pendingOpen = useRef<(() => void) | null>(null);
 
   const confirm = useCallback(() => {
@@ -106,10 +109,13 @@ export function NotificationModal() {
   return (
     <BottomSheet visible={!!shown} onBackButtonPress={confirm} onBackdropPress={confirm}>
       <View style={styles.body}>
-        <Text large bold>
-          {shown?.title ?? ''}
-        </Text>
-        {shown?.body ? <Text>{shown.body}</Text> : null}
+        {/* A long text scrolls above the buttons, which stay on the screen. */}
+        <ScrollView style={{ maxHeight: height * TEXT_SHARE }} contentContainerStyle={styles.text}>
+          <Text large bold>
+            {shown?.title ?? ''}
+          </Text>
+          {shown?.body ? <Text>{shown.body}</Text> : null}
+        </ScrollView>
         <Button text="Entendi" callback={confirm} />
         <Button text="Fechar" secondary borderless callback={confirm} />
       </View>
@@ -119,4 +125,5 @@ export function NotificationModal() {
 
 const styles = StyleSheet.create({
   body: { gap: 12, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16 },
+  text: { gap: 12 },
 });

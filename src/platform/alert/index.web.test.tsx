@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, useColorScheme } from 'react-native';
 
 import { THEME } from '../../theme';
@@ -63,5 +63,20 @@ describe('the browser system alert', () => {
     expect(screen.queryByText('Atenção')).toBeNull();
     expect(dismissed).toHaveBeenCalledTimes(1);
     expect(pressed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a long list as the title (the debug screen)', 'lista', undefined],
+    ['a long text under a short title', 'Atenção', 'lista'],
+  ])('%s scrolls inside the box, and the buttons stay outside it', (_name, title, message) => {
+    jest.mocked(useColorScheme).mockReturnValue('light');
+    const long = Array.from({ length: 200 }, (_, i) => `{ "identifier": "local-${i}" }`).join('\n');
+    render(<AlertHost />);
+    act(() => systemAlert.show(title === 'lista' ? long : title, message && long));
+    const scroller = screen.getByTestId('alert-text');
+    expect(within(scroller).getByText(long)).toBeOnTheScreen();
+    expect(within(scroller).queryByRole('button', { name: 'OK' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByTestId('alert-text')).toBeNull();
   });
 });

@@ -74,13 +74,16 @@ export function AlertHost({ dark }: { dark?: boolean }) {
           />
         ) : null}
         <View accessibilityRole="alert" style={[styles.box, { backgroundColor: palette.box }]}>
-          <Text style={[styles.title, { color: palette.title }]}>{current.title}</Text>
-          {current.message ? (
-            // A long message scrolls inside the box, so that its buttons stay on the screen.
-            <ScrollView style={styles.messageArea}>
+          {/* Title and text scroll inside the box when long (a debug list may be the title), so
+              that the buttons always stay on the screen. */}
+          <ScrollView style={styles.textArea} testID="alert-text">
+            {current.title ? (
+              <Text style={[styles.title, { color: palette.title }]}>{current.title}</Text>
+            ) : null}
+            {current.message ? (
               <Text style={[styles.message, { color: palette.message }]}>{current.message}</Text>
-            </ScrollView>
-          ) : null}
+            ) : null}
+          </ScrollView>
           <View style={styles.buttons}>
             {current.buttons.map((button) => (
               <Pressable
@@ -111,9 +114,9 @@ export function AlertHost({ dark }: { dark?: boolean }) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
   box: { width: 320, maxWidth: '90%', maxHeight: '85%', borderRadius: 12, padding: 20 },
-  messageArea: { flexShrink: 1 },
+  textArea: { flexShrink: 1, marginBottom: 16 },
   title: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
-  message: { fontSize: 15, marginBottom: 16 },
+  message: { fontSize: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 4 },
   buttonText: { fontSize: 15, fontWeight: '600' },

@@ -1,10 +1,16 @@
 import * as ExpoNotifications from 'expo-notifications';
 
+import { APP_CHANNEL_ID } from './channel';
 import type { Notifications, NotificationEvent, ScheduledNotification } from './types';
 
 export type * from './types';
 
 const asEvent = (value: unknown) => value as NotificationEvent;
+
+// The system answers a token request with a token event too: that one is no change. Only a token
+// other than the last one seen, arriving while none is asked for, is the push service replacing it.
+let lastDeviceToken: string | undefined;
+let tokenRequests = 0;
 
 export const notifications: Notifications = {
   pushSupported: true,
@@ -37,8 +43,24 @@ export const notifications: Notifications = {
     return { granted, canAskAgain };
   },
   async getPushToken(projectId) {
-    const answer = await ExpoNotifications.getExpoPushTokenAsync({ projectId });
-    return answer?.data || undefined;
+    tokenRequests += 1;
+    try {
+      const devicePushToken = await ExpoNotifications.getDevicePushTokenAsync();
+      lastDeviceToken = String(devicePushToken.data);
+      const answer = await ExpoNotifications.getExpoPushTokenAsync({ projectId, devicePushToken });
+      return answer?.data || undefined;
+    } finally {
+      tokenRequests -= 1;
+    }
+  },
+  onPushTokenChange(listener) {
+    const subscription = ExpoNotifications.addPushTokenListener((token) => {
+      const data = String(token.data);
+      const changed = tokenRequests === 0 && data !== lastDeviceToken;
+      lastDeviceToken = data;
+      if (changed) listener();
+    });
+    return () => subscription.remove();
   },
   async setBadge(count) {
     await ExpoNotifications.setBadgeCountAsync(count);
@@ -54,7 +76,12 @@ export const notifications: Notifications = {
   async schedule(content, at) {
     return ExpoNotifications.scheduleNotificationAsync({
       content: { ...content, sound: true, vibrate: [0, 250, 250, 250], autoDismiss: false },
-      trigger: { type: ExpoNotifications.SchedulableTriggerInputTypes.DATE, date: at },
+      // Without a channel Android posts to the library's fallback one, not the app's (iOS ignores it).
+      trigger: {
+        type: ExpoNotifications.SchedulableTriggerInputTypes.DATE,
+        date: at,
+        channelId: APP_CHANNEL_ID,
+      },
     });
   },
   async cancel(identifier) {
@@ -64,7 +91,11 @@ export const notifications: Notifications = {
     const list = await ExpoNotifications.getAllScheduledNotificationsAsync();
     return list.map((entry): ScheduledNotification => ({
       identifier: entry.identifier,
-      content: { data: (entry.content.data as Record<string, unknown> | null) ?? null },
+      content: {
+        title: entry.content.title ?? null,
+        body: entry.content.body ?? null,
+        data: (entry.content.data as Record<string, unknown> | null) ?? null,
+      },
       trigger: readTrigger(entry.trigger),
     }));
   },

@@ -42,6 +42,9 @@ export const notifications: Notifications = {
     return { granted: false, canAskAgain: false };
   },
   getPushToken: unsupported,
+  onPushTokenChange() {
+    return () => undefined;
+  },
   async setBadge(count) {
     const nav = globalThis.navigator as Navigator & { setAppBadge?: (n: number) => Promise<void> };
     await nav?.setAppBadge?.(count).catch(() => undefined);

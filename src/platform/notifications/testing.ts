@@ -7,6 +7,7 @@ export function createFakeNotifications() {
   const memory = createMemorySchedule();
   const received = new Set<Listener>();
   const responses = new Set<Listener>();
+  const tokenChanges = new Set<() => void>();
   const fake = {
     pushSupported: true,
     localSupported: true,
@@ -17,6 +18,8 @@ export function createFakeNotifications() {
     promptAnswer: null as PermissionState | null,
     prompts: 0,
     token: 'ExponentPushToken[fake-1]' as string | undefined,
+    /** Set: the push service cannot be reached, and a token request fails with it. */
+    tokenError: null as Error | null,
     tokenRequests: 0,
     badge: 0,
     dismissed: 0,
@@ -42,7 +45,17 @@ export function createFakeNotifications() {
     },
     async getPushToken() {
       fake.tokenRequests += 1;
+      if (fake.tokenError) throw fake.tokenError;
       return fake.token;
+    },
+    onPushTokenChange(listener: () => void) {
+      tokenChanges.add(listener);
+      return () => tokenChanges.delete(listener);
+    },
+    /** The push service replaces the phone's token (the app is told, as the platform tells it). */
+    rollToken(token: string) {
+      fake.token = token;
+      tokenChanges.forEach((listener) => listener());
     },
     async setBadge(count: number) {
       fake.badge = count;
@@ -82,6 +95,7 @@ export function createFakeNotifications() {
       fake.promptAnswer = null;
       fake.prompts = 0;
       fake.token = 'ExponentPushToken[fake-1]';
+      fake.tokenError = null;
       fake.tokenRequests = 0;
       fake.badge = 0;
       fake.dismissed = 0;

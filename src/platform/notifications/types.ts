@@ -31,7 +31,7 @@ export interface LocalNotification {
 /** One local notification waiting on the device. */
 export interface ScheduledNotification {
   identifier: string;
-  content: { data?: Record<string, unknown> | null };
+  content: { title?: string | null; body?: string | null; data?: Record<string, unknown> | null };
   /** Only `seconds` (since the epoch) is read. */
   trigger: { seconds?: number } | null;
 }
@@ -50,8 +50,10 @@ export interface Notifications {
   getPermission(): Promise<PermissionState>;
   /** Shows the system prompt when the system still allows it. */
   requestPermission(): Promise<PermissionState>;
-  /** The push token of the app's project; rejects without a project. */
+  /** The push token of the app's project; rejects without a project or when the service is out of reach. */
   getPushToken(projectId: string): Promise<string | undefined>;
+  /** The push service replaced the phone's token: the one the app holds no longer reaches it. */
+  onPushTokenChange(listener: () => void): Unsubscribe;
   setBadge(count: number): Promise<void>;
   /** Removes the delivered notifications of the app from the tray for which `which` holds. */
   dismissDelivered(which: (data: Record<string, unknown>) => boolean): Promise<void>;

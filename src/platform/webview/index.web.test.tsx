@@ -1,13 +1,41 @@
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { WebPage } from './index.web';
 
+const frameOf = () => screen.UNSAFE_queryByType('iframe' as never);
+
 describe('the web page in the browser', () => {
-  it('is a sandboxed frame whose page cannot share the app origin, and a load ends the spinner', () => {
+  const reach = jest.spyOn(global, 'fetch');
+  beforeEach(() => reach.mockReset().mockResolvedValue(new Response(null, { status: 200 })));
+  afterAll(() => reach.mockRestore());
+
+  it('a page out of reach fails at once, though the browser would "load" its own error page', async () => {
+    reach.mockRejectedValue(new TypeError('Failed to fetch'));
+    const onLoadEnd = jest.fn();
+    render(<WebPage url="https://ajuda.cronuva.com.br" title="Central de ajuda" onLoadEnd={onLoadEnd} />);
+    await act(async () => undefined);
+    frameOf()?.props.onLoad?.();
+    expect(onLoadEnd.mock.calls).toEqual([[false]]);
+    expect(reach).toHaveBeenCalledWith(
+      'https://ajuda.cronuva.com.br',
+      expect.objectContaining({ mode: 'no-cors', credentials: 'omit' }),
+    );
+  });
+
+  it('a page in reach is framed, and its load ends the spinner', async () => {
+    const onLoadEnd = jest.fn();
+    render(<WebPage url="https://ajuda.cronuva.com.br" title="Central de ajuda" onLoadEnd={onLoadEnd} />);
+    await act(async () => undefined);
+    act(() => frameOf()?.props.onLoad());
+    expect(onLoadEnd.mock.calls).toEqual([[true]]);
+  });
+
+  it('is a sandboxed frame whose page cannot share the app origin', async () => {
     const onLoadEnd = jest.fn();
     const view = render(
       <WebPage url="https://ajuda.cronuva.com.br" title="Central de ajuda" onLoadEnd={onLoadEnd} />,
     );
+    await act(async () => undefined);
     const frame = view.UNSAFE_root.findByType('iframe' as never);
     expect(frame.props.src).toBe('https://ajuda.cronuva.com.br');
     expect(frame.props.sandbox).toContain('allow-scripts');

@@ -87,10 +87,7 @@ function Scheduled({ list }: { list: ScheduledNotification[] }) {
         return (
           <View key={item.identifier} style={styles.block}>
             <Text small selectable>{`id: ${item.identifier}`}</Text>
-            <Text
-              small
-              selectable
-            >{`title: ${String((item.content as { title?: unknown }).title ?? '')}`}</Text>
+            <Text small selectable>{`title: ${item.content?.title ?? ''}`}</Text>
             <Text small selectable>{`date: ${String(data.date ?? '')}`}</Text>
             <Text small selectable>{`time (hora lembrete): ${String(data.time ?? '')}`}</Text>
             <Text small selectable>{`timeReminder (hora rotina): ${String(data.timeReminder ?? '')}`}</Text>

@@ -54,15 +54,33 @@ describe('push workflow', () => {
     test.stop();
   });
 
-  it('reads the token afresh: a restored app with a new token saves it', async () => {
+  it.each([
+    ['checkPermission', pushActions.checkPermission],
+    ['requestPermission', pushActions.requestPermission],
+  ])('%s keeps to the stored token while the push service is out of reach', async (_name, action) => {
+    const test = await signedInStore();
+    const reloaded = settle(test);
+    await dispatchAsync(test.store.dispatch, pushActions.checkPermission);
+    await reloaded;
+    const asked = fakes.notifications.tokenRequests;
+    fakes.notifications.tokenError = new Error('Network request failed');
+    const types = test.types().length;
+    const state = await dispatchAsync<PushData>(test.store.dispatch, action);
+    expect(state).toMatchObject({ hasPermission: true, token: 'ExponentPushToken[fake-1]' });
+    expect(fakes.notifications.tokenRequests).toBe(asked);
+    expect(test.types().slice(types)).not.toContain(pushActions.requestSave.type);
+    test.stop();
+  });
+
+  it('a token the platform says was replaced is asked for again and saved', async () => {
     const test = await signedInStore();
     let reloaded = settle(test);
     await dispatchAsync(test.store.dispatch, pushActions.checkPermission);
     await reloaded;
-    fakes.notifications.token = 'ExponentPushToken[fake-2]';
     reloaded = settle(test);
-    await dispatchAsync(test.store.dispatch, pushActions.checkPermission);
+    fakes.notifications.rollToken('ExponentPushToken[fake-2]');
     await reloaded;
+    expect(test.store.getState().push.data?.token).toBe('ExponentPushToken[fake-2]');
     expect(test.store.getState().account.data?.device?.push_token).toBe('ExponentPushToken[fake-2]');
     test.stop();
   });

@@ -1,6 +1,6 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { call, put, select } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { all, call, put, select, take } from 'redux-saga/effects';
+import { eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 
 import { DEVICE } from '../../config/device';
 import { log } from '../../config/logger';
@@ -14,6 +14,7 @@ import type { RootState } from '../rootReducer';
 import { QUIET, runRequest, type Quiet } from '../request';
 import { watchLatest } from '../saga';
 import { employeeRoute, employeeTag } from '../settings/employeeTag';
+import { getUser } from '../sign/selectors';
 import { pushActions, type PushData, type PushRequest, type PushSaveRequest } from './slice';
 
 export const CHECK_FALLBACK = 'Falha ao verificar permissão de notificações push.';
@@ -52,9 +53,8 @@ function* readPhone(): SagaIterator<PhoneFacts> {
 }
 
 /**
- * The phone's push token, asked for at every check: a restored or reinstalled app gets a new one
- * and the stored one is then stale. A build without a push project gets none (logged, not failed),
- * so that the check does not fail, and save, on every start.
+ * A new push token from the push service. A build without a push project gets none (logged, not
+ * failed), so that the check does not fail, and save, on every start.
  */
 export function* getNewToken(origin: string): SagaIterator<string | null> {
   const projectId = pushProjectId();
@@ -65,6 +65,15 @@ export function* getNewToken(origin: string): SagaIterator<string | null> {
   const token: string | undefined = yield call([notifications, notifications.getPushToken], projectId);
   if (!token) throw new AppFailure(NO_TOKEN);
   return token;
+}
+
+/**
+ * The stored token while permission lasts: asking the push service at every check would fail every
+ * check while it is out of reach. A token the platform says was replaced is cleared first.
+ */
+function* currentToken(stored: PushData, origin: string): SagaIterator<string | null> {
+  if (stored.token) return stored.token;
+  return (yield call(getNewToken, origin)) as string | null;
 }
 
 function* unsupported(origin: string): SagaIterator<Quiet> {
@@ -104,7 +113,7 @@ export function* checkPermission(action: PayloadAction<PushRequest>): SagaIterat
         const account: AccountDevice = yield select(selectAccountDevice);
         const phone: PhoneFacts = yield call(readPhone);
         const hasPermission = phone.physical && phone.granted;
-        const token: string | null = hasPermission ? yield call(getNewToken, origin) : null;
+        const token: string | null = hasPermission ? yield call(currentToken, stored, origin) : null;
         const next: PushData = {
           device: phone.device,
           hasAskEnabled: phone.physical && phone.canAskAgain,
@@ -154,7 +163,7 @@ export function* requestPermission(action: PayloadAction<PushRequest>): SagaIter
       if (!phone.granted && !phone.canAskAgain) throw new AppFailure(REFUSED_FOR_GOOD);
       const answer: PermissionState = yield call([notifications, notifications.requestPermission]);
       if (!answer.granted && !answer.canAskAgain) throw new AppFailure(REFUSED);
-      const token: string | null = answer.granted ? yield call(getNewToken, origin) : null;
+      const token: string | null = answer.granted ? yield call(currentToken, stored, origin) : null;
       const next: PushData = {
         device: phone.device,
         hasAskEnabled: answer.canAskAgain,
@@ -223,8 +232,33 @@ export function* requestSave(action: PayloadAction<PushSaveRequest>): SagaIterat
   );
 }
 
-export const pushRoot = watchLatest({
-  [pushActions.checkPermission.type]: checkPermission,
-  [pushActions.requestPermission.type]: requestPermission,
-  [pushActions.requestSave.type]: requestSave,
-});
+const tokenChanges = (): EventChannel<true> =>
+  eventChannel((emit) => notifications.onPushTokenChange(() => emit(true)));
+
+/** A replaced token is asked for and saved at once, so that the server's pushes keep reaching us. */
+function* watchTokenChanges(): SagaIterator {
+  const channel: EventChannel<true> = yield call(tokenChanges);
+  try {
+    for (;;) {
+      yield take(channel);
+      log('@saga/push/tokenChanged - the push service replaced the token', {});
+      yield put(pushActions.tokenChanged());
+      if (yield select(getUser)) yield put(pushActions.checkPermission());
+    }
+  } finally {
+    channel.close();
+  }
+}
+
+export function* pushRoot(): SagaIterator {
+  yield all([
+    call(
+      watchLatest({
+        [pushActions.checkPermission.type]: checkPermission,
+        [pushActions.requestPermission.type]: requestPermission,
+        [pushActions.requestSave.type]: requestSave,
+      }),
+    ),
+    call(watchTokenChanges),
+  ]);
+}

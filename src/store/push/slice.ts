@@ -55,6 +55,10 @@ export const pushSlice = createBranch({
       state.error = null;
     },
     requestSaveError: failed,
+    /** The push service replaced the phone's token: the stored one reaches nobody any more. */
+    tokenChanged(state) {
+      if (state.data) state.data.token = null;
+    },
     /** A run that cannot work here (no push service on the web) ends without changing the state. */
     stopLoading(state) {
       state.loading = false;

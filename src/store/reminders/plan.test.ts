@@ -93,6 +93,7 @@ describe('reminder plan', () => {
       body: 'Fique atento ao ponto das 00:03 👀',
       data: {
         screen: 'POINTS_CREATE',
+        type: 'work_start',
         date: '11/03/2026',
         time: '23:58',
         timeReminder: '00:03',
@@ -138,13 +139,38 @@ describe('reminder plan', () => {
     ]);
   });
 
+  it('two kinds due at the same minute both stay, run after run', async () => {
+    // A split shift: the morning's end and the afternoon's start are both at 12:00.
+    const split = day('11/03/2026', [
+      ['work_start', '08:00'],
+      ['work_end', '12:00'],
+      ['work_start', '12:00'],
+      ['work_end', '17:00'],
+    ]);
+    const schedule = createMemorySchedule();
+    const plan = () => planReminders([split], SETTINGS, at('2026-03-10T20:00'));
+    expect(await apply(schedule, plan())).toEqual({ cancelled: 0, scheduled: 4 });
+    expect(await apply(schedule, plan())).toEqual({ cancelled: 0, scheduled: 0 });
+    const titles = (await schedule.listScheduled())
+      .filter((e) => e.content.data?.time === '11:55')
+      .map((e) => (e.content as { title?: string }).title)
+      .sort();
+    expect(titles).toEqual(['🔔 Lembrete de entrada', '🔔 Lembrete de saída']);
+  });
+
   it('cancels entries it did not make and second copies of its own', () => {
     const plan = planReminders(
       [day('11/03/2026', [['work_start', '08:00']])],
       SETTINGS,
       at('2026-03-10T12:00'),
     );
-    const own = { date: '11/03/2026', time: '07:55', timeReminder: '08:00', minutesToReminder: 5 };
+    const own = {
+      type: 'work_start',
+      date: '11/03/2026',
+      time: '07:55',
+      timeReminder: '08:00',
+      minutesToReminder: 5,
+    };
     const { cancel, schedule } = reconcile(
       [
         { id: 'a', ...own },
@@ -155,5 +181,25 @@ describe('reminder plan', () => {
     );
     expect(cancel.map((c) => c.id)).toEqual(['b', 'c']);
     expect(schedule).toEqual([]);
+  });
+
+  it.each([
+    ['its title names the kind: kept', '🔔 Lembrete de entrada', 0],
+    ["another kind's title: replaced", '🔔 Lembrete de saída', 1],
+    ['no title to tell: replaced', undefined, 1],
+  ])('a reminder scheduled before the data named its kind, %s', (_name, title, replaced) => {
+    const [plan] = planReminders(
+      [day('11/03/2026', [['work_start', '08:00']])],
+      SETTINGS,
+      at('2026-03-10T12:00'),
+    );
+    const { data } = reminderContent(plan);
+    const older = readScheduled({
+      identifier: 'old',
+      content: { title, data: { ...data, type: undefined } },
+      trigger: null,
+    });
+    const { cancel, schedule } = reconcile([older], [plan]);
+    expect([cancel.length, schedule.length]).toEqual([replaced, replaced]);
   });
 });

@@ -12,6 +12,7 @@ export const KIND_WORDS: Record<string, string> = {
   work_end: 'saída',
 };
 export const kindWord = (type: string) => KIND_WORDS[type] ?? 'Cronuva';
+export const reminderTitle = (type: string) => `🔔 Lembrete de ${kindWord(type)}`;
 
 /**
  * iOS keeps only the soonest 64 scheduled notifications of an app and drops the rest silently;
@@ -34,15 +35,19 @@ export interface PlannedReminder {
 
 export interface ScheduledReminder {
   id: string;
+  type?: string;
   date?: string;
   time?: string;
   timeReminder?: string;
   minutesToReminder?: number;
 }
 
-/** One key for keeping, cancelling and scheduling: routine day, work time and reminder time. */
-export const reminderKey = (r: { date?: string; time?: string; timeReminder?: string }) =>
-  `${r.date ?? ''}|${r.timeReminder ?? ''}|${r.time ?? ''}`;
+/**
+ * One key for keeping, cancelling and scheduling: kind, routine day, work time and reminder time.
+ * Two kinds may be due at the same minute (a shift ending at 12:00 and the next starting at 12:00).
+ */
+export const reminderKey = (r: { type?: string; date?: string; time?: string; timeReminder?: string }) =>
+  `${r.type ?? ''}|${r.date ?? ''}|${r.timeReminder ?? ''}|${r.time ?? ''}`;
 
 const isKind = (settings: ReminderSettings, type: unknown): type is ReminderKind =>
   typeof type === 'string' && settings[type as ReminderKind]?.enabled === true;
@@ -81,6 +86,12 @@ export function planReminders(
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
+const KIND_BY_TITLE = new Map(Object.keys(KIND_WORDS).map((kind) => [reminderTitle(kind), kind]));
+
+/** The kind of an entry: its data's, or, for one scheduled before the data carried it, its title's. */
+const kindOf = (entry: ScheduledNotification) =>
+  text(entry.content?.data?.type) ?? KIND_BY_TITLE.get(entry.content?.title ?? '');
+
 /** A device entry in the run's terms; the trigger stands in for missing day and time. */
 export function readScheduled(entry: ScheduledNotification): ScheduledReminder {
   const data = entry.content?.data ?? {};
@@ -89,6 +100,7 @@ export function readScheduled(entry: ScheduledNotification): ScheduledReminder {
   const minutes = Number(data.minutesToReminder);
   return {
     id: entry.identifier,
+    type: kindOf(entry),
     date: text(data.date) ?? (moment ? dayText(moment) : undefined),
     time: text(data.time) ?? (moment ? timeText(moment) : undefined),
     timeReminder: text(data.timeReminder),
@@ -116,10 +128,11 @@ export function reconcile(existing: ScheduledReminder[], planned: PlannedReminde
 
 export function reminderContent(reminder: PlannedReminder) {
   return {
-    title: `🔔 Lembrete de ${kindWord(reminder.type)}`,
+    title: reminderTitle(reminder.type),
     body: `Fique atento ao ponto das ${reminder.timeReminder} 👀`,
     data: {
       screen: 'POINTS_CREATE',
+      type: reminder.type,
       date: reminder.date,
       time: reminder.time,
       timeReminder: reminder.timeReminder,

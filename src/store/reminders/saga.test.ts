@@ -38,6 +38,32 @@ describe('reminders workflow', () => {
     test.stop();
   });
 
+  it('a split shift keeps both reminders of its shared minute, and a second run changes nothing', async () => {
+    await setEmployee({
+      times: [
+        { type: 'work_start', time: '08:00' },
+        { type: 'work_end', time: '12:00' },
+        { type: 'work_start', time: '12:00' },
+        { type: 'work_end', time: '17:00' },
+      ],
+    });
+    const test = await signedInStore();
+    await dispatchAsync(test.store.dispatch, remindersActions.workflow);
+    const titlesAt = (time: string) =>
+      [...fakes.notifications.scheduled.values()]
+        .filter((e) => e.content.data.time === time)
+        .map((e) => `${e.content.data.date} ${e.content.title}`);
+    const before = titlesAt('11:55');
+    expect(before.length).toBeGreaterThan(0);
+    expect(before.filter((t) => t.endsWith('entrada'))).toHaveLength(before.length / 2);
+    const calls = fakes.notifications.scheduleCalls;
+
+    await dispatchAsync(test.store.dispatch, remindersActions.workflow);
+    expect([fakes.notifications.scheduleCalls, fakes.notifications.cancelCalls]).toEqual([calls, 0]);
+    expect(titlesAt('11:55').sort()).toEqual(before.sort());
+    test.stop();
+  });
+
   it('never runs twice at once: overlapping requests leave one copy of each reminder', async () => {
     const test = await signedInStore();
     const done = test.next(remindersActions.workflowSuccess.type);
