@@ -1,5 +1,6 @@
 // Shared steps of the leave journeys (e2e/journeys/leave-*).
 import type { Locator, Page } from 'playwright-core';
+import { showPeriodOf } from './journeys/records-periods';
 
 type Part = 'year' | 'month' | 'day';
 const partsOf = (value: string) => {
@@ -200,6 +201,7 @@ export function dayCardRows(page: Page, day: Date, title: string): Locator {
 export async function scrollToDay(page: Page, day: Date): Promise<void> {
   const heading = page.getByRole('heading', { name: spokenDay(day), exact: true });
   await page.getByRole('button', { name: 'Adicionar', exact: true }).last().waitFor({ timeout: 20000 });
+  await showPeriodOf(page, brDay(day));
   await page.mouse.move(195, 500);
   for (let i = 0; i < 80; i += 1) {
     if ((await heading.count()) > 0 && (await heading.first().isVisible())) {

@@ -14,10 +14,11 @@ function yesterdayText(): string {
 }
 
 async function noteOf(t: JourneyContext, token: string, date: string): Promise<string | undefined> {
+  const day = date.replace(/\//g, '-');
   const { day_records: days } = await serverGet<{ day_records: { date: string; notes?: string }[] }>(
     t,
     token,
-    '/employees/period-records?period=current',
+    `/employees/period-records?period=${day}_${day}`,
   );
   return days.find((day) => day.date === date)?.notes;
 }

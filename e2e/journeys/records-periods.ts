@@ -21,6 +21,31 @@ export async function openRecords(page: Page): Promise<void> {
   await heading.waitFor({ timeout: 20000 });
 }
 
+const MONTHS = Array.from({ length: 12 }, (_, index) =>
+  new Intl.DateTimeFormat('pt-BR', { month: 'long', timeZone: 'UTC' }).format(Date.UTC(2000, index, 1)),
+);
+const PERIOD_LABEL = /^\d{2} (\S+) a \d{2} (\S+) de (\d{4})$/;
+
+/**
+ * Puts the records screen on the period that holds a day ("dd/MM/yyyy"): the running one or the one
+ * before. The screen may open on either (the choice is kept); its heading's month tells which.
+ */
+export async function showPeriodOf(page: Page, date: string): Promise<void> {
+  const [, month, year] = date.split('/').map(Number);
+  const label = page.getByText(PERIOD_LABEL).first();
+  await label.waitFor({ timeout: 20000 });
+  const shown = async () => {
+    const match = PERIOD_LABEL.exec((await label.textContent()) ?? '');
+    return match ? Number(match[3]) * 12 + MONTHS.indexOf(match[2]) : -1;
+  };
+  const wanted = year * 12 + month - 1;
+  const now = await shown();
+  if (now === wanted) return;
+  await page.getByRole('button', { name: wanted < now ? 'Anterior' : 'Atual', exact: true }).click();
+  for (let i = 0; i < 100 && (await shown()) !== wanted; i += 1) await page.waitForTimeout(200);
+  assert.equal(await shown(), wanted, `the records screen shows the period of ${date}`);
+}
+
 /**
  * Opens the records screen and scrolls its list, as a thumb would, until the day's card (or line)
  * is drawn; a day of the period before the running one is reached with "Anterior". Gives the card.
@@ -28,25 +53,7 @@ export async function openRecords(page: Page): Promise<void> {
 export async function showDay(t: JourneyContext, token: string, date: string): Promise<Locator> {
   const { page } = t;
   await openRecords(page);
-  const response = await fetch(`${t.server.url}/employees/period-records?period=current`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const current = ((await response.json()) as { day_records?: { date: string }[] }).day_records ?? [];
-  // The screen may open on either period (the choice is kept): the heading's month tells which.
-  const [, month, year] = date.split('/').map(Number);
-  const monthName = new Intl.DateTimeFormat('pt-BR', { month: 'long', timeZone: 'UTC' }).format(
-    Date.UTC(year, month - 1, 1),
-  );
-  const shown = page.getByText(new RegExp(`^\\d{2} ${monthName} a \\d{2} ${monthName} de ${year}$`));
-  await page
-    .getByText(/^\d{2} \S+ a \d{2} \S+ de \d{4}$/)
-    .first()
-    .waitFor({ timeout: 20000 });
-  if (!(await shown.first().isVisible())) {
-    const inCurrent = current.some((day) => day.date === date);
-    await page.getByRole('button', { name: inCurrent ? 'Atual' : 'Anterior', exact: true }).click();
-    await shown.first().waitFor({ timeout: 20000 });
-  }
+  await showPeriodOf(page, date);
   const list = page.getByTestId('records-list');
   const card = page.getByTestId(`day-${date}`);
   await list.first().waitFor({ timeout: 20000 });

@@ -7,6 +7,16 @@ const journey: Journey = {
   name: 'the salary screen opens with its values left out, and the eye shows and hides them',
   async run(t) {
     const { page } = t;
+    // The estimate is of the running period, which has no worked day yet in a month's first days:
+    // the journey lives on the 20th of the month before, whose punches the demo holds.
+    const [, month, year] = new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo' })
+      .format(Date.now())
+      .split('/')
+      .map(Number);
+    const worked = new Date(Date.UTC(year, month - 2, 20, 15, 0));
+    await t.server.dev('/__dev/clock', { at: worked.toISOString() });
+    await page.clock.setSystemTime(worked);
+    await page.reload();
     await signIn(t, page, 'ana@exemplo.com.br');
     await page.getByText('Ana!', { exact: true }).waitFor({ timeout: 20000 });
 

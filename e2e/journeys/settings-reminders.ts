@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import { isNationalHoliday } from '../../server/lib/holidays';
+
 import type { Journey } from '../lib';
 import { signIn } from './home-demo-employees';
 
@@ -62,12 +64,16 @@ const journey: Journey = {
     });
 
     await t.step('the web layer lists the new schedule: 23:53 the evening before each 00:03', async () => {
-      const tomorrow = new Date();
-      tomorrow.setDate(tomorrow.getDate() + 1);
-      const today = new Date();
-      // Fires on today's date at 23:53, for the routine day of tomorrow.
+      // The first routine day from tomorrow on (a national holiday has none); it is reminded at 23:53
+      // on the day before it.
+      const day = new Date();
+      day.setDate(day.getDate() + 1);
+      const key = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+      while (isNationalHoliday(key(day))) day.setDate(day.getDate() + 1);
+      const eve = new Date(day);
+      eve.setDate(eve.getDate() - 1);
       const row = page.getByText(
-        `${two(today.getDate())}/${two(today.getMonth() + 1)} 23:53 · ponto das 00:03 de ${dayText(tomorrow)}`,
+        `${two(eve.getDate())}/${two(eve.getMonth() + 1)} 23:53 · ponto das 00:03 de ${dayText(day)}`,
       );
       await row.waitFor({ timeout: 20000 });
       assert.equal(await page.getByText(/23:58 · ponto das 00:03/).count(), 0, 'the 5-minute ones are gone');
