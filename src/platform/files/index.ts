@@ -5,6 +5,30 @@ import type { Files } from './types';
 
 export type { Files, LocalFile, ResizedImage } from './types';
 
+const { fs } = ReactNativeBlobUtil;
+
+// iOS may name the same folder with or without its "/private" prefix.
+const comparable = (path: string): string => path.replace(/^\/private\//, '/');
+
+/** The path of a file:// address (or a plain path) inside the app's cache folder, else null. */
+function cachedPath(uri: string): string | null {
+  let path = uri;
+  if (path.startsWith('file://')) {
+    try {
+      path = decodeURIComponent(path.slice('file://'.length));
+    } catch {
+      return null;
+    }
+  }
+  if (!path.startsWith('/') || path.split('/').includes('..')) return null;
+  const cache = comparable(fs.dirs.CacheDir.replace(/\/+$/, ''));
+  return comparable(path).startsWith(`${cache}/`) ? path : null;
+}
+
+async function removeIfThere(path: string): Promise<void> {
+  if (await fs.exists(path)) await fs.unlink(path);
+}
+
 export const files: Files = {
   async resizeToPng(uri, width) {
     const result = await manipulateAsync(uri, [{ resize: { width } }], {
@@ -18,11 +42,20 @@ export const files: Files = {
     form.append(field, file as unknown as Blob);
   },
   async removeCached(test) {
-    const dir = ReactNativeBlobUtil.fs.dirs.CacheDir;
-    const names = await ReactNativeBlobUtil.fs.ls(dir);
-    for (const name of names.filter(test)) {
-      const path = `${dir}/${name}`;
-      if (await ReactNativeBlobUtil.fs.exists(path)) await ReactNativeBlobUtil.fs.unlink(path);
+    const dir = fs.dirs.CacheDir;
+    const names = await fs.ls(dir);
+    for (const name of names.filter(test)) await removeIfThere(`${dir}/${name}`);
+  },
+  async removeLocal(uri) {
+    const path = cachedPath(uri);
+    if (path) await removeIfThere(path);
+  },
+  async clearCacheFolders(folders) {
+    for (const folder of folders) {
+      if (folder.includes('/') || folder.startsWith('.')) continue;
+      const dir = `${fs.dirs.CacheDir}/${folder}`;
+      if (!(await fs.exists(dir)) || !(await fs.isDir(dir))) continue;
+      for (const name of await fs.ls(dir)) await removeIfThere(`${dir}/${name}`);
     }
   },
 };

@@ -31,4 +31,10 @@ export const files: Files = {
   },
   // The web build keeps no downloaded file: documents live in Blob URLs that their screen revokes.
   async removeCached() {},
+  // A resized picture is a blob: address that holds the image until released or the page closes.
+  async removeLocal(uri) {
+    if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+  },
+  // The web writes no files: the pictures of the camera and the gallery end with the page.
+  async clearCacheFolders() {},
 };

@@ -18,4 +18,11 @@ export interface Files {
   appendFile(form: FormData, field: string, file: LocalFile): Promise<void>;
   /** Deletes files of the app's cache folder whose names pass `test`; a missing file is no failure. */
   removeCached(test: (name: string) => boolean): Promise<void>;
+  /**
+   * Deletes one file that the app made in its cache folder (on the web, releases a blob: address).
+   * Any other location is left alone; a missing file is no failure.
+   */
+  removeLocal(uri: string): Promise<void>;
+  /** Deletes the files inside these folders of the app's cache; the folders stay for their libraries. */
+  clearCacheFolders(folders: readonly string[]): Promise<void>;
 }

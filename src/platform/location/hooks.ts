@@ -6,11 +6,14 @@ import type { Position, WatchId } from './types';
 import {
   CACHED_POSITION_MS,
   checkLocationPermission,
+  findFirstPosition,
   getGeolocationPosition,
   getLocationAvailability,
   getLocationServicePosition,
   isPosition,
 } from './positions';
+
+export { FIND_DEADLINE_MS, NO_POSITION_MESSAGE, type PositionSource } from './positions';
 
 export const WATCH_INTERVAL_MS = 1000;
 export const WATCH_FASTEST_INTERVAL_MS = 500;
@@ -94,6 +97,7 @@ export function useLocationWatcher(onPosition?: OnPosition) {
 // One object for the whole run, so a screen's effects that depend on it never re-run.
 const LOCATION_CHECKS = {
   checkLocationPermission,
+  findFirstPosition,
   getLocationAvailability,
   getLocationServicePosition,
   getGeolocationPosition,

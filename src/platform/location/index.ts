@@ -70,11 +70,11 @@ export const locationService: LocationService = {
   async getCurrentPosition(options = {}) {
     const cached = await lastKnown(options.maxAgeMs);
     if (cached) return cached;
-    const position = await Location.getCurrentPositionAsync({
+    const position = Location.getCurrentPositionAsync({
       accuracy: options.accuracy === 'high' ? Location.Accuracy.High : Location.Accuracy.Balanced,
       mayShowUserSettingsDialog: options.mayShowSettingsDialog,
     });
-    return plain(position);
+    return plain(await withTimeout(position, options.timeoutMs));
   },
 };
 

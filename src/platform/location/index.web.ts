@@ -23,6 +23,7 @@ export type {
 // asking for a position (the browser shows its prompt then).
 
 const PERMISSION_DENIED = 1;
+const DEFAULT_TIMEOUT_MS = 30000;
 
 function geolocation(): Geolocation | undefined {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : undefined;
@@ -42,7 +43,21 @@ function failure(error: GeolocationPositionError | Error): Error & { code?: numb
   return Object.assign(new Error(error.message || 'geolocation failed'), { code: error.code });
 }
 
+// While a watch runs, the browser answers a request for a fresh fix only at the watch's next change,
+// which a phone lying still may never make: the watch's latest position is the current one then.
+const watched = new Map<WatchId, Position | null>();
+
+function fromRunningWatch(): Position | null {
+  let latest: Position | null = null;
+  for (const position of watched.values()) {
+    if (position && (!latest || (position.timestamp ?? 0) >= (latest.timestamp ?? 0))) latest = position;
+  }
+  return latest;
+}
+
 function currentPosition(options: PositionOptions): Promise<Position> {
+  const fromWatch = fromRunningWatch();
+  if (fromWatch) return Promise.resolve({ ...fromWatch, coords: { ...fromWatch.coords } });
   const api = geolocation();
   if (!api) return Promise.reject(new Error('geolocation is not available in this browser'));
   return new Promise((resolve, reject) => {
@@ -94,7 +109,7 @@ export const locationService: LocationService = {
     return currentPosition({
       enableHighAccuracy: options.accuracy === 'high',
       maximumAge: options.maxAgeMs ?? 0,
-      timeout: 30000,
+      timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
     });
   },
 };
@@ -106,7 +121,7 @@ export const geolocationModule: GeolocationModule = {
   getCurrentPosition(options: GeolocationOptions = {}) {
     return currentPosition({
       enableHighAccuracy: options.enableHighAccuracy,
-      timeout: options.timeout ?? 30000,
+      timeout: options.timeout ?? DEFAULT_TIMEOUT_MS,
       maximumAge: options.maximumAge ?? 0,
     });
   },
@@ -117,13 +132,20 @@ export const geolocationModule: GeolocationModule = {
       return -1;
     }
     // The browser chooses its own update rate; the intervals have no equivalent here.
-    return api.watchPosition(
-      (position) => onPosition(plain(position)),
+    const id = api.watchPosition(
+      (position) => {
+        const delivered = plain(position);
+        if (watched.has(id)) watched.set(id, delivered);
+        onPosition(delivered);
+      },
       (error) => onError(failure(error)),
       { enableHighAccuracy: true, maximumAge: 0 },
     ) as WatchId;
+    watched.set(id, null);
+    return id;
   },
   clearWatch(id) {
+    watched.delete(id);
     if (id >= 0) geolocation()?.clearWatch(id);
   },
 };

@@ -45,4 +45,19 @@ describe('positions from the native library', () => {
       coords: { latitude: -2 },
     });
   });
+
+  it('a fresh fix that does not come is given up after the time-out asked for', async () => {
+    jest.useFakeTimers();
+    jest.mocked(Location.getCurrentPositionAsync).mockReturnValue(new Promise(() => undefined));
+    let outcome = 'waiting';
+    locationService.getCurrentPosition({ timeoutMs: 20000 }).then(
+      () => (outcome = 'position'),
+      (error: Error) => (outcome = error.message),
+    );
+    await jest.advanceTimersByTimeAsync(19999);
+    expect(outcome).toBe('waiting');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBe('no position within 20000 ms');
+    jest.useRealTimers();
+  });
 });

@@ -11,6 +11,17 @@ export const NO_PROVIDER_MESSAGE =
 /** Positions accepted from the geolocation module's cache by the screens' one-shot requests. */
 export const CACHED_POSITION_MS = 120000;
 
+/** How long the finder looks for a first position before it goes on without one. */
+export const FIND_DEADLINE_MS = 20000;
+
+export const NO_POSITION_MESSAGE =
+  'Não foi possível obter sua localização. Verifique se o recurso GPS ou Localização está ativado no seu celular e tente de novo.';
+
+/** How long a screen's one-shot request may wait for its provider (ms). */
+export interface OneShotOptions {
+  timeoutMs?: number;
+}
+
 type Callback<T> = ((value: T) => void) | undefined;
 
 function tell<T>(origin: string, callback: Callback<T>, value: T): void {
@@ -126,21 +137,74 @@ export function getLocationAvailability(
 export function getLocationServicePosition(
   onResult?: (position: Position) => void,
   onFailure?: (error: unknown) => void,
+  { timeoutMs }: OneShotOptions = {},
 ): Promise<Position | null> {
-  const read = async () => checked(await locationService.getCurrentPosition(), 'location service');
+  const options = timeoutMs ? { timeoutMs } : undefined;
+  const read = async () => checked(await locationService.getCurrentPosition(options), 'location service');
   return answer('@location/getLocationServicePosition', read, null, onResult, onFailure);
 }
 
 export function getGeolocationPosition(
   onResult?: (position: Position) => void,
   onFailure?: (error: unknown) => void,
+  { timeoutMs }: OneShotOptions = {},
 ): Promise<Position | null> {
-  const read = async () =>
-    checked(
-      await geolocationModule.getCurrentPosition({ maximumAge: CACHED_POSITION_MS }),
-      'geolocation module',
-    );
+  const options = { maximumAge: CACHED_POSITION_MS, ...(timeoutMs ? { timeout: timeoutMs } : {}) };
+  const read = async () => checked(await geolocationModule.getCurrentPosition(options), 'geolocation module');
   return answer('@location/getGeolocationPosition', read, null, onResult, onFailure);
+}
+
+export type PositionSource = 'service' | 'geolocation';
+
+export interface FoundPosition {
+  position: Position;
+  source: PositionSource;
+}
+
+export interface FindOptions {
+  deadlineMs?: number;
+  /** Ends the search at once, with no position (the screen went away). */
+  signal?: AbortSignal;
+}
+
+/**
+ * Both providers at once: the first position with coordinates wins. Null when both have failed, or
+ * when neither has one by the deadline (a provider may never answer, or wait behind a watch).
+ * Never fails.
+ */
+export function findFirstPosition({
+  deadlineMs = FIND_DEADLINE_MS,
+  signal,
+}: FindOptions = {}): Promise<FoundPosition | null> {
+  return new Promise((resolve) => {
+    let settled = false;
+    let unanswered = 2;
+    const finish = (found: FoundPosition | null) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(deadline);
+      signal?.removeEventListener('abort', stop);
+      resolve(found);
+    };
+    const stop = () => finish(null);
+    const deadline = setTimeout(() => {
+      log('@location/findFirstPosition - no position in time', { deadlineMs });
+      finish(null);
+    }, deadlineMs);
+    if (signal?.aborted) return stop();
+    signal?.addEventListener('abort', stop);
+
+    const ask = (source: PositionSource, read: () => Promise<Position | null>) => {
+      void read().then((position) => {
+        if (position) finish({ position, source });
+        unanswered -= 1;
+        if (unanswered === 0) finish(null);
+      });
+    };
+    const within = { timeoutMs: deadlineMs };
+    ask('service', () => getLocationServicePosition(undefined, undefined, within));
+    ask('geolocation', () => getGeolocationPosition(undefined, undefined, within));
+  });
 }
 
 export { isPosition };

@@ -35,6 +35,8 @@ export interface ServicePositionOptions {
   maxAgeMs?: number;
   /** Lets the system ask the employee to switch location on. */
   mayShowSettingsDialog?: boolean;
+  /** The request fails when no position has come within this time (ms). */
+  timeoutMs?: number;
 }
 
 export interface GeolocationOptions {

@@ -1,32 +1,61 @@
-import { useCallback } from 'react';
-import { View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 
 import { Screen, Text, useBackPress } from '../../components';
-import { DEVICE } from '../../config/device';
 import { log } from '../../config/logger';
 import type { ScreenRoute } from '../../navigation/params';
 import { SCREENS } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
-import type { Position } from '../../platform/location/types';
-import { useLocationChecks, type LocationChecks } from '../../platform/location/hooks';
+import {
+  FIND_DEADLINE_MS,
+  NO_POSITION_MESSAGE,
+  useLocationChecks,
+  type PositionSource,
+} from '../../platform/location/hooks';
 import { useReadState } from '../../store/hooks';
 import { selectIsDevMode } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
+import { plural } from '../../utils/text';
 import { continueTo, leaveTo, routeOr } from './chain';
 import { ICON_GIFS } from './icons';
-import { CloseToHome, styles } from './PermissionsLocationVerify';
+import { CloseToHome, styles as chainStyles } from './PermissionsLocationVerify';
 
-type Provider = { label: string; find: () => Promise<Position | null> };
+const SOURCE_LABELS: Record<PositionSource, string> = {
+  service: 'Serviço de localização',
+  geolocation: 'Geolocalização',
+};
+const DEADLINE_SECONDS = Math.round(FIND_DEADLINE_MS / 1000);
+const TICK_MS = 1000;
 
-/** Android asks its location service first; elsewhere a cached geolocation position comes first. */
-export function providersInOrder(checks: LocationChecks): Provider[] {
-  const service: Provider = {
-    label: 'Serviço de localização',
-    find: () => checks.getLocationServicePosition(),
-  };
-  const geolocation: Provider = { label: 'Geolocalização', find: () => checks.getGeolocationPosition() };
-  return DEVICE.IS_ANDROID ? [service, geolocation] : [geolocation, service];
+/** How far the search has gone towards the moment it gives up. */
+function SearchProgress({ elapsed }: { elapsed: number }) {
+  const theme = useAppTheme();
+  const left = Math.max(0, DEADLINE_SECONDS - elapsed);
+  return (
+    <View style={styles.progress}>
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Tempo de busca"
+        // The aria names reach the web as well as the phones' screen readers.
+        aria-valuemin={0}
+        aria-valuemax={DEADLINE_SECONDS}
+        aria-valuenow={elapsed}
+        style={[styles.track, { backgroundColor: theme.backgroundSecondary }]}
+      >
+        <View
+          style={[
+            styles.fill,
+            { width: `${(100 * elapsed) / DEADLINE_SECONDS}%`, backgroundColor: theme.primary },
+          ]}
+        />
+      </View>
+      <Text small center style={styles.hint}>
+        {`Aguarde até ${plural(left, 'segundo', 'segundos')}.`}
+      </Text>
+    </View>
+  );
 }
 
 export function LocationFinder() {
@@ -35,33 +64,38 @@ export function LocationFinder() {
   const checks = useLocationChecks();
   const navigation = useNavigation();
   const { params = {} } = useRoute<ScreenRoute<typeof SCREENS.LOCATION_FINDER>>();
+  const [elapsed, setElapsed] = useState(0);
   useBackPress({ ignorePress: true });
   const Finding = theme.dark ? ICON_GIFS.LOCATION.DARK : ICON_GIFS.LOCATION.LIGHT;
 
   useFocusEffect(
     useCallback(() => {
-      let focused = true;
+      // Both providers are asked at once; the search ends with the first position, or gives up
+      // well before a provider's own time-outs would add up.
+      const search = new AbortController();
+      setElapsed(0);
+      const ticking = setInterval(
+        () => setElapsed((seconds) => Math.min(DEADLINE_SECONDS, seconds + 1)),
+        TICK_MS,
+      );
       const find = async () => {
-        let found: Position | null = null;
-        let by: string | null = null;
-        for (const provider of providersInOrder(checks)) {
-          found = await provider.find();
-          if (found) {
-            by = provider.label;
-            break;
-          }
-        }
-        if (!focused) return;
-        log('@screens/LocationFinder/find', { found: !!found, by });
+        const found = await checks.findFirstPosition({ signal: search.signal });
+        clearInterval(ticking);
+        if (search.signal.aborted) return;
+        const position = found?.position ?? null;
+        log('@screens/LocationFinder/find', { found: !!found, by: found?.source ?? null });
+        // The register screen opens all the same and keeps looking with live tracking.
+        if (!found) systemAlert.show('Ops!', NO_POSITION_MESSAGE);
         if (read(selectIsDevMode)) {
-          systemAlert.show(by ?? 'Localização', JSON.stringify(found));
+          systemAlert.show(found ? SOURCE_LABELS[found.source] : 'Localização', JSON.stringify(position));
         }
         const next = routeOr(params.destiny, routeOr(params.to, routeOr(params.from, SCREENS.HOME)));
-        continueTo(navigation, next, { ...params, geo: found });
+        continueTo(navigation, next, { ...params, geo: position });
       };
       void find();
       return () => {
-        focused = false;
+        search.abort();
+        clearInterval(ticking);
       };
     }, [navigation, params, read, checks]),
   );
@@ -69,12 +103,27 @@ export function LocationFinder() {
   return (
     <Screen modal>
       <CloseToHome onPress={() => leaveTo(navigation, SCREENS.HOME)} />
-      <View style={styles.body}>
+      <View style={chainStyles.body}>
         <Finding />
-        <Text bold center style={styles.text}>
+        <Text bold center style={chainStyles.text}>
           Buscando sua localização aproximada...
         </Text>
+        <SearchProgress elapsed={elapsed} />
       </View>
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  progress: { alignSelf: 'stretch', alignItems: 'center', marginTop: 24 },
+  track: {
+    alignSelf: 'stretch',
+    maxWidth: 320,
+    width: '100%',
+    height: 6,
+    borderRadius: 3,
+    overflow: 'hidden',
+  },
+  fill: { height: 6, borderRadius: 3 },
+  hint: { marginTop: 8 },
+});

@@ -7,7 +7,9 @@ import { DEVICE } from '../../config/device';
 import { SCREENS } from '../../navigation/screens';
 import { linking } from '../../platform/linking';
 import type { FakeLinking } from '../../platform/linking/testing';
+import { NO_POSITION_MESSAGE } from '../../platform/location/positions';
 import { fakeLocation, fakePosition } from '../../platform/location/testing';
+import type { Position } from '../../platform/location/types';
 import { locationRoot } from '../../store/location/saga';
 import { locationActions } from '../../store/location/slice';
 import { PERSIST_STORAGE_KEY } from '../../store/persistence';
@@ -207,6 +209,13 @@ describe('PermissionsLocationAsk', () => {
 });
 
 describe('LocationFinder', () => {
+  /** A one-shot request that never answers (a provider waiting behind a watch, or switched off). */
+  const hangs = () => new Promise<Position>(() => undefined);
+  const tick = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1000));
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
   it('on Android falls back to a recent geolocation position and hands it to the destiny', async () => {
     jest.spyOn(DEVICE, 'IS_ANDROID', 'get').mockReturnValue(true);
     fakeLocation.servicePosition = new Error('no fix');
@@ -215,7 +224,73 @@ describe('LocationFinder', () => {
     expect(screen.getByText('Buscando sua localização aproximada...')).toBeOnTheScreen();
     await screen.findByText('Tela POINTS_CREATE');
     expect(screen.getByText('geo=-26.5,-48.25')).toBeOnTheScreen();
-    expect(fakeLocation.calls.geo).toEqual([{ maximumAge: 120000 }]);
+    expect(fakeLocation.calls.geo).toEqual([{ maximumAge: 120000, timeout: 20000 }]);
+    expect(fakeLocation.calls.service).toEqual([{ timeoutMs: 20000 }]);
+    expect(fakes.alert.shown).toEqual([]);
+  });
+
+  // Both providers are asked at once: one that never answers holds nothing up.
+  it.each([
+    ['Android', 'the location service', true, hangs, fakePosition(-26.5, -48.25), 'geo=-26.5,-48.25'],
+    ['Android', 'the geolocation module', true, fakePosition(-26.6, -48.3), hangs, 'geo=-26.6,-48.3'],
+    ['iOS', 'the geolocation module', false, fakePosition(-26.6, -48.3), hangs, 'geo=-26.6,-48.3'],
+    ['iOS', 'the location service', false, hangs, fakePosition(-26.5, -48.25), 'geo=-26.5,-48.25'],
+  ] as const)(
+    "%s: %s never answers, the other one's position is handed on",
+    async (_os, _hanging, android, service, geo, handed) => {
+      jest.spyOn(DEVICE, 'IS_ANDROID', 'get').mockReturnValue(android);
+      fakeLocation.servicePosition = service;
+      fakeLocation.geoPosition = geo;
+      await show(SCREENS.LOCATION_FINDER, LocationFinder, CHAIN);
+      await screen.findByText('Tela POINTS_CREATE');
+      expect(screen.getByText(handed)).toBeOnTheScreen();
+      expect([fakeLocation.calls.service.length, fakeLocation.calls.geo.length]).toEqual([1, 1]);
+    },
+  );
+
+  it('a position without coordinates is no find: the other provider is waited for', async () => {
+    let arrive: (position: Position) => void = () => undefined;
+    fakeLocation.servicePosition = async () => ({ coords: {} }) as Position;
+    fakeLocation.geoPosition = () => new Promise<Position>((resolve) => (arrive = resolve));
+    await show(SCREENS.LOCATION_FINDER, LocationFinder, CHAIN);
+    tick(3);
+    expect(screen.getByText('Buscando sua localização aproximada...')).toBeOnTheScreen();
+    await act(async () => arrive(fakePosition(-26.5, -48.25)));
+    await screen.findByText('Tela POINTS_CREATE');
+    expect(screen.getByText('geo=-26.5,-48.25')).toBeOnTheScreen();
+  });
+
+  it('shows how long it may still take, and gives up at 20 s with its message', async () => {
+    fakeLocation.servicePosition = hangs;
+    fakeLocation.geoPosition = hangs;
+    await show(SCREENS.LOCATION_FINDER, LocationFinder, CHAIN);
+    expect(screen.getByText('Aguarde até 20 segundos.')).toBeOnTheScreen();
+    tick(12);
+    expect(screen.getByRole('progressbar', { name: 'Tempo de busca' })).toHaveAccessibilityValue({
+      min: 0,
+      max: 20,
+      now: 12,
+    });
+    expect(screen.getByText('Aguarde até 8 segundos.')).toBeOnTheScreen();
+    tick(7);
+    expect(screen.getByText('Aguarde até 1 segundo.')).toBeOnTheScreen();
+    expect(fakes.alert.shown).toEqual([]);
+    tick(1);
+    await screen.findByText('Tela POINTS_CREATE');
+    expect(screen.getByText('geo=none')).toBeOnTheScreen();
+    expect(fakes.alert.shown).toEqual([
+      expect.objectContaining({ title: 'Ops!', message: NO_POSITION_MESSAGE }),
+    ]);
+  });
+
+  it('closed while searching, it goes home and hands nothing on', async () => {
+    fakeLocation.servicePosition = hangs;
+    fakeLocation.geoPosition = hangs;
+    await show(SCREENS.LOCATION_FINDER, LocationFinder, CHAIN);
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    await screen.findByText('Tela HOME');
+    tick(30);
+    expect(screen.queryByText('Tela POINTS_CREATE')).toBeNull();
     expect(fakes.alert.shown).toEqual([]);
   });
 
@@ -228,7 +303,10 @@ describe('LocationFinder', () => {
     await show(SCREENS.LOCATION_FINDER, LocationFinder, { from: SCREENS.HOME, to: SCREENS.POINTS_CREATE });
     await screen.findByText('Tela POINTS_CREATE');
     expect(screen.getByText('geo=none')).toBeOnTheScreen();
-    expect(fakes.alert.shown).toEqual([expect.objectContaining({ title: 'Localização', message: 'null' })]);
+    expect(fakes.alert.shown).toEqual([
+      expect.objectContaining({ title: 'Ops!', message: NO_POSITION_MESSAGE }),
+      expect.objectContaining({ title: 'Localização', message: 'null' }),
+    ]);
   });
 });
 

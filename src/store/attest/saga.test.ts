@@ -3,6 +3,8 @@ import { useStandInServer } from '../../../test/server';
 import { dayText } from '../../utils';
 import { dispatchAsync } from '../useAsyncAction';
 import { signIn, startStore, stopStores, until, type RunningStore } from '../points/list/testing';
+import { PICTURE_CACHE_FOLDERS } from '../../platform/files/folders';
+import { successSignOut } from '../actions';
 import { ATTEST_FALLBACK, attestRoot, PHOTO_FAILED } from './saga';
 import { signRoot } from '../sign/saga';
 import { attestActions, type AttestData, type WorkLeave } from './slice';
@@ -135,5 +137,54 @@ describe('medical certificates', () => {
     expect(await received()).toHaveLength(1);
     expect(second).not.toHaveBeenCalled();
     expect(app.store.getState().attest).toMatchObject({ loading: false, error: null });
+  });
+});
+
+describe('the photo on the phone', () => {
+  const PHOTO = 'file:///cache/Camera/photo.jpg';
+  const data = { dateStart: day(-4), dateEnd: day(-4), uri: PHOTO };
+
+  it.each([
+    ['sent', async () => undefined, 1],
+    [
+      'refused by a failing server',
+      () => server.dev('/__dev/faults', { rate: 1, route: '/work-leaves', kind: '500' }),
+      0,
+    ],
+  ])(
+    'the resized copy is deleted once the upload is %s; the photo stays for a retry',
+    async (_case, arrange, created) => {
+      const { app } = await open();
+      await arrange();
+      await send(app, data).catch(() => undefined);
+      expect((await received()).length).toBe(created ? 1 : 0);
+      expect(fakes.files.removed).toEqual(['file:///cache/resized-1.jpg']);
+    },
+  );
+
+  it('a retry from the same form resizes the photo again and sends it', async () => {
+    const { app } = await open();
+    await server.dev('/__dev/faults', { rate: 1, route: '/work-leaves', kind: '500' });
+    await expect(send(app, data)).rejects.toBeTruthy();
+    await server.dev('/__dev/faults', { rate: 0 });
+    const created = await send(app, data);
+    expect(created.attachment).toBeTruthy();
+    expect(fakes.imageTools.conversions.map((each) => each.uri)).toEqual([PHOTO, PHOTO]);
+    expect(fakes.files.removed).toEqual(['file:///cache/resized-1.jpg', 'file:///cache/resized-2.jpg']);
+  });
+
+  it('a resized copy that cannot be read for the form is deleted too, and nothing is sent', async () => {
+    const { app } = await open();
+    jest.spyOn(fakes.imageTools, 'jpegPart').mockRejectedValueOnce(new Error('unreadable'));
+    await expect(send(app, data)).rejects.toEqual({ ui_message: PHOTO_FAILED });
+    expect(await received()).toEqual([]);
+    expect(fakes.files.removed).toEqual(['file:///cache/resized-1.jpg']);
+  });
+
+  it("sign-out empties the cache folders of the pictures' libraries", async () => {
+    const { app } = await open();
+    app.store.dispatch(successSignOut());
+    await until(() => fakes.files.clearedFolders.length > 0);
+    expect(fakes.files.clearedFolders).toEqual([[...PICTURE_CACHE_FOLDERS]]);
   });
 });

@@ -1,5 +1,5 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { call, put, select } from 'redux-saga/effects';
+import { all, call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import type { FilePart, ImageTools } from '../../platform/imageManipulator';
@@ -12,7 +12,9 @@ import { getUser } from '../sign/selectors';
 import { creationRecord } from './failure';
 import { cleanDetails, leaveDay, leaveTime } from './leaveDates';
 import { attestActions, type AttestData, type AttestRequest, type WorkLeave } from './slice';
-import { watchFirst } from '../saga';
+import { successSignOut } from '../actions';
+import { watchFirst, watchLatest } from '../saga';
+import { removePicture, removePictureFiles } from './pictures';
 
 export const ATTEST_FALLBACK = 'O envio de atestado falhou. Tente mais tarde.';
 export const PHOTO_FAILED = 'Erro a processar foto. Tente novamente.';
@@ -25,25 +27,29 @@ const DATES_INVALID = 'As datas do atestado são inválidas.';
 const loadImageTools = async (): Promise<ImageTools> =>
   (await import('../../platform/imageManipulator')).imageTools;
 
-type Photo = { part: FilePart; name: string; tools: ImageTools };
+/** `resized`: the copy made for this upload, deleted once it has settled. */
+type Photo = { part: FilePart; name: string; tools: ImageTools; resized: string };
+type Certificate = { form: FormData; resized: string | null };
 
 /** The resized JPEG's form part, named after the moment it is sent. */
 function* photoPart(uri: string): SagaIterator<Photo> {
+  let resized: string | null = null;
   try {
     const imageTools: ImageTools = yield call(loadImageTools);
-    const resized: string = yield call([imageTools, imageTools.toJpeg], uri, {
+    resized = yield call([imageTools, imageTools.toJpeg], uri, {
       width: PHOTO_WIDTH,
       quality: PHOTO_QUALITY,
     });
     const name = dayText(new Date(), PHOTO_NAME);
-    const part: FilePart = yield call([imageTools, imageTools.jpegPart], resized, name);
-    return { part, name, tools: imageTools };
+    const part: FilePart = yield call([imageTools, imageTools.jpegPart], resized as string, name);
+    return { part, name, tools: imageTools, resized: resized as string };
   } catch (failure) {
+    yield call(removePicture, resized);
     throw new AppFailure(PHOTO_FAILED, { message: (failure as Error)?.message ?? String(failure) });
   }
 }
 
-function* certificateForm(employee: string, data: AttestData): SagaIterator<FormData> {
+function* certificateForm(employee: string, data: AttestData): SagaIterator<Certificate> {
   const start = leaveDay(data.dateStart);
   const end = leaveDay(data.dateEnd);
   if (!start || !end) throw new AppFailure(DATES_INVALID);
@@ -64,7 +70,7 @@ function* certificateForm(employee: string, data: AttestData): SagaIterator<Form
   }
   if (details) form.append('details', details);
   if (photo) photo.tools.appendFile(form, 'attachment', photo.part, photo.name);
-  return form;
+  return { form, resized: photo?.resized ?? null };
 }
 
 export function* sendAttest({ payload }: PayloadAction<AttestRequest | undefined>): SagaIterator {
@@ -83,7 +89,7 @@ export function* sendAttest({ payload }: PayloadAction<AttestRequest | undefined
     function* send(): SagaIterator<WorkLeave | Quiet> {
       if (!payload?.data) throw new AppFailure(DATES_INVALID);
       const employee: string | undefined = yield select(getUser);
-      const form: FormData = yield call(certificateForm, employee ?? '', payload.data);
+      const { form, resized }: Certificate = yield call(certificateForm, employee ?? '', payload.data);
       try {
         // No content type of our own: the client writes multipart/form-data with its boundary.
         const answer: WorkLeave = yield call(authPost, { origin, route: API_ROUTES.WORK_LEAVES, body: form });
@@ -93,9 +99,17 @@ export function* sendAttest({ payload }: PayloadAction<AttestRequest | undefined
         // The request step has signed out; the sign-out resets the branch and the screen hears nothing.
         if (isAuthFailure(error)) return QUIET;
         throw error;
+      } finally {
+        yield call(removePicture, resized);
       }
     },
   );
 }
 
-export const attestRoot = watchFirst({ [attestActions.sendAttest.type]: sendAttest });
+const sending = watchFirst({ [attestActions.sendAttest.type]: sendAttest });
+const signingOut = watchLatest({ [successSignOut.type]: removePictureFiles });
+
+/** The certificates, and the photos' files at sign-out. */
+export function* attestRoot(): SagaIterator {
+  yield all([call(sending), call(signingOut)]);
+}

@@ -2,15 +2,14 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { currentGeolocationPosition } from '../../platform/location/positions';
+import { currentGeolocationPosition, NO_POSITION_MESSAGE } from '../../platform/location/positions';
 import type { Position } from '../../platform/location/types';
 import { errorRecord } from '../helpers';
 import { runRequest } from '../request';
 import { watchLatest } from '../saga';
 import { geolocationActions, type Coords, type GeolocationRequest } from './slice';
 
-export const GEOLOCATION_FAILED_MESSAGE =
-  'Não foi possível obter sua localização. Verifique se o recurso GPS ou Localização está ativado no seu celular e tente de novo.';
+export const GEOLOCATION_FAILED_MESSAGE = NO_POSITION_MESSAGE;
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 20000, maximumAge: 1000 };
 

@@ -71,7 +71,13 @@ describe('timesheet list', () => {
     test.stop();
   });
 
-  it('follows the pages until it has every timesheet', async () => {
+  // A server may cap its pages below the size asked for: the total of its answers tells the end.
+  it.each([
+    ['pages of the size asked for', 100, false, 230, 3],
+    ['pages capped at 40', 40, false, 230, 6],
+    ['pages capped at 7', 7, false, 230, 33],
+    ['a server that ignores the page asked for', 100, true, 100, 2],
+  ])('follows the pages to the total: %s', async (_case, cap, ignoresPage, listed, requests) => {
     const test = await store(ANA, { periods: PERIODS as StateOverrides['periods'] });
     const all = Array.from({ length: 230 }, (_, i) => ({
       _id: `s${i}`,
@@ -80,19 +86,21 @@ describe('timesheet list', () => {
     }));
     const get = jest.spyOn(cronuvaApi, 'get').mockImplementation(async (url) => {
       const query = new URLSearchParams(String(url).split('?')[1]);
-      const size = Number(query.get('max_results'));
-      const from = (Number(query.get('page')) - 1) * size;
+      const size = Math.min(cap, Number(query.get('max_results')));
+      const page = ignoresPage ? 1 : Number(query.get('page'));
+      const from = (page - 1) * size;
       return {
-        data: { _items: all.slice(from, from + size), _meta: { total: all.length } },
+        data: { _items: all.slice(from, from + size), _meta: { total: all.length, page, max_results: size } },
         status: 200,
         headers: {},
       };
     });
     const page = await list(test);
     expect(get.mock.calls.map(([url]) => url)).toEqual(
-      [1, 2, 3].map((n) => `/closed-timesheets/summary?max_results=100&page=${n}`),
+      Array.from({ length: requests }, (_, n) => `/closed-timesheets/summary?max_results=100&page=${n + 1}`),
     );
-    expect(page._items).toHaveLength(230);
+    expect(new Set(page._items.map((sheet) => sheet._id)).size).toBe(listed);
+    expect(page._items).toHaveLength(listed);
     get.mockRestore();
     test.stop();
   });

@@ -1,5 +1,6 @@
 import { useStandInServer } from '../../../test/server';
 import { fakes } from '../../../test/fakes';
+import { resizedAddress } from '../../platform/files/testing';
 import { FAKE_DRAWING } from '../../platform/signaturePad/testing';
 import { cronuvaApi } from '../../services/api';
 import { accountRoot } from '../account/saga';
@@ -44,7 +45,7 @@ describe('signature upload', () => {
     expect(account.signature_image).toMatch(/^\/files\//);
     expect(fakes.files.resized).toEqual([{ uri: FAKE_DRAWING, width: 600 }]);
     expect(fakes.files.appended).toEqual([
-      { uri: FAKE_DRAWING, type: 'image/png', name: expect.stringMatching(/^\d{14}$/) },
+      { uri: resizedAddress(FAKE_DRAWING), type: 'image/png', name: expect.stringMatching(/^\d{14}$/) },
     ]);
     expect(patch.mock.calls[0][2]).toEqual({
       headers: { Authorization: `Bearer ${test.session.token}`, 'If-Match': before._etag },
@@ -115,6 +116,23 @@ describe('signature upload', () => {
     expect(patch).toHaveBeenCalledTimes(1);
     expect(second).not.toHaveBeenCalled();
     patch.mockRestore();
+    test.stop();
+  });
+
+  it.each([
+    ['stored', () => undefined],
+    [
+      'lost on the way',
+      () =>
+        jest
+          .spyOn(cronuvaApi, 'patch')
+          .mockRejectedValueOnce(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' })),
+    ],
+  ])('the resized copy is deleted once the upload is %s', async (_case, arrange) => {
+    const test = await store();
+    arrange();
+    await upload(test, FAKE_DRAWING).catch(() => undefined);
+    expect(fakes.files.removed).toEqual([resizedAddress(FAKE_DRAWING)]);
     test.stop();
   });
 });

@@ -7,6 +7,7 @@ import { cronuvaApi } from '../../services/api';
 import { AppFailure } from '../../services/failure';
 import { dayText } from '../../utils';
 import type { EmployeeAccount } from '../account/slice';
+import { removePicture } from '../attest/pictures';
 import { writeEnds } from '../payrolls/writeEnds';
 import { watchFirst } from '../saga';
 import { runRequest } from '../request';
@@ -52,16 +53,22 @@ export function* createSignature({
       const etag = current.data?._etag;
       if (!etag) throw new Error('the employee record came without its _etag');
       const image: ResizedImage = yield call([files, files.resizeToPng], drawing, SIGNATURE_WIDTH);
-      const form = new FormData();
-      yield call([files, files.appendFile], form, 'signature_image', {
-        uri: image.uri,
-        type: 'image/png',
-        name: dayText(new Date(), 'ddMMyyyyHHmmss'),
-      });
-      // The client names the multipart type itself, with the boundary the body needs.
-      const response: { data: EmployeeAccount } = yield call([cronuvaApi, cronuvaApi.patch], route, form, {
-        headers: { Authorization: authorization, 'If-Match': etag },
-      });
+      let response: { data: EmployeeAccount };
+      try {
+        const form = new FormData();
+        yield call([files, files.appendFile], form, 'signature_image', {
+          uri: image.uri,
+          type: 'image/png',
+          name: dayText(new Date(), 'ddMMyyyyHHmmss'),
+        });
+        // The client names the multipart type itself, with the boundary the body needs.
+        response = yield call([cronuvaApi, cronuvaApi.patch], route, form, {
+          headers: { Authorization: authorization, 'If-Match': etag },
+        });
+      } finally {
+        // "Concluir assinatura" again resizes the drawing anew: this copy is no longer needed.
+        yield call(removePicture, image.uri);
+      }
       yield put(signatureCreateActions.requestSuccess(response.data));
       return response.data;
     },

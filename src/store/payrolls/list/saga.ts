@@ -20,9 +20,10 @@ import {
 export const PAYROLLS_FALLBACK = 'Falha ao carregar os espelhos de ponto.';
 
 const ORIGIN = '@saga/payrollsList/get';
-/** The server's largest page; the list follows the pages until it has every timesheet. */
+/** The page size asked for; the server may give fewer per page, and the list follows its total. */
 const PAGE_SIZE = 100;
-const MAX_PAGES = 20;
+/** Only a bound against a server that never ends its list. */
+const MAX_PAGES = 100;
 
 /**
  * The periods, loaded first when this run of the app has none yet (an offline start): without
@@ -42,19 +43,35 @@ function* periodsForList(isConnected: boolean): SagaIterator<PeriodsData | null>
   return periods;
 }
 
-/** Every closed timesheet, page after page (the server pages its lists). */
+/** The timesheets of a page not listed yet (a server that ignores `page` repeats the first). */
+function unseen(page: PayrollsPage | undefined, seen: Set<string>): ClosedTimesheet[] {
+  const items = Array.isArray(page?._items) ? page._items : [];
+  return items.filter((sheet) => {
+    const id = sheet?._id;
+    if (typeof id !== 'string') return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}
+
+/**
+ * Every closed timesheet, page after page until the answers' `_meta.total` is reached: a short page
+ * is no end, since a server may cap `max_results` below what was asked for.
+ */
 function* allTimesheets(): SagaIterator<PayrollsPage> {
   const items: ClosedTimesheet[] = [];
+  const seen = new Set<string>();
   let last: PayrollsPage | undefined;
   for (let page = 1; page <= MAX_PAGES; page += 1) {
     last = yield call(authGet, {
       origin: ORIGIN,
       route: `${API_ROUTES.PAYROLLS_LIST}?max_results=${PAGE_SIZE}&page=${page}`,
     });
-    const pageItems = Array.isArray(last?._items) ? last._items : [];
-    items.push(...pageItems);
+    const added = unseen(last, seen);
+    items.push(...added);
     const total = last?._meta?.total;
-    if (pageItems.length < PAGE_SIZE || typeof total !== 'number' || items.length >= total) break;
+    if (added.length === 0 || typeof total !== 'number' || items.length >= total) break;
   }
   return { ...last, _items: items, _meta: { ...last?._meta, total: items.length, page: 1 } };
 }
