@@ -3,7 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { Context, ServerOptions } from './context';
 import { DEFAULT_DB_FILE, isEmpty, openDatabase } from './db';
-import { DEFAULT_TOKEN_TTL_SECONDS } from './domain/auth';
+import { DEFAULT_TOKEN_TTL_SECONDS, upgradeSignInSchema, WaitError } from './domain/auth';
 import { FileStore } from './files';
 import { installCacheHeaders, installCors, installFaults, installReceived } from './hooks';
 import { DEFAULT_TIME_ZONE, setCompanyTimeZone } from './lib/dates';
@@ -69,6 +69,7 @@ function createContext(options: ServerOptions): Context {
   setCompanyTimeZone(options.timeZone ?? DEFAULT_TIME_ZONE);
   const dbFile = options.db ?? DEFAULT_DB_FILE;
   const db = openDatabase(dbFile);
+  upgradeSignInSchema(db);
   const uploadsDir =
     options.uploadsDir ??
     (dbFile === ':memory:' ? null : path.join(path.dirname(path.resolve(dbFile)), 'uploads'));
@@ -197,6 +198,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const answer = error instanceof ApiError ? error : errorAnswer(request, error);
     if (answer.status >= 500) request.log.error({ err: error }, 'request failed');
+    if (answer instanceof WaitError) reply.header('Retry-After', String(answer.retryAfterSeconds));
     return reply.code(answer.status).send(answer.body());
   });
   app.setNotFoundHandler((request, reply) => {
