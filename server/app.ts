@@ -26,6 +26,11 @@ export type { ServerOptions } from './context';
 export const BODY_LIMIT = 1024 * 1024;
 /** Pictures (certificate photos, signatures). */
 export const UPLOAD_LIMIT = 5 * 1024 * 1024;
+/**
+ * A text part of a form. A longer one is refused, never cut (the signature route takes a longer
+ * one, for the picture sent as a data address).
+ */
+export const FIELD_LIMIT = BODY_LIMIT;
 
 /** Phones' clocks drift: an online punch may be this far from the server's clock. */
 export const DEFAULT_REMOTE_NOW_TOLERANCE_SECONDS = 5 * 60;
@@ -189,7 +194,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       fileSize: UPLOAD_LIMIT,
       files: 1,
       fields: 12,
-      fieldSize: 2 * 1024 * 1024,
+      fieldSize: FIELD_LIMIT,
       parts: 16,
       headerPairs: 100,
     },

@@ -17,6 +17,7 @@ import {
 } from '../lib/dates';
 import { forbidden, invalid, notAllowed, notFound } from '../lib/errors';
 import { checkIfMatch, sendRecord } from '../lib/http';
+import { partText } from '../lib/multipart';
 import { newEtag, newId } from '../lib/ids';
 import { type ListRules, page, parseListQuery } from '../lib/query';
 import { bodyObject, type Json, onlyKeys } from '../lib/validate';
@@ -58,7 +59,7 @@ async function readMultipart(
       }
       attachment = { data };
     } else {
-      fields[part.fieldname] = part.value;
+      fields[part.fieldname] = partText(part, `O campo ${part.fieldname} é longo demais.`);
       summary[part.fieldname] = part.value;
     }
   }
