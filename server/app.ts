@@ -3,7 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { Context, ServerOptions } from './context';
 import { DEFAULT_DB_FILE, isEmpty, openDatabase } from './db';
-import { DEFAULT_TOKEN_TTL_SECONDS } from './domain/auth';
+import { DEFAULT_TOKEN_TTL_SECONDS, upgradeSignInSchema, WaitError } from './domain/auth';
 import { FileStore } from './files';
 import {
   installCacheHeaders,
@@ -32,6 +32,11 @@ export type { ServerOptions } from './context';
 export const BODY_LIMIT = 1024 * 1024;
 /** Pictures (certificate photos, signatures). */
 export const UPLOAD_LIMIT = 5 * 1024 * 1024;
+/**
+ * A text part of a form. A longer one is refused, never cut (the signature route takes a longer
+ * one, for the picture sent as a data address).
+ */
+export const FIELD_LIMIT = BODY_LIMIT;
 
 /** Phones' clocks drift: an online punch may be this far from the server's clock. */
 export const DEFAULT_REMOTE_NOW_TOLERANCE_SECONDS = 5 * 60;
@@ -75,6 +80,7 @@ function createContext(options: ServerOptions): Context {
   setCompanyTimeZone(options.timeZone ?? DEFAULT_TIME_ZONE);
   const dbFile = options.db ?? DEFAULT_DB_FILE;
   const db = openDatabase(dbFile);
+  upgradeSignInSchema(db);
   const uploadsDir =
     options.uploadsDir ??
     (dbFile === ':memory:' ? null : path.join(path.dirname(path.resolve(dbFile)), 'uploads'));
@@ -194,7 +200,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       fileSize: UPLOAD_LIMIT,
       files: 1,
       fields: 12,
-      fieldSize: 2 * 1024 * 1024,
+      fieldSize: FIELD_LIMIT,
       parts: 16,
       headerPairs: 100,
     },
@@ -203,6 +209,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const answer = error instanceof ApiError ? error : errorAnswer(request, error);
     if (answer.status >= 500) request.log.error({ err: error }, 'request failed');
+    if (answer instanceof WaitError) reply.header('Retry-After', String(answer.retryAfterSeconds));
     return reply.code(answer.status).send(answer.body());
   });
   app.setNotFoundHandler((request, reply) => {

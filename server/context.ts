@@ -27,7 +27,7 @@ export interface ServerOptions {
   now?: () => Date;
   /** Where uploaded pictures are kept; beside the database file, or a temporary folder for ':memory:'. */
   uploadsDir?: string;
-  /** Code requests allowed per identifier within the window; 5 per 10 minutes by default. */
+  /** Code requests allowed per identifier and client within the window; 5 per 10 minutes by default. */
   codeRequestLimit?: Limit;
   /**
    * Per client address: code requests (below the per-identifier limit, so that one client cannot

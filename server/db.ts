@@ -28,14 +28,16 @@ CREATE TABLE IF NOT EXISTS employees (
 );
 
 DROP TABLE IF EXISTS access_codes;
+-- Each code is bound to the client (address, or IPv6 /64) that asked for it.
 CREATE TABLE IF NOT EXISTS sign_in_codes (
   id INTEGER PRIMARY KEY, identifier TEXT NOT NULL, employee_id TEXT, salt TEXT NOT NULL,
-  code_hash TEXT NOT NULL, expires_at INTEGER NOT NULL, created INTEGER NOT NULL
+  code_hash TEXT NOT NULL, expires_at INTEGER NOT NULL, created INTEGER NOT NULL,
+  client TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS sign_in_codes_identifier ON sign_in_codes (identifier);
 CREATE INDEX IF NOT EXISTS sign_in_codes_expiry ON sign_in_codes (expires_at);
 
--- Wrong codes per employee (or per unknown identifier), whatever code and identifier they named.
+-- Wrong codes per employee (or per unknown identifier), and per employee and client.
 CREATE TABLE IF NOT EXISTS sign_in_failures (
   subject TEXT PRIMARY KEY, count INTEGER NOT NULL, first_at INTEGER NOT NULL, locked_until INTEGER NOT NULL
 );

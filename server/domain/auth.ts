@@ -1,5 +1,7 @@
+import { isIPv6 } from 'node:net';
 import type { FastifyRequest } from 'fastify';
 import type { Context } from '../context';
+import type { Db } from '../db';
 import { ApiError, invalid, tooMany, unauthorized } from '../lib/errors';
 import { newAccessCode, newSalt, newToken, sameHash, sha256 } from '../lib/ids';
 import { type Json } from '../lib/validate';
@@ -60,13 +62,32 @@ function employeeOf(ctx: Context, identifier: Identifier): Employee | undefined 
 
 const codeHash = (salt: string, code: string): string => sha256(`${salt}:${code}`);
 
-/** Wrong codes allowed in a day before each further one costs a wait. */
+/**
+ * The client as the limits see it: an IPv4 address, or the /64 network of an IPv6 one (a single
+ * host commonly holds a whole /64, so counting its addresses one by one would count nothing).
+ */
+export function clientKey(address: string): string {
+  const bare = address.replace(/%.*$/, '');
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(bare);
+  if (mapped) return mapped[1];
+  if (!isIPv6(bare)) return bare;
+  const [head, tail = ''] = bare.toLowerCase().split('::');
+  const front = head ? head.split(':') : [];
+  const back = bare.includes('::') ? (tail ? tail.split(':') : []) : [];
+  const groups = [...front, ...Array(Math.max(0, 8 - front.length - back.length)).fill('0'), ...back];
+  return `${groups
+    .slice(0, 4)
+    .map((group) => group.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
+}
+
+/** Wrong codes that cost nothing; each further one waits, the wait doubling from the first. */
 export const FREE_WRONG_CODES = MAX_CODE_ATTEMPTS;
-/** The first wait; it doubles with every wrong code after that, up to a day. */
 export const FIRST_LOCK_MS = 5 * 60 * 1000;
-export const FAILURE_WINDOW_MS = 24 * 60 * 60 * 1000;
-/** Live codes kept per identifier: a new request never cancels one already sent. */
-const LIVE_CODES = 5;
+/** The longest wait: a sustained guesser gets one guess a week once the waits have grown. */
+export const LONGEST_LOCK_MS = 7 * 24 * 60 * 60 * 1000;
+/** Wrong codes are forgotten after a day in which none came and no wait ran. */
+export const QUIET_MS = 24 * 60 * 60 * 1000;
 
 const tooManyRequests = (): ApiError =>
   tooMany(
@@ -75,42 +96,56 @@ const tooManyRequests = (): ApiError =>
     'Muitas solicitações de código. Aguarde alguns minutos e tente novamente.',
   );
 
-/** Expired codes and day-old failures go; run on every code request, so they never pile up. */
+/** Expired codes, forgotten failures and expired sessions go; run on every code request. */
 export function pruneSignIn(ctx: Context, nowMs: number): void {
   ctx.db.prepare('DELETE FROM sign_in_codes WHERE expires_at <= ?').run(nowMs);
-  ctx.db
-    .prepare('DELETE FROM sign_in_failures WHERE first_at <= ? AND locked_until <= ?')
-    .run(nowMs - FAILURE_WINDOW_MS, nowMs);
+  ctx.db.prepare('DELETE FROM sign_in_failures WHERE locked_until <= ?').run(nowMs - QUIET_MS);
   ctx.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(nowMs);
 }
 
+/** Databases made before codes were bound to the client that asked for them gain the column. */
+export function upgradeSignInSchema(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(sign_in_codes)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'client')) {
+    db.exec("ALTER TABLE sign_in_codes ADD COLUMN client TEXT NOT NULL DEFAULT ''");
+  }
+}
+
 /**
- * Issues a code, alongside any live one (so a request made by someone else never cancels the code
- * the employee already holds). An unknown identifier gets a code that nobody knows, stored the same
- * way, so neither the answer nor the later verification tells them apart. The client address is
- * limited first, below the identifier's limit, so one client cannot use up an employee's requests.
+ * Issues a code bound to the client that asked for it. It replaces only the code that this same
+ * client asked for before (the app tells her that the previous code stops working), never one that
+ * reached her at another client's request. An unknown identifier gets a code that nobody knows,
+ * stored the same way, so neither the answer nor the later verification tells them apart.
+ * Requests are limited per client, for one identifier and overall; nothing one client asks for
+ * uses up what another may ask for.
  */
 export function requestCode(ctx: Context, identifier: Identifier, address: string): void {
   const nowMs = ctx.now().getTime();
-  if (!ctx.limits.addressCodeRequests.take(address, nowMs)) throw tooManyRequests();
-  if (!ctx.limits.codeRequests.take(identifier.key, nowMs)) throw tooManyRequests();
+  const client = clientKey(address);
+  if (!ctx.limits.addressCodeRequests.take(client, nowMs)) throw tooManyRequests();
+  if (!ctx.limits.codeRequests.take(`${identifier.key} ${client}`, nowMs)) throw tooManyRequests();
   pruneSignIn(ctx, nowMs);
   const employee = employeeOf(ctx, identifier);
   const code = newAccessCode();
   const salt = newSalt();
   ctx.db.transaction(() => {
     ctx.db
-      .prepare(
-        `INSERT INTO sign_in_codes (identifier, employee_id, salt, code_hash, expires_at, created)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(identifier.key, employee?.id ?? null, salt, codeHash(salt, code), nowMs + CODE_TTL_MS, nowMs);
+      .prepare('DELETE FROM sign_in_codes WHERE identifier = ? AND client = ?')
+      .run(identifier.key, client);
     ctx.db
       .prepare(
-        `DELETE FROM sign_in_codes WHERE identifier = ? AND id NOT IN
-         (SELECT id FROM sign_in_codes WHERE identifier = ? ORDER BY id DESC LIMIT ?)`,
+        `INSERT INTO sign_in_codes (identifier, employee_id, client, salt, code_hash, expires_at, created)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(identifier.key, identifier.key, LIVE_CODES);
+      .run(
+        identifier.key,
+        employee?.id ?? null,
+        client,
+        salt,
+        codeHash(salt, code),
+        nowMs + CODE_TTL_MS,
+        nowMs,
+      );
   })();
   if (employee && ctx.demo) {
     ctx.outbox.set(identifier.value, code);
@@ -127,11 +162,24 @@ const wrongCode = (): ApiError =>
     'Código inválido ou expirado. Verifique o código ou solicite um novo.',
   );
 
-const blocked = (): ApiError =>
-  tooMany(
+/** A refusal that says, in `Retry-After`, when a guess will be weighed again. */
+export class WaitError extends ApiError {
+  constructor(
+    code: string,
+    message: string,
+    uiMessage: string,
+    readonly retryAfterSeconds: number,
+  ) {
+    super(429, code, message, uiMessage);
+  }
+}
+
+const blocked = (untilMs: number, nowMs: number): WaitError =>
+  new WaitError(
     'CODE_BLOCKED',
     'too many wrong codes; wait before trying again',
     'Código bloqueado após tentativas incorretas. Aguarde alguns minutos e solicite um novo código para acessar.',
+    Math.max(1, Math.ceil((untilMs - nowMs) / 1000)),
   );
 
 interface CodeRow {
@@ -144,6 +192,7 @@ interface CodeRow {
 interface FailureRow {
   count: number;
   first_at: number;
+  /** When the wait after the last wrong code ends: that code's moment when it cost no wait. */
   locked_until: number;
 }
 
@@ -151,26 +200,42 @@ interface FailureRow {
 const subjectOf = (identifier: Identifier, employee: Employee | undefined): string =>
   employee ? `employee:${employee.id}` : `identifier:${identifier.key}`;
 
-/** The wait after the given number of wrong codes in a day: none for the first few, then doubling. */
+/** The wait after the given number of wrong codes: none for the first few, then doubling. */
 export function lockAfter(count: number): number {
   if (count < FREE_WRONG_CODES) return 0;
-  return Math.min(FIRST_LOCK_MS * 2 ** (count - FREE_WRONG_CODES), FAILURE_WINDOW_MS);
+  return Math.min(FIRST_LOCK_MS * 2 ** Math.min(count - FREE_WRONG_CODES, 30), LONGEST_LOCK_MS);
 }
 
-function countFailure(ctx: Context, subject: string, row: FailureRow | undefined, nowMs: number): void {
-  const fresh = !row || row.first_at <= nowMs - FAILURE_WINDOW_MS;
-  const count = fresh ? 1 : row.count + 1;
-  const firstAt = fresh ? nowMs : row.first_at;
-  const wait = lockAfter(count);
+/** The wrong codes still remembered for a key (none once a quiet day has passed). */
+function failuresOf(ctx: Context, key: string, nowMs: number): FailureRow | undefined {
+  const row = ctx.db
+    .prepare('SELECT count, first_at, locked_until FROM sign_in_failures WHERE subject = ?')
+    .get(key) as FailureRow | undefined;
+  return row && row.locked_until > nowMs - QUIET_MS ? row : undefined;
+}
+
+function countFailure(ctx: Context, key: string, nowMs: number): void {
+  const row = failuresOf(ctx, key, nowMs);
+  const count = (row?.count ?? 0) + 1;
   ctx.db
     .prepare(
       `INSERT INTO sign_in_failures (subject, count, first_at, locked_until) VALUES (?, ?, ?, ?)
        ON CONFLICT(subject) DO UPDATE SET count = excluded.count, first_at = excluded.first_at,
          locked_until = excluded.locked_until`,
     )
-    .run(subject, count, firstAt, wait ? nowMs + wait : 0);
+    .run(key, count, row?.first_at ?? nowMs, nowMs + lockAfter(count));
 }
 
+function assertNotWaiting(row: FailureRow | undefined, nowMs: number): void {
+  if (row && row.locked_until > nowMs) throw blocked(row.locked_until, nowMs);
+}
+
+/**
+ * A guess is weighed against one code. The code this client asked for is always weighed, whatever
+ * other clients did: only this client's own wrong codes make it wait. Without one (she asked on
+ * another network), the newest live code is weighed, and those guesses share one ceiling per
+ * employee that every wrong code feeds. See "Guessing and lock-out" in server/README.md.
+ */
 export function verifyCode(
   ctx: Context,
   identifier: Identifier,
@@ -178,7 +243,8 @@ export function verifyCode(
   address: string,
 ): SignInAnswer {
   const nowMs = ctx.now().getTime();
-  if (!ctx.limits.addressVerifications.take(address, nowMs)) {
+  const client = clientKey(address);
+  if (!ctx.limits.addressVerifications.take(client, nowMs)) {
     throw tooMany(
       'VERIFY_RATE_LIMIT',
       'too many verifications from this client',
@@ -187,29 +253,37 @@ export function verifyCode(
   }
   const employee = employeeOf(ctx, identifier);
   const subject = subjectOf(identifier, employee);
-  const failures = ctx.db
-    .prepare('SELECT count, first_at, locked_until FROM sign_in_failures WHERE subject = ?')
-    .get(subject) as FailureRow | undefined;
-  // While locked out no code is even compared, the right one included.
-  if (failures && failures.locked_until > nowMs) throw blocked();
-  const live = ctx.db
-    .prepare(
-      'SELECT id, employee_id, salt, code_hash FROM sign_in_codes WHERE identifier = ? AND expires_at > ?',
-    )
-    .all(identifier.key, nowMs) as CodeRow[];
-  let found: CodeRow | undefined;
-  for (const row of live) {
-    if (sameHash(row.code_hash, codeHash(row.salt, code))) found = row;
+  const fromHere = `${subject} client:${client}`;
+  assertNotWaiting(failuresOf(ctx, fromHere, nowMs), nowMs);
+  const live =
+    'SELECT id, employee_id, salt, code_hash FROM sign_in_codes WHERE identifier = ? AND expires_at > ?';
+  let found = ctx.db
+    .prepare(`${live} AND client = ? ORDER BY id DESC LIMIT 1`)
+    .get(identifier.key, nowMs, client) as CodeRow | undefined;
+  if (!found) {
+    assertNotWaiting(failuresOf(ctx, subject, nowMs), nowMs);
+    found = ctx.db.prepare(`${live} ORDER BY id DESC LIMIT 1`).get(identifier.key, nowMs) as
+      CodeRow | undefined;
   }
-  if (!found || found.employee_id === null || !employee || found.employee_id !== employee.id) {
-    countFailure(ctx, subject, failures, nowMs);
+  const right =
+    found !== undefined &&
+    sameHash(found.code_hash, codeHash(found.salt, code)) &&
+    employee !== undefined &&
+    found.employee_id === employee.id;
+  if (!right || !employee) {
+    ctx.db.transaction(() => {
+      countFailure(ctx, fromHere, nowMs);
+      countFailure(ctx, subject, nowMs);
+    })();
     throw wrongCode();
   }
+  // Her way in ends every other code; the employee's ceiling is left to run down by itself, so a
+  // guesser gets no fresh allowance from her signing in.
   ctx.db.transaction(() => {
     ctx.db
       .prepare('DELETE FROM sign_in_codes WHERE identifier = ? OR employee_id = ?')
       .run(identifier.key, employee.id);
-    ctx.db.prepare('DELETE FROM sign_in_failures WHERE subject = ?').run(subject);
+    ctx.db.prepare('DELETE FROM sign_in_failures WHERE subject = ?').run(fromHere);
   })();
   ctx.outbox.delete(identifier.value);
   const token = newToken();

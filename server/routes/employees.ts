@@ -6,11 +6,15 @@ import { sniffPicture } from '../files';
 import { recordReceived } from '../hooks';
 import { forbidden, invalid, notFound } from '../lib/errors';
 import { checkIfMatch, sendRecord } from '../lib/http';
+import { partText } from '../lib/multipart';
 import { bodyObject, isObject, onlyKeys, optionalBoolean, optionalText } from '../lib/validate';
 import { unbindPushToken } from './engagement';
 import type { DeviceFacts } from '../types';
 
 export const SIGNATURE_LIMIT = 2 * 1024 * 1024;
+/** The data address of the largest picture taken, base64 in lines of 76 characters included. */
+export const SIGNATURE_FIELD_LIMIT = Math.ceil((Math.ceil(SIGNATURE_LIMIT / 3) * 4 * 78) / 76) + 64;
+const TOO_LARGE = 'A imagem da assinatura é grande demais.';
 
 /** 404 for an unknown employee, 403 for someone else's record. */
 export function assertSelf(ctx: Context, me: Employee, id: string): void {
@@ -48,7 +52,7 @@ const DATA_URL = /^data:image\/(png|jpeg);base64,([A-Za-z0-9+/=\s]+)$/;
 async function readSignature(ctx: Context, request: FastifyRequest): Promise<Buffer> {
   let image: Buffer | undefined;
   const summary: Record<string, unknown> = {};
-  for await (const part of request.parts()) {
+  for await (const part of request.parts({ limits: { fieldSize: SIGNATURE_FIELD_LIMIT } })) {
     if (part.type === 'file') {
       const data = await part.toBuffer();
       summary[part.fieldname] = { filename: part.filename, mimetype: part.mimetype, size: data.length };
@@ -57,8 +61,9 @@ async function readSignature(ctx: Context, request: FastifyRequest): Promise<Buf
       }
       image = data;
     } else {
-      const match = typeof part.value === 'string' ? DATA_URL.exec(part.value) : null;
-      if (part.fieldname !== 'signature_image' || !match) {
+      const value = part.fieldname === 'signature_image' ? partText(part, TOO_LARGE) : null;
+      const match = typeof value === 'string' ? DATA_URL.exec(value) : null;
+      if (!match) {
         throw invalid(part.fieldname, 'unknown field', `O campo ${part.fieldname} não é aceito.`);
       }
       image = Buffer.from(match[2], 'base64');
@@ -70,7 +75,7 @@ async function readSignature(ctx: Context, request: FastifyRequest): Promise<Buf
     throw invalid('signature_image', 'is required', 'O desenho da assinatura não foi recebido.');
   }
   if (image.length > SIGNATURE_LIMIT) {
-    throw invalid('signature_image', 'is larger than 2 MB', 'A imagem da assinatura é grande demais.');
+    throw invalid('signature_image', 'is larger than 2 MB', TOO_LARGE);
   }
   if (!sniffPicture(image)) {
     throw invalid(

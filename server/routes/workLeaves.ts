@@ -17,6 +17,7 @@ import {
 } from '../lib/dates';
 import { forbidden, invalid, notAllowed, notFound } from '../lib/errors';
 import { checkIfMatch, sendRecord } from '../lib/http';
+import { partText } from '../lib/multipart';
 import { newEtag, newId } from '../lib/ids';
 import { type ListRules, page, parseListQuery } from '../lib/query';
 import { bodyObject, type Json, onlyKeys } from '../lib/validate';
@@ -58,7 +59,7 @@ async function readMultipart(
       }
       attachment = { data };
     } else {
-      fields[part.fieldname] = part.value;
+      fields[part.fieldname] = partText(part, `O campo ${part.fieldname} é longo demais.`);
       summary[part.fieldname] = part.value;
     }
   }
@@ -179,8 +180,9 @@ function createLeave(ctx: Context, me: Employee, fields: Json, attachment: Attac
       throw invalid('attachment', 'must be a JPEG picture', 'O anexo deve ser uma foto no formato JPEG.');
     }
   }
-  const startAt = partial ? momentAt(startDay, startMinutes as number).getTime() : start.getTime();
-  const endAt = partial ? momentAt(endDay, endMinutes as number).getTime() : end.getTime();
+  // A whole-day leave is its days, whatever time of day came with them (the app sends noon).
+  const startAt = momentAt(startDay, partial ? (startMinutes as number) : 0).getTime();
+  const endAt = momentAt(endDay, partial ? (endMinutes as number) : 0).getTime();
   const others = ctx.db
     .prepare(
       `SELECT * FROM work_leaves WHERE employee_id = ? AND leave_type = ? AND canceled = 0

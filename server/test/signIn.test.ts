@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { clientKey } from '../domain/auth';
 import {
   ANA,
   expectError,
@@ -104,12 +105,13 @@ describe('access codes', () => {
     },
   );
 
-  it('keeps every code sent within its ten minutes valid until one is used', async () => {
+  it('replaces the code this client asked for before, as the app tells her, and a used code ends', async () => {
     await request({ email: ANA });
     const first = await codeFor(ANA);
     await request({ email: ANA });
     const second = await codeFor(ANA);
-    expect((await verify({ email: ANA, sms_verification_code: first })).status).toBe(200);
+    if (first !== second) expectError(await verify({ email: ANA, sms_verification_code: first }), 401);
+    expect((await verify({ email: ANA, sms_verification_code: second })).status).toBe(200);
     expectError(await verify({ email: ANA, sms_verification_code: second }), 401);
   });
 
@@ -138,6 +140,20 @@ describe('access codes', () => {
     expect((await request({ email: 'bruno@exemplo.com.br' })).status).toBe(200);
     clock.advance(61 * 1000);
     expect((await request({ email: who })).status).toBe(200);
+  });
+});
+
+describe('clients as the limits count them', () => {
+  it.each([
+    ['127.0.0.1', '127.0.0.1'],
+    ['::ffff:127.0.0.2', '127.0.0.2'],
+    ['2001:0db8:0001:0002:aaaa::1', '2001:db8:1:2::/64'],
+    ['2001:db8:1:2:bbbb:cccc:dddd:2', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+  ])('counts %s as %s', (address, key) => {
+    expect(clientKey(address)).toBe(key);
   });
 });
 
@@ -174,6 +190,25 @@ describe('bearer tokens', () => {
     expect((await t.call('POST', '/__dev/revoke', { body: { email: ANA } })).body.revoked).toBeGreaterThan(0);
     expectError(await t.call('GET', '/employees/profile', { token: fresh }), 401);
     expect((await t.call('GET', '/employees/profile', { token: other })).status).toBe(200);
+  });
+});
+
+describe('a database from before codes were bound to clients', () => {
+  it('gains the column at start and signs in', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cronuva-old-codes-'));
+    const file = path.join(dir, 'db.sqlite');
+    const old = new Database(file);
+    old.exec(`CREATE TABLE sign_in_codes (
+      id INTEGER PRIMARY KEY, identifier TEXT NOT NULL, employee_id TEXT, salt TEXT NOT NULL,
+      code_hash TEXT NOT NULL, expires_at INTEGER NOT NULL, created INTEGER NOT NULL)`);
+    old.close();
+    const t = await startTestServer({ db: file });
+    try {
+      await expect(t.signIn(ANA)).resolves.toEqual(expect.any(String));
+    } finally {
+      await t.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

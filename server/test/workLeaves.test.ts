@@ -212,6 +212,23 @@ describe('vacations', () => {
     expectError(await vacation(body), 422, field);
   });
 
+  it.each([
+    ['at noon, as the app sends them', '04/08/2025 12:00:00 -0300', '08/08/2025 12:00:00 -0300'],
+    ['at odd times', '11/08/2025 15:37:12 -0300', '15/08/2025 08:05:00 -0300'],
+    [
+      'late in the evening from a phone further east',
+      '18/08/2025 23:30:00 -0200',
+      '22/08/2025 23:30:00 -0200',
+    ],
+  ])('stores a vacation sent with times of day %s as its whole days', async (_case, start, end) => {
+    const created = await vacation({ start_date: start, end_date: end });
+    expect(created.status).toBe(201);
+    const days = [start.slice(0, 10), end.slice(0, 10)].map((day) => `${day} 00:00:00 -0300`);
+    const read = await t.call('GET', `/work-leaves/${created.body._id}`, { token: ana });
+    expect([created.body.start_date, created.body.end_date]).toEqual(days);
+    expect([read.body.start_date, read.body.end_date, read.body.partial]).toEqual([...days, false]);
+  });
+
   it('takes a note up to 500 characters and refuses a longer one', async () => {
     const days = { start_date: '02/07/2025 12:00:00 -0300', end_date: '02/07/2025 12:00:00 -0300' };
     expectError(await vacation({ ...days, details: 'x'.repeat(501) }), 422, 'details');
