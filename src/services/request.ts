@@ -9,6 +9,7 @@ import { selectIsConnected } from '../store/network/selectors';
 import { getToken } from '../store/sign/selectors';
 import { cronuvaApi } from './api';
 import type { RequestConfig, RequestHeaders } from './http';
+import { sharedGet } from './sharedGet';
 
 interface Origin {
   /** The caller's log label, "@saga/{area}/{step}". */
@@ -70,7 +71,7 @@ function* authRequest(
   const config: RequestConfig = yield call(authConfig, { headers });
   try {
     const response = yield method === 'get'
-      ? call([cronuvaApi, cronuvaApi.get], route, config)
+      ? call(sharedGet, route, config)
       : call([cronuvaApi, cronuvaApi[method]], route, body, config);
     return response.data;
   } catch (error) {

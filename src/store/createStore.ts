@@ -10,7 +10,13 @@ import { createEntrySerializer } from './entrySerializer';
 import { releaseHeld } from '../platform/storage/tabs';
 import { forgetSending } from './points/list/inFlight';
 import { storeWritesReady } from './points/list/writeBarrier';
-import { createStoredStateReader, PERSIST_KEY, PERSIST_TIMEOUT, PERSIST_VERSION } from './persistence';
+import {
+  createStoredStateReader,
+  PERSIST_KEY,
+  PERSIST_TIMEOUT,
+  PERSIST_VERSION,
+  settledBranch,
+} from './persistence';
 import { heldForWorkflows, passedToWorkflows } from './requestEnd';
 import { rootReducer, type RootState } from './rootReducer';
 import type { RunningWorkflows, WorkflowEngine } from './engine';
@@ -27,6 +33,13 @@ const withoutToken = createTransform<RootState['sign'], RootState['sign']>(
   },
   (sign) => sign,
   { whitelist: ['sign'] },
+);
+
+// A page closed while a load was out, or after one failed, opens on the data alone: never on a
+// spinner or an error of the run before (also when an earlier build stored them).
+const dataOnly = createTransform<unknown, unknown>(
+  (branch, key) => settledBranch(String(key), branch),
+  (branch, key) => settledBranch(String(key), branch),
 );
 
 let appCount = 0;
@@ -145,7 +158,7 @@ export function createAppStore({
     version: PERSIST_VERSION,
     timeout,
     storage: persistStorage,
-    transforms: [withoutToken],
+    transforms: [withoutToken, dataOnly],
     // Typed as a flag, but the library also takes the serialiser itself.
     serialize: createEntrySerializer() as unknown as boolean,
     // The token comes back from protected storage as part of the restore itself.

@@ -1,8 +1,11 @@
 // The restore of layouts written by earlier builds, or damaged: the waiting entries always come back.
 import { fakes } from '../../test/fakes';
+import { accountActions } from './account/slice';
+import { homeActions } from './home/slice';
 import { PERSIST_STORAGE_KEY, UNREADABLE_OFFLINES_KEY } from './persistence';
+import { pointsNotesActions } from './points/notes/slice';
 import { rootReducer, type RootState } from './rootReducer';
-import { startStore, stopStores } from './points/list/testing';
+import { startStore, stopStore, stopStores } from './points/list/testing';
 
 type Plain = Record<string, unknown>;
 
@@ -112,5 +115,45 @@ describe('restoring the stored entry', () => {
     const state = await restoreFrom(JSON.stringify(text));
     expect(state.points.list.offlines).toEqual([]);
     expect(fakes.errorReporting.reports).toHaveLength(1);
+  });
+});
+
+describe('what a run leaves for the next', () => {
+  const HOME = { status: { is_working: true }, working: { worked: 90, percent: 0.2 } };
+  const FAILED = { ui_message: 'Falha ao carregar o dashboard.' };
+
+  const storedBranch = (name: string) =>
+    JSON.parse(JSON.parse(fakes.storage.entries.get(PERSIST_STORAGE_KEY) ?? '{}')[name] ?? 'null');
+
+  it('is the data alone: no load left out, no failure, in a branch or a group of branches', async () => {
+    const app = await startStore({});
+    const { dispatch } = app.store;
+    dispatch(homeActions.getHomeSuccess(HOME));
+    dispatch(homeActions.getHomeRefresh());
+    dispatch(homeActions.getHomeError(FAILED));
+    dispatch(homeActions.getHome());
+    dispatch(accountActions.getAccountError({ ui_message: 'Falha ao carregar os dados da conta.' }));
+    dispatch(pointsNotesActions.saveNoteError({ ui_message: 'Falha ao salvar a observação.' }));
+    await stopStore(app);
+
+    expect(storedBranch('home')).toEqual({ loading: false, refreshing: false, error: null, data: HOME });
+    expect(storedBranch('account').error).toBeNull();
+    expect(storedBranch('points').notes.error).toBeNull();
+    const next = (await startStore({})).store.getState();
+    expect(next.home).toEqual({ loading: false, refreshing: false, error: null, data: HOME });
+  });
+
+  it('an entry an earlier build wrote with a load out and a failure opens on the data alone', async () => {
+    const state = await restoreFrom(
+      storedEntry((s) => {
+        s.home = { loading: true, refreshing: true, error: FAILED, data: HOME };
+        list(s).error = { ui_message: 'Falha ao carregar os registros.' };
+        list(s).syncing = true;
+      }),
+    );
+    expect(state.home).toEqual({ loading: false, refreshing: false, error: null, data: HOME });
+    expect(state.points.list.error).toBeNull();
+    expect(state.points.list.syncing).toBe(false);
+    expect(state.points.list.offlines.map((entry) => entry.uuid)).toEqual(['a', 'b']);
   });
 });

@@ -5,7 +5,8 @@ import { errorReporting } from '../platform/errorReporting';
 import type { KeyValueStorage } from '../platform/storage';
 import { readOfflineList } from './points/list/offlines';
 import type { OfflineEntry } from './points/list/slice';
-import type { RootState } from './rootReducer';
+import { resetLoading } from './actions';
+import { branchReducers, type RootState } from './rootReducer';
 
 export const PERSIST_KEY = '@cronuva/0.0.0';
 export const PERSIST_STORAGE_KEY = `persist:${PERSIST_KEY}`;
@@ -18,6 +19,34 @@ const isPlain = (value: unknown): value is Plain =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const kind = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value);
+
+type BranchReducer = (state: unknown, action: { type: string }) => unknown;
+
+/** A branch node's `error` back to none (the node itself when it holds none). */
+function withoutError(node: unknown): unknown {
+  if (!isPlain(node) || !('error' in node) || node.error === null) return node;
+  return { ...node, error: null };
+}
+
+/**
+ * What of a branch is kept between runs: its data, never the state of a request (a load out, a
+ * failure). The loading flags go as "RESET_LOADING" puts them, and every error record goes, also in
+ * the branches of a group; a branch with neither is the same object.
+ */
+export function settledBranch(key: string, branch: unknown): unknown {
+  const reducer = (branchReducers as Record<string, BranchReducer>)[key];
+  if (!reducer || !isPlain(branch)) return branch;
+  const settled = reducer(branch, resetLoading());
+  if (!isPlain(settled)) return settled;
+  if ('error' in settled) return withoutError(settled);
+  let changed = false;
+  const inner: Plain = {};
+  for (const [name, node] of Object.entries(settled)) {
+    inner[name] = withoutError(node);
+    changed = changed || inner[name] !== node;
+  }
+  return changed ? inner : settled;
+}
 
 /** Where stored offline entries that cannot be read are kept: never shown, never sent. */
 export const UNREADABLE_OFFLINES_KEY = '@cronuva/offlines-unreadable';

@@ -3,7 +3,7 @@ import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { log } from '../config/logger';
-import { cronuvaApi } from '../services/api';
+import { sharedGet } from '../services/sharedGet';
 import { isAuthFailure } from '../services/failure';
 import { sentryLogger } from '../services/reporting';
 import { sentryError } from '../services/request';
@@ -109,7 +109,7 @@ export function* stopsOffline(): SagaIterator<boolean> {
 export function* directGet<T>(route: string): SagaIterator<T | Quiet> {
   if (yield call(stopsOffline)) return QUIET;
   const token: string | undefined = yield select(getToken);
-  const response: { data: T } = yield call([cronuvaApi, cronuvaApi.get], route, {
+  const response: { data: T } = yield call(sharedGet, route, {
     headers: { Authorization: `Bearer ${token ?? ''}` },
   });
   return response.data;

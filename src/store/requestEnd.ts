@@ -17,7 +17,10 @@ export function passedToWorkflows(action: object): void {
   callMember(action, 'onPassed');
 }
 
-function callMember(action: object, name: 'onTaken' | 'onEnd' | 'onHeld' | 'onPassed'): void {
+function callMember(
+  action: object,
+  name: 'onTaken' | 'onEnd' | 'onHeld' | 'onPassed' | 'onSessionEnd',
+): void {
   const payload = (action as { payload?: unknown }).payload;
   if (payload && typeof payload === 'object') {
     const member = (payload as Record<string, unknown>)[name];
@@ -36,6 +39,17 @@ export function endOfRun(action: object): void {
   const replaced = endsWith.get(action) ?? [];
   endsWith.delete(action);
   replaced.forEach(endOfRun);
+}
+
+/**
+ * Called by the watcher when the sign-out ended a request's run: its waiter (and those of the runs
+ * it replaced) hears that the wait is over for good, so no sequence goes on into the next session.
+ */
+export function endedWithSession(action: object): void {
+  callMember(action, 'onSessionEnd');
+  const replaced = endsWith.get(action) ?? [];
+  endsWith.delete(action);
+  replaced.forEach(endedWithSession);
 }
 
 /**
@@ -60,12 +74,17 @@ export type RequestOutcome<R> =
   /** No workflow takes this request; nothing was waited for. */
   | { kind: 'unwatched' }
   | { kind: 'timeout' }
-  /** The caller dropped the wait (its screen went away). */
+  /** The wait is over for good: the caller dropped it (its screen went away) or the session ended. */
   | { kind: 'dropped' };
 
 export interface AwaitOptions {
   extra?: Record<string, unknown>;
   limitMs?: number;
+  /**
+   * Answers the request may share: an identical load sent at or after this moment (ms), with
+   * nothing written since, is taken instead of sending another (see sharedGet).
+   */
+  freshSince?: number;
   /** Gets a function that ends the wait early, and gives it back once the wait is over. */
   track?: { add(drop: () => void): void; delete(drop: () => void): void };
 }
@@ -79,7 +98,7 @@ type Creator = (payload: Record<string, unknown>) => PayloadAction<unknown>;
 export function awaitRequest<R = unknown>(
   dispatch: Dispatch,
   creator: Creator,
-  { extra = {}, limitMs = REQUEST_END_LIMIT_MS, track }: AwaitOptions = {},
+  { extra = {}, limitMs = REQUEST_END_LIMIT_MS, track, freshSince }: AwaitOptions = {},
 ): Promise<RequestOutcome<R>> {
   return new Promise<RequestOutcome<R>>((resolve) => {
     let open = true;
@@ -97,9 +116,11 @@ export function awaitRequest<R = unknown>(
     dispatch(
       creator({
         ...extra,
+        ...(freshSince === undefined ? {} : { freshSince }),
         onSuccess: (result: R) => settle({ kind: 'success', result }),
         onError: (error: unknown) => settle({ kind: 'error', error }),
         onEnd: () => settle({ kind: 'ended' }),
+        onSessionEnd: () => settle({ kind: 'dropped' }),
         // The watchers look at an action while it is being dispatched, so this is known at once.
         onTaken: () => {
           taken = true;

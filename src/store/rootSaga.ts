@@ -1,4 +1,4 @@
-import { all, call, spawn } from 'redux-saga/effects';
+import { all, call, setContext, spawn } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { log } from '../config/logger';
@@ -20,6 +20,8 @@ import { pointsDetailsRoot } from './points/details/saga';
 import { pointsNotesRoot } from './points/notes/saga';
 import { pointsListRoot } from './points/list/saga';
 import { salaryRoot } from './salary/saga';
+import { ACROSS_SESSIONS } from './saga';
+import { WORKFLOWS_ACROSS_SESSIONS } from './sessionScope';
 import { settingsRoot } from './settings/saga';
 import { signRoot } from './sign/saga';
 import { signatureRoot } from './signature/saga';
@@ -75,6 +77,7 @@ export function* rootSaga(workflows: Record<string, () => SagaIterator> = WORKFL
     Object.entries(workflows).map(([name, workflow]) =>
       spawn(function* keep(): SagaIterator {
         try {
+          if (WORKFLOWS_ACROSS_SESSIONS.has(name)) yield setContext({ [ACROSS_SESSIONS]: true });
           yield call(workflow);
         } catch (error) {
           log(`@saga/root/${name} - stopped`, { error });

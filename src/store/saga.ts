@@ -1,11 +1,79 @@
-import { all, call, cancelled, takeEvery, takeLatest, type ForkEffect } from 'redux-saga/effects';
+import { all, call, cancel, cancelled, fork, getContext, setContext, take } from 'redux-saga/effects';
 import type { Action } from '@reduxjs/toolkit';
-import type { SagaIterator } from 'redux-saga';
+import type { SagaIterator, Task } from 'redux-saga';
 
-import { endOfRun, replacedBy, takenBy } from './requestEnd';
+import { FRESH_SINCE } from '../services/sharedGet';
+import { successSignOut } from './actions';
+import { endedWithSession, endOfRun, replacedBy, takenBy } from './requestEnd';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- saga handlers take their own action types
 type Handler = (action: any) => unknown;
+
+/**
+ * Context flag of the workflows whose runs outlive a session (signing in and out itself, and the
+ * branches a sign-out keeps); every other workflow's runs end with the session (see rootSaga).
+ */
+export const ACROSS_SESSIONS = 'acrossSessions';
+
+type Run = { task: Task; action: Action };
+
+/** Why a watcher cancelled a run: a newer request of its type, or the end of the session. */
+const SESSION_END = Symbol('session end');
+type Cause = Action | typeof SESSION_END;
+
+function freshSinceOf(action: Action): number | undefined {
+  const value = (action as { payload?: { freshSince?: unknown } }).payload?.freshSince;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function* runHandler(handler: Handler, action: Action, causes: WeakMap<Action, Cause>): SagaIterator {
+  try {
+    const since = freshSinceOf(action);
+    if (since !== undefined) yield setContext({ [FRESH_SINCE]: since });
+    yield call(handler, action);
+  } finally {
+    const cause = (yield cancelled()) ? causes.get(action) : undefined;
+    if (cause === SESSION_END) endedWithSession(action);
+    else if (cause) replacedBy(action, cause);
+    else endOfRun(action);
+  }
+}
+
+/**
+ * The watcher of one type. `latest`: a new action cancels the run still in progress; otherwise a
+ * new action is passed over while one runs. Unless its workflow outlives sessions, the sign-out
+ * cancels the run of the session that ended: its answer lands nowhere, its callbacks are not called.
+ */
+function watcher(type: string, handler: Handler, latest: boolean) {
+  return function* watch(): SagaIterator {
+    const endsWithSession = !(yield getContext(ACROSS_SESSIONS));
+    const causes = new WeakMap<Action, Cause>();
+    let running: Run | undefined;
+    const stop = function* stopRunning(cause: Cause): SagaIterator {
+      if (!running?.task.isRunning()) return;
+      causes.set(running.action, cause);
+      yield cancel(running.task);
+    };
+    while (true) {
+      const action: Action = yield take((candidate: Action) => {
+        if (candidate.type === type) {
+          takenBy(candidate);
+          return true;
+        }
+        return endsWithSession && candidate.type === successSignOut.type;
+      });
+      if (action.type !== type) {
+        yield call(stop, SESSION_END);
+        running = undefined;
+      } else if (!latest && running?.task.isRunning()) {
+        endOfRun(action);
+      } else {
+        yield call(stop, action);
+        running = { task: yield fork(runHandler, handler, action, causes), action };
+      }
+    }
+  };
+}
 
 /**
  * One watcher per action type: a new action of a type cancels the run of that same type still in
@@ -15,26 +83,7 @@ type Handler = (action: any) => unknown;
  */
 export function watchLatest(handlers: Record<string, Handler>) {
   return function* watchers(): SagaIterator {
-    const effects: ForkEffect[] = Object.entries(handlers).map(([type, handler]) => {
-      let latest: Action | undefined;
-      return takeLatest(
-        (action: Action) => {
-          if (action.type !== type) return false;
-          takenBy(action);
-          latest = action;
-          return true;
-        },
-        function* run(action: Action): SagaIterator {
-          try {
-            yield call(handler, action);
-          } finally {
-            if ((yield cancelled()) && latest && latest !== action) replacedBy(action, latest);
-            else endOfRun(action);
-          }
-        },
-      );
-    });
-    yield all(effects);
+    yield all(Object.entries(handlers).map(([type, handler]) => call(watcher(type, handler, true))));
   };
 }
 
@@ -46,23 +95,6 @@ export function watchLatest(handlers: Record<string, Handler>) {
  */
 export function watchFirst(handlers: Record<string, Handler>) {
   return function* watchers(): SagaIterator {
-    const effects: ForkEffect[] = Object.entries(handlers).map(([type, handler]) => {
-      let running = false;
-      return takeEvery(type, function* run(action: Action): SagaIterator {
-        takenBy(action);
-        if (running) {
-          endOfRun(action);
-          return;
-        }
-        running = true;
-        try {
-          yield call(handler, action);
-        } finally {
-          running = false;
-          endOfRun(action);
-        }
-      });
-    });
-    yield all(effects);
+    yield all(Object.entries(handlers).map(([type, handler]) => call(watcher(type, handler, false))));
   };
 }

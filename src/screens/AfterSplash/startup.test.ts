@@ -6,7 +6,7 @@ import { REQUEST_END_LIMIT_MS } from '../../store/requestEnd';
 import { chooseTheme } from './chooseTheme';
 import { runStartup, type StartupContext } from './startup';
 
-type Answer = 'ok' | 'fail' | 'never' | 'end' | 'untaken';
+type Answer = 'ok' | 'fail' | 'never' | 'end' | 'sessionEnd' | 'untaken';
 
 // A dispatch whose "workflows" answer each request type as the test says.
 function harness(answers: Record<string, Answer> = {}, failure: unknown = { ui_message: 'falhou' }) {
@@ -18,6 +18,7 @@ function harness(answers: Record<string, Answer> = {}, failure: unknown = { ui_m
           onSuccess?: (r: unknown) => void;
           onError?: (e: unknown) => void;
           onEnd?: () => void;
+          onSessionEnd?: () => void;
           onTaken?: () => void;
         }
       | undefined;
@@ -26,6 +27,7 @@ function harness(answers: Record<string, Answer> = {}, failure: unknown = { ui_m
     if (answer === 'ok') setTimeout(() => payload?.onSuccess?.({ done: action.type }), 1);
     if (answer === 'fail') setTimeout(() => payload?.onError?.(failure), 1);
     if (answer === 'end') setTimeout(() => payload?.onEnd?.(), 1);
+    if (answer === 'sessionEnd') setTimeout(() => payload?.onSessionEnd?.(), 1);
     return action;
   }) as Dispatch;
   return { types, dispatch };
@@ -82,6 +84,7 @@ describe('start-up routine', () => {
     ['ended while online (a newer request took over)', 'end', {}, true],
     ['ended while offline (the workflow stopped quietly)', 'end', { isOnlineNow: () => false }, false],
     ['taken by no workflow', 'untaken', {}, true],
+    ['ended with the session (a sign-out)', 'sessionEnd', {}, false],
   ] as const)('settings load %s', async (_case, answer, over, goesOn) => {
     const h = harness({ 'settings/getSettings': answer });
     runStartup(context(over, h.dispatch));

@@ -47,14 +47,18 @@ export interface StartupContext {
  * went offline ends the chain: the loads after it would stop the same way.
  */
 async function runLoadChain({ dispatch, isOnlineNow }: StartupContext): Promise<void> {
+  // What Home or another workflow has loaded since the start began is not asked for again.
+  const freshSince = Date.now();
   for (const load of LOADS) {
     const { type } = load;
-    const outcome = await awaitRequest(dispatch, load);
+    const outcome = await awaitRequest(dispatch, load, { freshSince });
     if (outcome.kind === 'error')
       log('@screens/AfterSplash/load chain error', { type, error: outcome.error });
     else if (outcome.kind !== 'success')
       log('@screens/AfterSplash/load chain step', { type, outcome: outcome.kind });
     if (outcome.kind === 'ended' && !isOnlineNow()) return;
+    // The session ended (a sign-out): its start has nothing more to load.
+    if (outcome.kind === 'dropped') return;
   }
 }
 

@@ -9,6 +9,8 @@ import {
   todayText,
   workingProgress,
 } from './rules';
+import { drawerProgress } from '../Drawer/progress';
+import { convertMinToTime } from '../../utils';
 
 const at = (time: string) => new Date(`2025-03-10T${time}:00-03:00`);
 
@@ -68,13 +70,27 @@ describe('home rules', () => {
 
   it.each([
     ['12:45:00', { over: false, remaining: '00:15', bar: 75, start: '12:00', end: '13:00' }],
-    ['12:45:59', { over: false, remaining: '00:14', start: '12:00', end: '13:00' }],
+    ['12:45:59', { over: false, remaining: '00:15', start: '12:00', end: '13:00' }],
+    ['12:59:01', { over: false, remaining: '00:01' }],
     ['13:00:00', { over: false, remaining: '00:00', bar: 100 }],
     ['13:05:00', { over: true, bar: 100, start: '12:00', end: '13:00' }],
   ])('a 60-minute break from 12:00 seen at %s', (time, view) => {
     const interval = { start: '10/03/2025 12:00:00 -0300', minutes: 60 };
     expect(breakView(interval, new Date(`2025-03-10T${time}-03:00`))).toMatchObject(view);
   });
+
+  it.each(['12:00:00', '12:00:30', '12:00:30.600', '12:44:59.999', '12:59:59.400', '13:00:00'])(
+    'at %s Home and the menu ring read the same remaining time',
+    (time) => {
+      const data = {
+        status: { is_interval: true },
+        interval: { start: '10/03/2025 12:00:00 -0300', minutes: 60 },
+      };
+      const now = new Date(`2025-03-10T${time}-03:00`);
+      const ring = drawerProgress(data, now).remaining;
+      expect(breakView(data.interval, now).remaining).toBe(convertMinToTime(ring));
+    },
+  );
 
   it('a break without a readable start shows no times', () => {
     expect(breakView({ start: 'ontem', minutes: 60 }, at('12:00'))).toMatchObject({

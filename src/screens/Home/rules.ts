@@ -57,7 +57,7 @@ export function workingProgress(percent: unknown): number {
 
 export interface BreakView {
   over: boolean;
-  /** The whole minutes left, as a clock ("00:15"); a break that ran over shows a minus sign. */
+  /** The minutes left, begun ones counted, as a clock ("00:15"); a break that ran over shows a minus sign. */
   remaining: string;
   /** The bar, in percent, as drawn. */
   bar: number;
@@ -75,7 +75,8 @@ export function breakView(interval: HomeData['interval'], now: Date): BreakView 
   if (!start) return { over: false, remaining: NO_TIME, bar: drawnProgress(0), start: NO_TIME, end: NO_TIME };
   const end = new Date(start.getTime() + minutes * 60_000);
   const at = Math.floor(now.getTime() / 1000) * 1000;
-  const remaining = Math.trunc((end.getTime() - at) / 60_000);
+  // Whole minutes rounded up, as the menu's ring counts them: both read the same at any moment.
+  const remaining = Math.ceil((end.getTime() - at) / 60_000);
   const length = end.getTime() - start.getTime();
   // A break of no length is over as soon as it starts.
   const progress = length > 0 ? ((at - start.getTime()) / length) * 100 : at >= start.getTime() ? 101 : 0;

@@ -1,5 +1,5 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { actionChannel, all, call, put, select, take } from 'redux-saga/effects';
+import { actionChannel, all, call, getContext, put, select, take } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { log } from '../../config/logger';
@@ -81,6 +81,7 @@ export function* requestSignIn({ payload }: PayloadAction<SignInPayload | undefi
       log(`${origin} - request`, { user: identifier, route: VERIFY_ROUTE });
       const response: { data: SignData } = yield call([cronuvaApi, cronuvaApi.post], VERIFY_ROUTE, body);
       const answer = response.data;
+      yield call(keepSessionFirst, answer);
       yield put(signActions.successSignIn(answer));
       log(`${origin} - success`, { _id: answer?._id });
       return answer;
@@ -202,10 +203,41 @@ export function* migrateSign({ payload }: PayloadAction<MigrateSignPayload | und
   );
 }
 
+// The protected entry's writes, one after another in the order they were asked for: a sign-out
+// right after a sign-in cannot leave the old token behind.
+let writes: Promise<void> = Promise.resolve();
+
+/** Writes the protected entry (null deletes it) after the writes asked for before. */
+function keepSessionText(text: string | null): Promise<void> {
+  const write = writes.then(() =>
+    text === null ? secureStorage.deleteItem(TOKEN_KEY) : secureStorage.setItem(TOKEN_KEY, text),
+  );
+  writes = write.catch(() => undefined);
+  return write;
+}
+
 /**
- * Keeps the protected copy of the token equal to the branch. Changes are taken one at a time, in
- * order, so a sign-out right after a sign-in cannot leave the old token behind; the write starts
- * while the success action is being dispatched, ahead of the persisted entry's own write.
+ * A verified session is on disk before it is shown: the employee in the stored entry, then the
+ * token in protected storage. Leaving the app the moment Home appears keeps the employee signed
+ * in. If the protected write fails, the session goes on for this run only.
+ */
+export function* keepSessionFirst(answer: SignData | undefined): SagaIterator {
+  const token = answer?.token;
+  if (!token) return;
+  try {
+    yield put(signActions.openSession(answer));
+    const flushStore: (() => Promise<void>) | undefined = yield getContext('flushStore');
+    if (flushStore) yield call(flushStore);
+    yield call(keepSessionText, sessionText(token, answer._id ?? undefined));
+  } catch (error) {
+    log('@saga/sign/keepSessionFirst - failed', {});
+    sentryLogger(error, `[SAGA][sign]: keepSessionFirst`);
+  }
+}
+
+/**
+ * Keeps the protected copy of the token equal to the branch, one change at a time, in order; the
+ * write starts while the action is being dispatched, ahead of the persisted entry's own write.
  */
 export function* keepToken(): SagaIterator {
   const origin = '@saga/sign/keepToken';
@@ -219,8 +251,7 @@ export function* keepToken(): SagaIterator {
     try {
       const token: string | undefined = yield select(getToken);
       const id: string | undefined = yield select(getUser);
-      if (token) yield call([secureStorage, secureStorage.setItem], TOKEN_KEY, sessionText(token, id));
-      else yield call([secureStorage, secureStorage.deleteItem], TOKEN_KEY);
+      yield call(keepSessionText, token ? sessionText(token, id) : null);
     } catch (error) {
       // The session goes on for this run; the next start asks for a new sign-in.
       log(`${origin} - failed`, { action: action.type });

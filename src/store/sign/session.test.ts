@@ -82,6 +82,26 @@ describe('the token in protected storage', () => {
     expect(fakes.storage.entries.get(PERSIST_STORAGE_KEY)).not.toContain(String(answer.token));
   });
 
+  it('holds the session before it shows: an app that ends the moment Home appears starts signed in', async () => {
+    const first = await startSignStore(fakes.storage);
+    let disk: { store: Map<string, string>; vault: Map<string, string> } | undefined;
+    // What is on disk at the first moment the app counts as signed in (Home is drawn from it).
+    const unsubscribe = first.store.subscribe(() => {
+      if (disk || !getToken(first.store.getState())) return;
+      disk = { store: new Map(fakes.storage.entries), vault: new Map(vault.entries) };
+    });
+    const { token, _id } = await signInThroughApp(first.store, server, ANA);
+    unsubscribe();
+    await stopSignStores();
+
+    fakes.storage.entries.clear();
+    disk?.store.forEach((value, key) => fakes.storage.entries.set(key, value));
+    vault.entries.clear();
+    disk?.vault.forEach((value, key) => vault.entries.set(key, value));
+    const next = await startSignStore(fakes.storage);
+    expect(next.store.getState().sign.data).toMatchObject({ token, _id });
+  });
+
   it('follows setSign and sign-out', async () => {
     const { store } = await startSignStore(fakes.storage);
     store.dispatch(signActions.setSign({ token: 'carried-token', userId: 'employee-1' }));

@@ -68,6 +68,14 @@ export const signSlice = createBranch({
       successReducer<SignData>()(state, action);
       delete state.forcedOut;
     },
+    /**
+     * The verified session, kept on disk before it is shown: the employee's answer without its
+     * token (which goes to protected storage), so the app is not signed in yet.
+     */
+    openSession: (state, { payload }: PayloadAction<SignData>) => {
+      const { token: _token, ...rest } = payload ?? {};
+      state.data = rest;
+    },
     errorSignIn: errorReducer(),
     requestSignRecovery: requestReducer<SignRecoveryPayload>(),
     successSignRecovery: successReducer<SignData>(),
