@@ -7,16 +7,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { put, takeLatest } from 'redux-saga/effects';
+import { put, select, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { RouteProbe, captureBackPress } from '../../components/testing';
 import { DEVICE } from '../../config';
 import { SCREENS } from '../../navigation/screens';
+import { resetLoading } from '../../store/actions';
 import { createTestStore, stateWith, type TestStore } from '../../store/home/testStore';
 import { periodsActions, type Period } from '../../store/periods/slice';
 import type { TimeEntry } from '../../store/points/create/slice';
 import type { DayRecord } from '../../store/points/list/records';
+import { selectRecordsParam } from '../../store/points/list/selectors';
 import { pointsListActions, type PointsListData } from '../../store/points/list/slice';
 import type { RequestPayload } from '../../store/helpers';
 import { ThemeProvider, makeAppTheme } from '../../theme';
@@ -74,7 +76,8 @@ type Request = PayloadAction<RequestPayload<undefined, unknown> | undefined>;
 // Stand-ins for the server's answers: the screens' requests get the fixture at once.
 function* fakePoints(): SagaIterator {
   function* answer(action: Request): SagaIterator {
-    yield put(pointsListActions.requestSuccess(ANSWER));
+    const period: string | undefined = yield select(selectRecordsParam);
+    yield put(pointsListActions.requestSuccess(ANSWER, period));
     action.payload?.onSuccess?.(ANSWER);
   }
   yield takeLatest([pointsListActions.request.type, pointsListActions.refresh.type], answer);
@@ -118,6 +121,7 @@ function setup({
         list: {
           ...stateWith().points.list,
           data: ANSWER,
+          period: PERIODS[0].param,
           loadedAt: Date.UTC(2026, 11, 2, 12),
           listMode: compact ? 'compact' : 'large',
         },
@@ -225,6 +229,35 @@ describe('PointsList', () => {
         (type) => type === pointsListActions.request.type || type === pointsListActions.refresh.type,
       ),
     ).toEqual([]);
+  });
+
+  it.each([
+    ['online: the loading blocks until the new period answers', true, null],
+    ['offline: a line saying it loads once connected', false, /^Sem conexão\. Os registros deste período/],
+  ])('a change of period never shows the old days under the new label, %s', async (_, online, text) => {
+    const { test } = setup({ online });
+    await screen.findByText('22:00');
+    // The selector is disabled offline; a change made elsewhere (the summary screen) is the same.
+    act(() => {
+      test.store.dispatch(periodsActions.setPeriod(PERIODS[1]));
+      // What the records workflow does offline: no load, the flags go back.
+      if (!online) test.store.dispatch(resetLoading());
+    });
+    expect(screen.getByText('01 novembro a 30 novembro de 2026')).toBeOnTheScreen();
+    expect(screen.queryByText('22:00')).toBeNull();
+    expect(screen.queryByText(/^Sem conexão\. Registros carregados em/)).toBeNull();
+    if (text) expect(screen.getByText(text)).toBeOnTheScreen();
+    else {
+      expect(screen.getAllByRole('progressbar', { name: 'Carregando' }).length).toBeGreaterThan(0);
+      const november = day('03/11/2026', { time_entries: [punch('09:15')] });
+      act(() => {
+        test.store.dispatch(
+          pointsListActions.requestSuccess({ ...ANSWER, day_records: [november] }, PERIODS[1].param),
+        );
+      });
+      expect(await screen.findByText('09:15')).toBeOnTheScreen();
+      expect(screen.queryByRole('progressbar', { name: 'Carregando' })).toBeNull();
+    }
   });
 
   it('marks the change of day once, on the first punch made on the next day', async () => {

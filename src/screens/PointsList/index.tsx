@@ -37,6 +37,7 @@ import {
   selectPointsListLoading,
   selectListMode,
   selectPointsListRefreshing,
+  selectRecordsOfOtherPeriod,
 } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
 import { Header, TitleRow } from './Header';
@@ -59,16 +60,28 @@ function toggled(set: ReadonlySet<string>, key: string): Set<string> {
   return next;
 }
 
+function DaySkeletons() {
+  return (
+    <>
+      {[0, 1, 2, 3].map((index) => (
+        <Skeleton key={index} height={120} borderRadius={16} style={styles.skeleton} />
+      ))}
+    </>
+  );
+}
+
 function Placeholder() {
   return (
     <View style={styles.placeholder}>
       <TitleRow mode="large" dimmed />
-      {[0, 1, 2, 3].map((index) => (
-        <Skeleton key={index} height={120} borderRadius={16} style={styles.skeleton} />
-      ))}
+      <DaySkeletons />
     </View>
   );
 }
+
+const OTHER_PERIOD_OFFLINE =
+  'Sem conexão. Os registros deste período serão carregados quando houver conexão.';
+const OTHER_PERIOD_IDLE = 'Os registros deste período ainda não foram carregados.';
 
 /** The timesheet of the selected period: one block per day, as cards or as lines. */
 export function PointsList() {
@@ -85,6 +98,8 @@ export function PointsList() {
   const refreshing = useAppSelector(selectPointsListRefreshing);
   const loadedAt = useAppSelector(selectPointsListLoadedAt);
   const mode = useAppSelector(selectListMode);
+  // Right after a change of period the records held are the old period's: never shown under the new label.
+  const otherPeriod = useAppSelector(selectRecordsOfOtherPeriod);
   const { ready, refresh, onPeriodChange, loadPeriods, focused } = useRecordsLoad();
 
   const [scrolled, setScrolled] = useState(false);
@@ -99,7 +114,7 @@ export function PointsList() {
   const hasPeriods = (periods?.periods?.length ?? 0) > 0;
   const canAdd = online && (allowManual || allowLeave) && hasPeriods;
   const tags = data?.tags;
-  const days = Array.isArray(data?.day_records) ? data.day_records : NO_DAYS;
+  const days = !otherPeriod && Array.isArray(data?.day_records) ? data.day_records : NO_DAYS;
   const selectedParam = periods?.period?.param;
   // The certificate screen is offered only once the navigator has it.
   const attestOpen = navigation.getState()?.routeNames?.includes(SCREENS.ATTEST_CREATE) === true;
@@ -209,14 +224,22 @@ export function PointsList() {
       periodsLoading={periodsLoading}
       loadPeriods={loadPeriods}
       onPeriodChange={onPeriodChange}
-      loadedAt={loadedAt}
+      loadedAt={otherPeriod ? null : loadedAt}
       online={online}
       refreshing={refreshing || loading}
       onRefresh={refresh}
     />
   );
 
-  const empty = <Notice text={error?.ui_message || 'Sem registros.'} style={styles.empty} />;
+  const empty = !otherPeriod ? (
+    <Notice text={error?.ui_message || 'Sem registros.'} style={styles.empty} />
+  ) : loading || refreshing ? (
+    <View style={styles.placeholder}>
+      <DaySkeletons />
+    </View>
+  ) : (
+    <Notice text={online ? OTHER_PERIOD_IDLE : OTHER_PERIOD_OFFLINE} style={styles.empty} />
+  );
 
   const buttons = menuButtons();
 
