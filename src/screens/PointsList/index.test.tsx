@@ -21,6 +21,7 @@ import type { DayRecord } from '../../store/points/list/records';
 import { selectRecordsParam } from '../../store/points/list/selectors';
 import { pointsListActions, type PointsListData } from '../../store/points/list/slice';
 import type { RequestPayload } from '../../store/helpers';
+import { dayText } from '../../utils';
 import { ThemeProvider, makeAppTheme } from '../../theme';
 import { PointsList } from '.';
 
@@ -74,14 +75,15 @@ const ANSWER: PointsListData = {
 type Request = PayloadAction<RequestPayload<undefined, unknown> | undefined>;
 
 // Stand-ins for the server's answers: the screens' requests get the fixture at once.
-function* fakePoints(): SagaIterator {
-  function* answer(action: Request): SagaIterator {
-    const period: string | undefined = yield select(selectRecordsParam);
-    yield put(pointsListActions.requestSuccess(ANSWER, period));
-    action.payload?.onSuccess?.(ANSWER);
-  }
-  yield takeLatest([pointsListActions.request.type, pointsListActions.refresh.type], answer);
-}
+const fakePoints = (records: PointsListData) =>
+  function* points(): SagaIterator {
+    function* answer(action: Request): SagaIterator {
+      const period: string | undefined = yield select(selectRecordsParam);
+      yield put(pointsListActions.requestSuccess(records, period));
+      action.payload?.onSuccess?.(records);
+    }
+    yield takeLatest([pointsListActions.request.type, pointsListActions.refresh.type], answer);
+  };
 function* fakePeriods(): SagaIterator {
   yield takeLatest(periodsActions.getPeriods.type, function* answer(action: Request): SagaIterator {
     const data = { period: PERIODS[0], periods: PERIODS };
@@ -91,6 +93,7 @@ function* fakePeriods(): SagaIterator {
 }
 
 type Setup = {
+  answer?: PointsListData;
   manual?: boolean;
   leave?: boolean;
   compact?: boolean;
@@ -100,6 +103,7 @@ type Setup = {
 };
 
 function setup({
+  answer = ANSWER,
   manual = true,
   leave = true,
   compact = false,
@@ -120,14 +124,14 @@ function setup({
         ...stateWith().points,
         list: {
           ...stateWith().points.list,
-          data: ANSWER,
+          data: answer,
           period: PERIODS[0].param,
           loadedAt: Date.UTC(2026, 11, 2, 12),
           listMode: compact ? 'compact' : 'large',
         },
       },
     }),
-    { points: fakePoints, periods: fakePeriods },
+    { points: fakePoints(answer), periods: fakePeriods },
   );
   const Stack = createNativeStackNavigator();
   const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -202,7 +206,7 @@ describe('PointsList', () => {
   });
 
   it('a compact line shows the first six times and reads them as words', async () => {
-    setup({ compact: true });
+    setup({ compact: true, routes: [SCREENS.ATTEST_CREATE] });
     const line = await screen.findByRole('button', { name: /^terça-feira, 1 de dezembro/ });
     const times = ['22:00', '00:30', '01:00', '02:00', '03:00', '04:00'];
     times.forEach((time) => expect(within(line).getByText(time)).toBeOnTheScreen());
@@ -258,6 +262,46 @@ describe('PointsList', () => {
       expect(await screen.findByText('09:15')).toBeOnTheScreen();
       expect(screen.queryByRole('progressbar', { name: 'Carregando' })).toBeNull();
     }
+  });
+
+  describe('a day still to come', () => {
+    const DAY_MS = 24 * 3600 * 1000;
+    // Relative to the clock, so that the test holds on any day; the schedule is in the server's form.
+    const dayAt = (offset: number) => {
+      const date = dayText(new Date(Date.now() + offset * DAY_MS));
+      return day(date, {
+        work_schedule: {
+          description: 'Comercial',
+          start_date: `${date} 08:00:00 -0300`,
+          end_date: `${date} 17:00:00 -0300`,
+        },
+        incomplete: true,
+      });
+    };
+    const past = dayAt(-2);
+    const future = dayAt(2);
+    const days = { ...ANSWER, day_records: [past, future] };
+
+    it.each<[string, boolean, string[], string[]]>([
+      ['only manual entries: no "+" and no "Completar" on it', false, [], []],
+      ['absences too: its "+" offers only "Atestado"', true, [SCREENS.ATTEST_CREATE], ['Atestado']],
+    ])('%s', async (_, leave, routes, offered) => {
+      setup({ answer: days, leave, routes });
+      const later = within(await screen.findByTestId(`day-${future.date}`));
+      const before = within(screen.getByTestId(`day-${past.date}`));
+      expect(before.getByRole('button', { name: /^Adicionar em/ })).toBeOnTheScreen();
+      expect(before.getByRole('button', { name: 'Completar' })).toBeOnTheScreen();
+      expect(later.queryByRole('button', { name: 'Completar' })).toBeNull();
+      const plus = later.queryByRole('button', { name: /^Adicionar em/ });
+      if (offered.length === 0) {
+        expect(plus).toBeNull();
+        return;
+      }
+      fireEvent.press(plus as never);
+      await waitFor(() => expect(screen.getByText('O que deseja adicionar?')).toBeOnTheScreen());
+      expect(screen.queryByRole('button', { name: 'Registro manual' })).toBeNull();
+      offered.forEach((text) => expect(screen.getByRole('button', { name: text })).toBeOnTheScreen());
+    });
   });
 
   it('marks the change of day once, on the first punch made on the next day', async () => {

@@ -42,6 +42,7 @@ import {
 import { useAppTheme } from '../../theme';
 import { Header, TitleRow } from './Header';
 import { HelpModal } from './HelpModal';
+import { canAddManualEntry } from '../PointsManualCreate/rules';
 import { withoutPassedSteps } from './history';
 import { dayKey, TimeSheet, type DayActions } from './TimeSheet';
 import { TopBar } from './TopBar';
@@ -169,10 +170,11 @@ export function PointsList() {
     secondary?: string;
     onSecondary?: () => void;
   } => {
-    if (!canAdd) return { secondary: 'Voltar', onSecondary: closeMenu };
     const manual = { text: 'Registro manual', run: () => openAdd(SCREENS.POINTS_MANUAL_CREATE) };
     const attest = { text: 'Atestado', run: () => openAdd(SCREENS.ATTEST_CREATE) };
-    const offered = [allowManual ? manual : null, offerLeave ? attest : null].filter((item) => item !== null);
+    const manualHere = allowManual && canAddManualEntry(menu.schedule);
+    const offered = [manualHere ? manual : null, offerLeave ? attest : null].filter((item) => item !== null);
+    if (!canAdd || offered.length === 0) return { secondary: 'Voltar', onSecondary: closeMenu };
     return {
       primary: offered[0]?.text,
       onPrimary: offered[0]?.run,
@@ -199,14 +201,14 @@ export function PointsList() {
           tags={tags}
           online={online}
           allowManual={allowManual}
-          allowLeave={allowLeave}
+          allowLeave={offerLeave}
           expanded={openDays.has(key)}
           totalsExpanded={openTotals.has(key)}
           actions={actions}
         />
       );
     },
-    [actions, allowLeave, allowManual, compact, online, openDays, openTotals, tags],
+    [actions, offerLeave, allowManual, compact, online, openDays, openTotals, tags],
   );
 
   const keyOf = useCallback((item: DayRecord, index: number) => `${dayKey(item, index)}-${mode}`, [mode]);
