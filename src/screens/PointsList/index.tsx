@@ -49,6 +49,8 @@ import { TopBar } from './TopBar';
 import { useRecordsLoad } from './useRecordsLoad';
 
 const SCROLLED_AT = 200;
+const TOP_BUTTON_SIZE = 48;
+const TOP_BUTTON_GAP = 16;
 const NO_DAYS: DayRecord[] = [];
 
 type AddMenu = { visible: boolean; schedule?: WorkSchedule };
@@ -249,30 +251,45 @@ export function PointsList() {
     <Screen disablePadding>
       <TopBar onBack={goHome} onHelp={tags && tags.length > 0 ? () => setHelp(true) : undefined} />
       {ready ? (
-        <FlatList
-          ref={list}
-          testID="records-list"
-          data={days}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          extraData={mode}
-          ListHeaderComponent={header}
-          ListEmptyComponent={empty}
-          contentContainerStyle={compact ? styles.compactContent : styles.largeContent}
-          onScroll={onScroll}
-          scrollEventThrottle={64}
-          // A card holds a whole day: two fill the screen below the header.
-          initialNumToRender={compact ? 10 : 2}
-          maxToRenderPerBatch={compact ? 10 : 2}
-          windowSize={7}
-          // Android detaches the cards off screen from its view tree while they stay mounted.
-          removeClippedSubviews={Platform.OS === 'android'}
-          refreshControl={
-            Platform.OS === 'web' ? undefined : (
-              <RefreshStatus refreshing={online && focused && (loading || refreshing)} onRefresh={refresh} />
-            )
-          }
-        />
+        <View style={styles.listArea}>
+          <FlatList
+            ref={list}
+            testID="records-list"
+            data={days}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            extraData={mode}
+            ListHeaderComponent={header}
+            ListEmptyComponent={empty}
+            contentContainerStyle={compact ? styles.compactContent : styles.largeContent}
+            onScroll={onScroll}
+            scrollEventThrottle={64}
+            // A card holds a whole day: two fill the screen below the header.
+            initialNumToRender={compact ? 10 : 2}
+            maxToRenderPerBatch={compact ? 10 : 2}
+            windowSize={7}
+            // Android detaches the cards off screen from its view tree while they stay mounted.
+            removeClippedSubviews={Platform.OS === 'android'}
+            refreshControl={
+              Platform.OS === 'web' ? undefined : (
+                <RefreshStatus
+                  refreshing={online && focused && (loading || refreshing)}
+                  onRefresh={refresh}
+                />
+              )
+            }
+          />
+          {scrolled ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Voltar ao topo"
+              onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+              style={[styles.top, { backgroundColor: theme.primary }]}
+            >
+              <Icon name="chevron-up" size={24} color={theme.text.button} />
+            </Pressable>
+          ) : null}
+        </View>
       ) : (
         <Placeholder />
       )}
@@ -285,16 +302,6 @@ export function PointsList() {
         <View style={styles.footer}>
           <Button text="Voltar" outline callback={() => leave()} />
         </View>
-      ) : null}
-      {scrolled ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Voltar ao topo"
-          onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
-          style={[styles.top, { backgroundColor: theme.primary }]}
-        >
-          <Icon name="chevron-up" size={24} color={theme.text.button} />
-        </Pressable>
       ) : null}
       <ModalButtons
         title="Adicionar"
@@ -311,17 +318,20 @@ export function PointsList() {
 const styles = StyleSheet.create({
   placeholder: { paddingHorizontal: 24 },
   skeleton: { marginTop: 16 },
-  largeContent: { paddingBottom: 24 },
-  compactContent: { paddingBottom: 24 },
+  listArea: { flex: 1 },
+  // Room below the last day for the round button, so that no entry's chevron stays under it.
+  largeContent: { paddingBottom: TOP_BUTTON_GAP + TOP_BUTTON_SIZE + 16 },
+  compactContent: { paddingBottom: TOP_BUTTON_GAP + TOP_BUTTON_SIZE + 16 },
   empty: { paddingHorizontal: 24 },
   footer: { paddingHorizontal: 24, paddingVertical: 12 },
+  // Over the list's own bottom corner, above the footer, whatever the footer holds.
   top: {
     position: 'absolute',
     right: 20,
-    bottom: 96,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
+    bottom: TOP_BUTTON_GAP,
+    width: TOP_BUTTON_SIZE,
+    height: TOP_BUTTON_SIZE,
+    borderRadius: TOP_BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
