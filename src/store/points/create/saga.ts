@@ -48,6 +48,9 @@ export const ALL_OFFLINES_REFUSED_MESSAGE = 'Falha ao registrar os pontos off-li
 export const SOME_OFFLINES_REFUSED_MESSAGE = 'Alguns pontos off-lines não foram registrados.';
 export const SYNC_FAILED_MESSAGE = 'Falha ao enviar registros off-line.';
 
+/** The pause before a punch whose answer was lost is sent again. */
+export const RESEND_PAUSE_MS = 500;
+
 /** The pause before an offline capture reports back, so the screen's spinner does not flicker. */
 export const OFFLINE_PAUSE_MS = 200;
 
@@ -107,6 +110,9 @@ function* settleUnknown(
   item: TimeItem,
   uuid: string,
 ): SagaIterator<AddTimesAnswer | UnconfirmedPoint> {
+  // A page being left (a reload) aborts its requests as well. A document that is gone runs no
+  // timer, so after this pause its punch is left to the next start, not sent from both at once.
+  yield delay(RESEND_PAUSE_MS);
   try {
     const again: AddTimesAnswer = yield call(authPost, {
       origin,
