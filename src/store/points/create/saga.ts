@@ -1,5 +1,15 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { actionChannel, all, call, delay, getContext, put, select, take } from 'redux-saga/effects';
+import {
+  actionChannel,
+  all,
+  call,
+  cancelled,
+  delay,
+  getContext,
+  put,
+  select,
+  take,
+} from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { log } from '../../../config/logger';
@@ -142,7 +152,6 @@ function* sendPunch(origin: string, item: TimeItem): SagaIterator<AddTimesAnswer
   const owner: string | undefined = yield select(getUser);
   const holder: string | undefined = yield getContext('holder');
   const release: () => void = yield call(acquire, punchSection(uuid), holder);
-  let settled = false;
   try {
     try {
       yield call(notePunch, { uuid, ...(owner ? { owner } : {}), item, at: new Date().toISOString() });
@@ -150,26 +159,17 @@ function* sendPunch(origin: string, item: TimeItem): SagaIterator<AddTimesAnswer
       // Sent all the same: the employee is waiting, and only a kill before the answer needs the note.
       log(`${origin} - punch not noted`, { message: (error as Error | null)?.message });
     }
-    let answer: AddTimesAnswer | UnconfirmedPoint;
     try {
-      answer = yield call(authPost, {
-        origin,
-        route: API_ROUTES.TIME_ENTRIES_CREATE,
-        body: { times: [item] },
-      });
+      return yield call(authPost, { origin, route: API_ROUTES.TIME_ENTRIES_CREATE, body: { times: [item] } });
     } catch (error) {
-      if (!isUnknownOutcome(error)) {
-        // The server answered: it did not take the punch.
-        settled = true;
-        throw error;
-      }
-      answer = yield call(settleUnknown, origin, item, uuid);
+      // An answer of the server (a refusal) says it did not take the punch.
+      if (!isUnknownOutcome(error)) throw error;
+      return yield call(settleUnknown, origin, item, uuid);
     }
-    settled = true;
-    return answer;
   } finally {
-    // A run cancelled or failed before its outcome was known leaves the note for the next start.
-    if (settled) yield call(forgetNoted, origin, uuid);
+    // Whatever the employee is told settles it (a failure is offered again by the screen); only a
+    // run cancelled before its outcome was known (or a kill) leaves the note for a later start.
+    if (!(yield cancelled())) yield call(forgetNoted, origin, uuid);
     release();
   }
 }
