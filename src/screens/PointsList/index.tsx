@@ -40,9 +40,9 @@ import {
   selectRecordsOfOtherPeriod,
 } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
+import { canAddManualEntry } from '../PointsManualCreate/rules';
 import { Header, TitleRow } from './Header';
 import { HelpModal } from './HelpModal';
-import { canAddManualEntry } from '../PointsManualCreate/rules';
 import { withoutPassedSteps } from './history';
 import { dayKey, TimeSheet, type DayActions } from './TimeSheet';
 import { TopBar } from './TopBar';

@@ -16,7 +16,7 @@ import { selectIsConnected } from '../../network/selectors';
 import { getUser } from '../../sign/selectors';
 import { isGone } from '../list/journal';
 import { itemOutcome } from '../list/offlines';
-import { selectOfflines, selectSyncing } from '../list/selectors';
+import { selectOfflines } from '../list/selectors';
 import { pointsListActions, type OfflineEntry } from '../list/slice';
 import { forgetPunch, punchSection, readPunches, type JournaledPunch } from './punchJournal';
 import { pointsCreateActions, type AddTimesAnswer } from './slice';
@@ -111,10 +111,10 @@ export function* recoverPunches(): SagaIterator {
   } catch (error) {
     sentryLogger(error, `${ORIGIN} - failed`);
   }
-  // What was kept goes out now when it can; the queue runs it after any sending under way.
+  // What was kept goes out now when it can: the queue runs this after a sending under way (the
+  // start's own may have read the list before the entry joined it).
   const online: boolean = yield select(selectIsConnected);
-  const syncing: boolean = yield select(selectSyncing);
-  if (kept && online && !syncing) yield put(pointsListActions.syncOfflines(undefined));
+  if (kept && online) yield put(pointsListActions.syncOfflines(undefined));
 }
 
 /** Looks for unconfirmed punches at the start, at each sign-in and when the connection returns. */
