@@ -44,7 +44,7 @@ const dayOf = async (t: JourneyContext, token: string, date: string) => {
 };
 
 /** Turns the sheet's date-time field to a day ("dd/MM/yyyy") and time ("HH:mm") with the keyboard. */
-async function typeMoment(page: Page, day: string, time: string): Promise<void> {
+export async function typeMoment(page: Page, day: string, time: string): Promise<void> {
   const field = page.locator('input[type="datetime-local"]');
   await typeDateTime(page, field, day, time);
   const [dd, mm, yyyy] = day.split('/');
@@ -53,7 +53,7 @@ async function typeMoment(page: Page, day: string, time: string): Promise<void> 
 }
 
 /** Confirms the picker and waits for its sheet to fade out (its backdrop takes the clicks till then). */
-async function confirmPicker(page: Page): Promise<void> {
+export async function confirmPicker(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Confirmar' }).click();
   await page.getByRole('heading', { name: 'Data e hora' }).waitFor({ state: 'detached' });
   await page.waitForFunction(() => document.querySelectorAll('[aria-label="Fechar"]').length === 1);

@@ -22,6 +22,7 @@ import {
 import { hasLocation, type TimeEntrieItem } from './item';
 import { Receipt } from './Receipt';
 import { useCancelEntry } from './useCancelEntry';
+import { breakLongWords } from './wrap';
 
 type DetailProps = {
   label: string;
@@ -36,7 +37,13 @@ function Detail({ label, value, spoken, bold, link }: DetailProps) {
   const content = (
     <View style={styles.value}>
       {link ? <Icon name={link.icon} size={16} color={theme.primary} style={styles.icon} /> : null}
-      <Text worksans bold={bold} right color={link ? theme.primary : theme.text.normal}>
+      <Text
+        worksans
+        bold={bold}
+        right
+        color={link ? theme.primary : theme.text.normal}
+        style={breakLongWords}
+      >
         {value}
       </Text>
     </View>

@@ -6,6 +6,7 @@ import { systemAlert } from '../../platform/alert';
 import type { DayRecord, RecordTag, WorkSchedule } from '../../store/points/list/records';
 import { useAppTheme } from '../../theme';
 import { spokenClock } from '../../utils/spokenTime';
+import { canAddManualEntry } from '../PointsManualCreate/rules';
 import { WarningMark } from './icons';
 import { Incompleted } from './Incompleted';
 import { compactSummary, dayLabels, keyColor, scheduleSpoken, scheduleText } from './rules';
@@ -28,6 +29,7 @@ export type TimeSheetProps = {
   tags: readonly RecordTag[] | undefined;
   online: boolean;
   allowManual: boolean;
+  /** Absences can be added (the certificate screen is there). */
   allowLeave: boolean;
   /** Compact row open. */
   expanded: boolean;
@@ -62,14 +64,16 @@ export const TimeSheet = memo(function TimeSheet(props: TimeSheetProps) {
     props;
   const theme = useAppTheme();
   const labels = dayLabels(record.date, compact);
-  const canAdd = online && (allowManual || allowLeave);
   const incompleteColor = keyColor('incomplete', tags, theme.extraTags, theme.danger);
   const key = dayKey(record, index);
   const schedule = record.work_schedule;
   const incomplete = record.incomplete === true;
+  // A day still to come has no moment a manual entry could be saved for: it is not offered.
+  const manualHere = allowManual && canAddManualEntry(schedule);
+  const canAdd = online && (manualHere || allowLeave);
 
   const incompleteBlock =
-    incomplete && online && allowManual ? (
+    incomplete && online && manualHere ? (
       <Incompleted color={incompleteColor} onComplete={() => actions.complete(schedule)} />
     ) : null;
   const notes = () => (

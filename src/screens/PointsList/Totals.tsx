@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components';
 import type { DayDetails } from '../../store/points/list/records';
 import { useAppTheme } from '../../theme';
+import { breakLongWords } from '../PointsDetails/wrap';
 import { Chevron } from './icons';
 import { totalRows } from './rules';
 
@@ -58,7 +59,7 @@ export function Totals({ details, notes, compact, expanded, onToggle, onAddNote,
           <View style={[styles.divider, { backgroundColor: theme.backgroundSecondary }]} />
           {notes ? (
             <View style={styles.note}>
-              <Text small bold style={styles.noteText}>
+              <Text small bold style={[styles.noteText, breakLongWords]}>
                 {notes}
               </Text>
               <Pressable

@@ -7,18 +7,21 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { put, takeLatest } from 'redux-saga/effects';
+import { put, select, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { RouteProbe, captureBackPress } from '../../components/testing';
 import { DEVICE } from '../../config';
 import { SCREENS } from '../../navigation/screens';
+import { resetLoading } from '../../store/actions';
 import { createTestStore, stateWith, type TestStore } from '../../store/home/testStore';
 import { periodsActions, type Period } from '../../store/periods/slice';
 import type { TimeEntry } from '../../store/points/create/slice';
 import type { DayRecord } from '../../store/points/list/records';
+import { selectRecordsParam } from '../../store/points/list/selectors';
 import { pointsListActions, type PointsListData } from '../../store/points/list/slice';
 import type { RequestPayload } from '../../store/helpers';
+import { dayText } from '../../utils';
 import { ThemeProvider, makeAppTheme } from '../../theme';
 import { PointsList } from '.';
 
@@ -72,13 +75,15 @@ const ANSWER: PointsListData = {
 type Request = PayloadAction<RequestPayload<undefined, unknown> | undefined>;
 
 // Stand-ins for the server's answers: the screens' requests get the fixture at once.
-function* fakePoints(): SagaIterator {
-  function* answer(action: Request): SagaIterator {
-    yield put(pointsListActions.requestSuccess(ANSWER));
-    action.payload?.onSuccess?.(ANSWER);
-  }
-  yield takeLatest([pointsListActions.request.type, pointsListActions.refresh.type], answer);
-}
+const fakePoints = (records: PointsListData) =>
+  function* points(): SagaIterator {
+    function* answer(action: Request): SagaIterator {
+      const period: string | undefined = yield select(selectRecordsParam);
+      yield put(pointsListActions.requestSuccess(records, period));
+      action.payload?.onSuccess?.(records);
+    }
+    yield takeLatest([pointsListActions.request.type, pointsListActions.refresh.type], answer);
+  };
 function* fakePeriods(): SagaIterator {
   yield takeLatest(periodsActions.getPeriods.type, function* answer(action: Request): SagaIterator {
     const data = { period: PERIODS[0], periods: PERIODS };
@@ -88,6 +93,7 @@ function* fakePeriods(): SagaIterator {
 }
 
 type Setup = {
+  answer?: PointsListData;
   manual?: boolean;
   leave?: boolean;
   compact?: boolean;
@@ -97,6 +103,7 @@ type Setup = {
 };
 
 function setup({
+  answer = ANSWER,
   manual = true,
   leave = true,
   compact = false,
@@ -117,13 +124,14 @@ function setup({
         ...stateWith().points,
         list: {
           ...stateWith().points.list,
-          data: ANSWER,
+          data: answer,
+          period: PERIODS[0].param,
           loadedAt: Date.UTC(2026, 11, 2, 12),
           listMode: compact ? 'compact' : 'large',
         },
       },
     }),
-    { points: fakePoints, periods: fakePeriods },
+    { points: fakePoints(answer), periods: fakePeriods },
   );
   const Stack = createNativeStackNavigator();
   const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -198,7 +206,7 @@ describe('PointsList', () => {
   });
 
   it('a compact line shows the first six times and reads them as words', async () => {
-    setup({ compact: true });
+    setup({ compact: true, routes: [SCREENS.ATTEST_CREATE] });
     const line = await screen.findByRole('button', { name: /^terça-feira, 1 de dezembro/ });
     const times = ['22:00', '00:30', '01:00', '02:00', '03:00', '04:00'];
     times.forEach((time) => expect(within(line).getByText(time)).toBeOnTheScreen());
@@ -225,6 +233,75 @@ describe('PointsList', () => {
         (type) => type === pointsListActions.request.type || type === pointsListActions.refresh.type,
       ),
     ).toEqual([]);
+  });
+
+  it.each([
+    ['online: the loading blocks until the new period answers', true, null],
+    ['offline: a line saying it loads once connected', false, /^Sem conexão\. Os registros deste período/],
+  ])('a change of period never shows the old days under the new label, %s', async (_, online, text) => {
+    const { test } = setup({ online });
+    await screen.findByText('22:00');
+    // The selector is disabled offline; a change made elsewhere (the summary screen) is the same.
+    act(() => {
+      test.store.dispatch(periodsActions.setPeriod(PERIODS[1]));
+      // What the records workflow does offline: no load, the flags go back.
+      if (!online) test.store.dispatch(resetLoading());
+    });
+    expect(screen.getByText('01 novembro a 30 novembro de 2026')).toBeOnTheScreen();
+    expect(screen.queryByText('22:00')).toBeNull();
+    expect(screen.queryByText(/^Sem conexão\. Registros carregados em/)).toBeNull();
+    if (text) expect(screen.getByText(text)).toBeOnTheScreen();
+    else {
+      expect(screen.getAllByRole('progressbar', { name: 'Carregando' }).length).toBeGreaterThan(0);
+      const november = day('03/11/2026', { time_entries: [punch('09:15')] });
+      act(() => {
+        test.store.dispatch(
+          pointsListActions.requestSuccess({ ...ANSWER, day_records: [november] }, PERIODS[1].param),
+        );
+      });
+      expect(await screen.findByText('09:15')).toBeOnTheScreen();
+      expect(screen.queryByRole('progressbar', { name: 'Carregando' })).toBeNull();
+    }
+  });
+
+  describe('a day still to come', () => {
+    const DAY_MS = 24 * 3600 * 1000;
+    // Relative to the clock, so that the test holds on any day; the schedule is in the server's form.
+    const dayAt = (offset: number) => {
+      const date = dayText(new Date(Date.now() + offset * DAY_MS));
+      return day(date, {
+        work_schedule: {
+          description: 'Comercial',
+          start_date: `${date} 08:00:00 -0300`,
+          end_date: `${date} 17:00:00 -0300`,
+        },
+        incomplete: true,
+      });
+    };
+    const past = dayAt(-2);
+    const future = dayAt(2);
+    const days = { ...ANSWER, day_records: [past, future] };
+
+    it.each<[string, boolean, string[], string[]]>([
+      ['only manual entries: no "+" and no "Completar" on it', false, [], []],
+      ['absences too: its "+" offers only "Atestado"', true, [SCREENS.ATTEST_CREATE], ['Atestado']],
+    ])('%s', async (_, leave, routes, offered) => {
+      setup({ answer: days, leave, routes });
+      const later = within(await screen.findByTestId(`day-${future.date}`));
+      const before = within(screen.getByTestId(`day-${past.date}`));
+      expect(before.getByRole('button', { name: /^Adicionar em/ })).toBeOnTheScreen();
+      expect(before.getByRole('button', { name: 'Completar' })).toBeOnTheScreen();
+      expect(later.queryByRole('button', { name: 'Completar' })).toBeNull();
+      const plus = later.queryByRole('button', { name: /^Adicionar em/ });
+      if (offered.length === 0) {
+        expect(plus).toBeNull();
+        return;
+      }
+      fireEvent.press(plus as never);
+      await waitFor(() => expect(screen.getByText('O que deseja adicionar?')).toBeOnTheScreen());
+      expect(screen.queryByRole('button', { name: 'Registro manual' })).toBeNull();
+      offered.forEach((text) => expect(screen.getByRole('button', { name: text })).toBeOnTheScreen());
+    });
   });
 
   it('marks the change of day once, on the first punch made on the next day', async () => {

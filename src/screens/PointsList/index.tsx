@@ -37,8 +37,10 @@ import {
   selectPointsListLoading,
   selectListMode,
   selectPointsListRefreshing,
+  selectRecordsOfOtherPeriod,
 } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
+import { canAddManualEntry } from '../PointsManualCreate/rules';
 import { Header, TitleRow } from './Header';
 import { HelpModal } from './HelpModal';
 import { withoutPassedSteps } from './history';
@@ -47,6 +49,8 @@ import { TopBar } from './TopBar';
 import { useRecordsLoad } from './useRecordsLoad';
 
 const SCROLLED_AT = 200;
+const TOP_BUTTON_SIZE = 48;
+const TOP_BUTTON_GAP = 16;
 const NO_DAYS: DayRecord[] = [];
 
 type AddMenu = { visible: boolean; schedule?: WorkSchedule };
@@ -59,16 +63,28 @@ function toggled(set: ReadonlySet<string>, key: string): Set<string> {
   return next;
 }
 
+function DaySkeletons() {
+  return (
+    <>
+      {[0, 1, 2, 3].map((index) => (
+        <Skeleton key={index} height={120} borderRadius={16} style={styles.skeleton} />
+      ))}
+    </>
+  );
+}
+
 function Placeholder() {
   return (
     <View style={styles.placeholder}>
       <TitleRow mode="large" dimmed />
-      {[0, 1, 2, 3].map((index) => (
-        <Skeleton key={index} height={120} borderRadius={16} style={styles.skeleton} />
-      ))}
+      <DaySkeletons />
     </View>
   );
 }
+
+const OTHER_PERIOD_OFFLINE =
+  'Sem conexão. Os registros deste período serão carregados quando houver conexão.';
+const OTHER_PERIOD_IDLE = 'Os registros deste período ainda não foram carregados.';
 
 /** The timesheet of the selected period: one block per day, as cards or as lines. */
 export function PointsList() {
@@ -85,6 +101,8 @@ export function PointsList() {
   const refreshing = useAppSelector(selectPointsListRefreshing);
   const loadedAt = useAppSelector(selectPointsListLoadedAt);
   const mode = useAppSelector(selectListMode);
+  // Right after a change of period the records held are the old period's: never shown under the new label.
+  const otherPeriod = useAppSelector(selectRecordsOfOtherPeriod);
   const { ready, refresh, onPeriodChange, loadPeriods, focused } = useRecordsLoad();
 
   const [scrolled, setScrolled] = useState(false);
@@ -99,7 +117,7 @@ export function PointsList() {
   const hasPeriods = (periods?.periods?.length ?? 0) > 0;
   const canAdd = online && (allowManual || allowLeave) && hasPeriods;
   const tags = data?.tags;
-  const days = Array.isArray(data?.day_records) ? data.day_records : NO_DAYS;
+  const days = !otherPeriod && Array.isArray(data?.day_records) ? data.day_records : NO_DAYS;
   const selectedParam = periods?.period?.param;
   // The certificate screen is offered only once the navigator has it.
   const attestOpen = navigation.getState()?.routeNames?.includes(SCREENS.ATTEST_CREATE) === true;
@@ -154,10 +172,11 @@ export function PointsList() {
     secondary?: string;
     onSecondary?: () => void;
   } => {
-    if (!canAdd) return { secondary: 'Voltar', onSecondary: closeMenu };
     const manual = { text: 'Registro manual', run: () => openAdd(SCREENS.POINTS_MANUAL_CREATE) };
     const attest = { text: 'Atestado', run: () => openAdd(SCREENS.ATTEST_CREATE) };
-    const offered = [allowManual ? manual : null, offerLeave ? attest : null].filter((item) => item !== null);
+    const manualHere = allowManual && canAddManualEntry(menu.schedule);
+    const offered = [manualHere ? manual : null, offerLeave ? attest : null].filter((item) => item !== null);
+    if (!canAdd || offered.length === 0) return { secondary: 'Voltar', onSecondary: closeMenu };
     return {
       primary: offered[0]?.text,
       onPrimary: offered[0]?.run,
@@ -184,14 +203,14 @@ export function PointsList() {
           tags={tags}
           online={online}
           allowManual={allowManual}
-          allowLeave={allowLeave}
+          allowLeave={offerLeave}
           expanded={openDays.has(key)}
           totalsExpanded={openTotals.has(key)}
           actions={actions}
         />
       );
     },
-    [actions, allowLeave, allowManual, compact, online, openDays, openTotals, tags],
+    [actions, offerLeave, allowManual, compact, online, openDays, openTotals, tags],
   );
 
   const keyOf = useCallback((item: DayRecord, index: number) => `${dayKey(item, index)}-${mode}`, [mode]);
@@ -209,14 +228,22 @@ export function PointsList() {
       periodsLoading={periodsLoading}
       loadPeriods={loadPeriods}
       onPeriodChange={onPeriodChange}
-      loadedAt={loadedAt}
+      loadedAt={otherPeriod ? null : loadedAt}
       online={online}
       refreshing={refreshing || loading}
       onRefresh={refresh}
     />
   );
 
-  const empty = <Notice text={error?.ui_message || 'Sem registros.'} style={styles.empty} />;
+  const empty = !otherPeriod ? (
+    <Notice text={error?.ui_message || 'Sem registros.'} style={styles.empty} />
+  ) : loading || refreshing ? (
+    <View style={styles.placeholder}>
+      <DaySkeletons />
+    </View>
+  ) : (
+    <Notice text={online ? OTHER_PERIOD_IDLE : OTHER_PERIOD_OFFLINE} style={styles.empty} />
+  );
 
   const buttons = menuButtons();
 
@@ -224,30 +251,45 @@ export function PointsList() {
     <Screen disablePadding>
       <TopBar onBack={goHome} onHelp={tags && tags.length > 0 ? () => setHelp(true) : undefined} />
       {ready ? (
-        <FlatList
-          ref={list}
-          testID="records-list"
-          data={days}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          extraData={mode}
-          ListHeaderComponent={header}
-          ListEmptyComponent={empty}
-          contentContainerStyle={compact ? styles.compactContent : styles.largeContent}
-          onScroll={onScroll}
-          scrollEventThrottle={64}
-          // A card holds a whole day: two fill the screen below the header.
-          initialNumToRender={compact ? 10 : 2}
-          maxToRenderPerBatch={compact ? 10 : 2}
-          windowSize={7}
-          // Android detaches the cards off screen from its view tree while they stay mounted.
-          removeClippedSubviews={Platform.OS === 'android'}
-          refreshControl={
-            Platform.OS === 'web' ? undefined : (
-              <RefreshStatus refreshing={online && focused && (loading || refreshing)} onRefresh={refresh} />
-            )
-          }
-        />
+        <View style={styles.listArea}>
+          <FlatList
+            ref={list}
+            testID="records-list"
+            data={days}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            extraData={mode}
+            ListHeaderComponent={header}
+            ListEmptyComponent={empty}
+            contentContainerStyle={compact ? styles.compactContent : styles.largeContent}
+            onScroll={onScroll}
+            scrollEventThrottle={64}
+            // A card holds a whole day: two fill the screen below the header.
+            initialNumToRender={compact ? 10 : 2}
+            maxToRenderPerBatch={compact ? 10 : 2}
+            windowSize={7}
+            // Android detaches the cards off screen from its view tree while they stay mounted.
+            removeClippedSubviews={Platform.OS === 'android'}
+            refreshControl={
+              Platform.OS === 'web' ? undefined : (
+                <RefreshStatus
+                  refreshing={online && focused && (loading || refreshing)}
+                  onRefresh={refresh}
+                />
+              )
+            }
+          />
+          {scrolled ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Voltar ao topo"
+              onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+              style={[styles.top, { backgroundColor: theme.primary }]}
+            >
+              <Icon name="chevron-up" size={24} color={theme.text.button} />
+            </Pressable>
+          ) : null}
+        </View>
       ) : (
         <Placeholder />
       )}
@@ -260,16 +302,6 @@ export function PointsList() {
         <View style={styles.footer}>
           <Button text="Voltar" outline callback={() => leave()} />
         </View>
-      ) : null}
-      {scrolled ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Voltar ao topo"
-          onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
-          style={[styles.top, { backgroundColor: theme.primary }]}
-        >
-          <Icon name="chevron-up" size={24} color={theme.text.button} />
-        </Pressable>
       ) : null}
       <ModalButtons
         title="Adicionar"
@@ -286,17 +318,20 @@ export function PointsList() {
 const styles = StyleSheet.create({
   placeholder: { paddingHorizontal: 24 },
   skeleton: { marginTop: 16 },
-  largeContent: { paddingBottom: 24 },
-  compactContent: { paddingBottom: 24 },
+  listArea: { flex: 1 },
+  // Room below the last day for the round button, so that no entry's chevron stays under it.
+  largeContent: { paddingBottom: TOP_BUTTON_GAP + TOP_BUTTON_SIZE + 16 },
+  compactContent: { paddingBottom: TOP_BUTTON_GAP + TOP_BUTTON_SIZE + 16 },
   empty: { paddingHorizontal: 24 },
   footer: { paddingHorizontal: 24, paddingVertical: 12 },
+  // Over the list's own bottom corner, above the footer, whatever the footer holds.
   top: {
     position: 'absolute',
     right: 20,
-    bottom: 96,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
+    bottom: TOP_BUTTON_GAP,
+    width: TOP_BUTTON_SIZE,
+    height: TOP_BUTTON_SIZE,
+    borderRadius: TOP_BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,

@@ -1,9 +1,19 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { actionChannel, all, call, delay, getContext, put, select, take } from 'redux-saga/effects';
+import {
+  actionChannel,
+  all,
+  call,
+  cancelled,
+  delay,
+  getContext,
+  put,
+  select,
+  take,
+} from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { log } from '../../../config/logger';
-import { API_ROUTES, HEALTH_URL, HttpError, cronuvaApi, isHttpError } from '../../../services/api';
+import { API_ROUTES, HEALTH_URL, cronuvaApi } from '../../../services/api';
 import { AppFailure } from '../../../services/failure';
 import { authPost, netCheck } from '../../../services/request';
 import { brDateToDate, dayText, timeText, toMoment, uuidCreate } from '../../../utils';
@@ -17,6 +27,9 @@ import { acquire } from '../../../platform/storage/tabs';
 import { asideEpoch, dropAside, sentWhileAside, setAside } from '../list/aside';
 import { anySending, doneSending, markSending } from '../list/inFlight';
 import { markUnsure, reconcile, SENDING_SECTION, settleSent } from '../list/journal';
+import { forgetPunch, notePunch, punchSection } from './punchJournal';
+import { flushStored, isUnknownOutcome, keepAsOffline, resultsOf } from './unconfirmed';
+import { punchRecovery } from './recovery';
 import {
   isLocation,
   itemOutcome,
@@ -45,17 +58,15 @@ export const ALL_OFFLINES_REFUSED_MESSAGE = 'Falha ao registrar os pontos off-li
 export const SOME_OFFLINES_REFUSED_MESSAGE = 'Alguns pontos off-lines não foram registrados.';
 export const SYNC_FAILED_MESSAGE = 'Falha ao enviar registros off-line.';
 
+/** The pause before a punch whose answer was lost is sent again. */
+export const RESEND_PAUSE_MS = 500;
+
 /** The pause before an offline capture reports back, so the screen's spinner does not flicker. */
 export const OFFLINE_PAUSE_MS = 200;
 
 const CLOCK_CHECK_TIMEOUT = 5000;
 
 const TIME_FORM = /^\d{2}:\d{2}$/;
-
-function resultsOf(answer: unknown): unknown[] | null {
-  const times = (answer as AddTimesAnswer | null)?.times;
-  return Array.isArray(times) ? times : null;
-}
 
 /**
  * The first refusal among the results of a one-item request, as an error; none when the item was
@@ -68,12 +79,6 @@ function refusalOf(answer: unknown, fallback: string): AppFailure | null {
   if (refused !== undefined) return new AppFailure(resultMessage(refused) ?? fallback);
   if (itemOutcome(results[0]) !== 'accepted') return new AppFailure(fallback);
   return null;
-}
-
-/** Waits until the store is written (a store without persistence, in tests, has nothing to wait for). */
-function* flushStored(): SagaIterator {
-  const flushStore: (() => Promise<void>) | undefined = yield getContext('flushStore');
-  if (flushStore) yield call(flushStore);
 }
 
 /**
@@ -97,12 +102,6 @@ function* forgetSent(
   }
 }
 
-/** A failure after which the server may or may not have the punch: no answer came back. */
-export function isUnknownOutcome(error: unknown): boolean {
-  if (!isHttpError(error)) return false;
-  return error.response === undefined && error.code !== HttpError.ERR_CANCELED;
-}
-
 /** What the employee is told when the server's answer to a punch never came. */
 export const UNCONFIRMED_KEPT_MESSAGE =
   'Não recebemos a confirmação do servidor. O registro foi guardado no aparelho e será enviado quando houver conexão, sem contar duas vezes.';
@@ -116,7 +115,14 @@ export const UNCONFIRMED_CHECK_MESSAGE =
  * that cannot be done either, the punch is kept as an offline entry (the later sending settles it
  * the same way), or, where the company allows no offline entries, the employee is asked to check.
  */
-function* settleUnknown(origin: string, item: TimeItem): SagaIterator<AddTimesAnswer | UnconfirmedPoint> {
+function* settleUnknown(
+  origin: string,
+  item: TimeItem,
+  uuid: string,
+): SagaIterator<AddTimesAnswer | UnconfirmedPoint> {
+  // A page being left (a reload) aborts its requests as well. A document that is gone runs no
+  // timer, so after this pause its punch is left to the next start, not sent from both at once.
+  yield delay(RESEND_PAUSE_MS);
   try {
     const again: AddTimesAnswer = yield call(authPost, {
       origin,
@@ -132,27 +138,49 @@ function* settleUnknown(origin: string, item: TimeItem): SagaIterator<AddTimesAn
   }
   const allowsOffline: boolean = yield select(selectAllowsOfflineRecord);
   if (!allowsOffline) return { unconfirmed: true, kept: false, message: UNCONFIRMED_CHECK_MESSAGE };
-  const owner: string | undefined = yield select(getUser);
-  const entry: OfflineEntry = {
-    uuid: uuidCreate(),
-    source: 'offline',
-    type: 'offline',
-    tag_type: 'offline',
-    date: item.date,
-    time: item.time,
-  };
-  if (item.location) entry.location = item.location;
-  if (owner) entry.owner = owner;
-  yield put(pointsListActions.addOfflines([entry]));
-  try {
-    // The server may have it already: it is not cancelled until a sending settles it.
-    yield call(markUnsure, [entry.uuid]);
-  } catch (error) {
-    // Kept all the same: reported as failed, the punch would be made again and counted twice.
-    log(`${origin} - not noted as unsure`, { message: (error as Error | null)?.message });
-  }
-  yield call(flushStored);
+  yield call(keepAsOffline, origin, item, uuid);
   return { unconfirmed: true, kept: true, message: UNCONFIRMED_KEPT_MESSAGE };
+}
+
+/**
+ * Sends one online punch, noted on disk first: a reload or a kill before its outcome is settled
+ * leaves it to the next start (`recoverPunches`) instead of losing it. While this runs it holds the
+ * punch's section, so that another tab starting meanwhile leaves it alone.
+ */
+function* sendPunch(origin: string, item: TimeItem): SagaIterator<AddTimesAnswer | UnconfirmedPoint> {
+  const uuid = uuidCreate();
+  const owner: string | undefined = yield select(getUser);
+  const holder: string | undefined = yield getContext('holder');
+  const release: () => void = yield call(acquire, punchSection(uuid), holder);
+  try {
+    try {
+      yield call(notePunch, { uuid, ...(owner ? { owner } : {}), item, at: new Date().toISOString() });
+    } catch (error) {
+      // Sent all the same: the employee is waiting, and only a kill before the answer needs the note.
+      log(`${origin} - punch not noted`, { message: (error as Error | null)?.message });
+    }
+    try {
+      return yield call(authPost, { origin, route: API_ROUTES.TIME_ENTRIES_CREATE, body: { times: [item] } });
+    } catch (error) {
+      // An answer of the server (a refusal) says it did not take the punch.
+      if (!isUnknownOutcome(error)) throw error;
+      return yield call(settleUnknown, origin, item, uuid);
+    }
+  } finally {
+    // Whatever the employee is told settles it (a failure is offered again by the screen); only a
+    // run cancelled before its outcome was known (or a kill) leaves the note for a later start.
+    if (!(yield cancelled())) yield call(forgetNoted, origin, uuid);
+    release();
+  }
+}
+
+function* forgetNoted(origin: string, uuid: string): SagaIterator {
+  try {
+    yield call(forgetPunch, uuid);
+  } catch (error) {
+    // Left behind, it is settled at the next start: answered as repeated, or already gone.
+    log(`${origin} - punch note not dropped`, { message: (error as Error | null)?.message });
+  }
 }
 
 export function* registerPoint({ payload }: PayloadAction<PointsCreateRequest | undefined>): SagaIterator {
@@ -178,17 +206,7 @@ export function* registerPoint({ payload }: PayloadAction<PointsCreateRequest | 
       const now = new Date();
       const item: TimeItem = { source: 'remote_now', date: dayText(now), time: timeText(now) };
       if (requiresGeotag && isLocation(data?.location)) item.location = [data.location[0], data.location[1]];
-      let answer: AddTimesAnswer | UnconfirmedPoint;
-      try {
-        answer = yield call(authPost, {
-          origin,
-          route: API_ROUTES.TIME_ENTRIES_CREATE,
-          body: { times: [item] },
-        });
-      } catch (error) {
-        if (!isUnknownOutcome(error)) throw error;
-        answer = yield call(settleUnknown, origin, item);
-      }
+      const answer: AddTimesAnswer | UnconfirmedPoint = yield call(sendPunch, origin, item);
       if (isUnconfirmed(answer)) {
         // Never reported as failed: "Tentar novamente" would then count the punch twice.
         yield put(pointsCreateActions.requestSuccess(answer));
@@ -484,5 +502,5 @@ const pointsCreateWatchers = watchLatest({
 });
 
 export function* pointsCreateRoot(): SagaIterator {
-  yield all([call(pointsCreateWatchers), call(syncOfflinesQueue)]);
+  yield all([call(pointsCreateWatchers), call(syncOfflinesQueue), call(punchRecovery)]);
 }

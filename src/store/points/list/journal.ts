@@ -133,6 +133,11 @@ export function settleSent(accepted: readonly string[], answered: readonly strin
   }));
 }
 
+/** Whether an entry left for good (sent, cancelled or discarded): it must never be sent again. */
+export async function isGone(uuid: string): Promise<boolean> {
+  return (await readShared()).gone.includes(uuid);
+}
+
 /** Whether a sending of the entry may have reached the server unheard. */
 export async function isUnsure(uuid: string): Promise<boolean> {
   return (await readShared()).unsure.includes(uuid);

@@ -4,7 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../../services/api';
 import { AppFailure } from '../../../services/failure';
-import { brDateToDate, dayText } from '../../../utils';
+import { brDateToDate, dayText, uuidCreate } from '../../../utils';
 import { selectRecordsStart } from '../../account/selectors';
 import { selectPeriods } from '../../periods/selectors';
 import { periodsActions, type PeriodsData } from '../../periods/slice';
@@ -13,20 +13,13 @@ import { watchLatest } from '../../saga';
 import { workLeaveCancelActions } from '../../payrolls/cancel/slice';
 import { pointCancelActions } from '../cancel/slice';
 import { pointsCreateActions } from '../create/slice';
+import { recordsParam, selectPointsListLoadId } from './selectors';
 import { pointsListActions, type PointsListData } from './slice';
 import type { RequestPayload } from '../../helpers';
 
 export const LIST_FALLBACK = 'Falha ao carregar os registros.';
 export const NO_ACTIVE_PERIOD = 'Nenhum período ativo.';
 const ORIGIN = '@saga/pointsList/getPointsList';
-
-/** The selected period's `param`: the stored selection when today's list still holds it, else the first. */
-export function selectedParam(data: PeriodsData | null | undefined): string | undefined {
-  const list = data?.periods ?? [];
-  const stored = data?.period?.param;
-  if (stored && list.some((period) => period.param === stored)) return stored;
-  return list[0]?.param;
-}
 
 function notStarted(recordsStart: string | null | undefined): AppFailure | null {
   const start = brDateToDate(recordsStart);
@@ -41,6 +34,7 @@ export function* getPointsList(action: PayloadAction<unknown>): SagaIterator {
   const own =
     action.type === pointsListActions.request.type || action.type === pointsListActions.refresh.type;
   const callbacks = own ? (action.payload as ListRequest) : undefined;
+  let param: string | undefined;
   yield call(
     runRequest<PointsListData>,
     {
@@ -48,7 +42,7 @@ export function* getPointsList(action: PayloadAction<unknown>): SagaIterator {
       fallback: LIST_FALLBACK,
       report: 'direct',
       record: 'message',
-      errorAction: pointsListActions.requestError,
+      errorAction: (record) => pointsListActions.requestError(record, param),
       signOutOnAuth: true,
       onSuccess: callbacks?.onSuccess,
       onError: callbacks?.onError,
@@ -56,24 +50,36 @@ export function* getPointsList(action: PayloadAction<unknown>): SagaIterator {
     function* load(): SagaIterator<PointsListData | Quiet> {
       // Offline ends quietly before the period rules are checked.
       if (yield call(stopsOffline)) return QUIET;
-      const recordsStart: string | undefined = yield select(selectRecordsStart);
-      const periods: PeriodsData | null = yield select(selectPeriods);
-      const failure = notStarted(recordsStart);
-      if (failure) throw failure;
-      const param = selectedParam(periods);
-      if (!param) throw new AppFailure(NO_ACTIVE_PERIOD);
-      const answer: PointsListData | Quiet = yield call(
-        directGet<PointsListData>,
-        `${API_ROUTES.POINTS_LIST}?period=${encodeURIComponent(param)}`,
-      );
-      if (answer === QUIET) return QUIET;
-      // An answer for a period no longer selected is dropped: the change started a load of its own.
-      const now: PeriodsData | null = yield select(selectPeriods);
-      if (selectedParam(now) !== param) return QUIET;
-      yield put(pointsListActions.requestSuccess(answer));
-      return answer;
+      // Loads started by different triggers run side by side and answer in any order: only the
+      // newest one's answer (or failure) is applied, whatever arrives later.
+      const id = uuidCreate();
+      yield put(pointsListActions.loadStarted(id));
+      try {
+        const recordsStart: string | undefined = yield select(selectRecordsStart);
+        const periods: PeriodsData | null = yield select(selectPeriods);
+        param = recordsParam(periods);
+        const failure = notStarted(recordsStart);
+        if (failure) throw failure;
+        if (!param) throw new AppFailure(NO_ACTIVE_PERIOD);
+        const answer: PointsListData | Quiet = yield call(
+          directGet<PointsListData>,
+          `${API_ROUTES.POINTS_LIST}?period=${encodeURIComponent(param)}`,
+        );
+        if (answer === QUIET) return QUIET;
+        if (!(yield call(isNewest, id))) return QUIET;
+        yield put(pointsListActions.requestSuccess(answer, param));
+        return answer;
+      } catch (error) {
+        if (!(yield call(isNewest, id))) return QUIET;
+        throw error;
+      }
     },
   );
+}
+
+function* isNewest(id: string): SagaIterator<boolean> {
+  const newest: string | null = yield select(selectPointsListLoadId);
+  return newest === id;
 }
 
 /** Each trigger has its own watcher; a newer action cancels only the run of its own kind. */

@@ -166,28 +166,43 @@ export function readOfflineEntry(value: unknown): OfflineEntry | null {
   return entry;
 }
 
+/** Deeper than this, a stored value is kept apart unread rather than searched. */
+const SEARCH_DEPTH = 8;
+
+/** An object with a day or a time is read as an entry, never searched for entries inside it. */
+const looksLikeEntry = (value: Record<string, unknown>) => 'date' in value || 'time' in value;
+
 /**
  * Every readable entry of a stored list, each with its own `uuid` (a repeated one is renewed, so no
- * two punches collapse into one), and the values that could not be read.
+ * two punches collapse into one), and the values that could not be read. A list damaged into
+ * another shape (an object keyed by position, a single entry, a list inside an object) still gives
+ * the entries it holds, in their order.
  */
 export function readOfflineList(value: unknown): { entries: OfflineEntry[]; unreadable: unknown[] } {
   const entries: OfflineEntry[] = [];
   const unreadable: unknown[] = [];
-  if (!Array.isArray(value)) {
-    if (value !== undefined && value !== null) unreadable.push(value);
-    return { entries, unreadable };
-  }
   const seen = new Set<string>();
-  for (const item of value) {
+  const take = (item: unknown, depth: number) => {
+    if (item === undefined || item === null) {
+      if (depth > 0 && item === null) unreadable.push(item);
+      return;
+    }
+    const container = Array.isArray(item) || (isObject(item) && !looksLikeEntry(item));
+    if (container) {
+      if (depth >= SEARCH_DEPTH) unreadable.push(item);
+      else Object.values(item).forEach((inner) => take(inner, depth + 1));
+      return;
+    }
     const entry = readOfflineEntry(item);
     if (!entry) {
       unreadable.push(item);
-      continue;
+      return;
     }
     if (seen.has(entry.uuid)) entry.uuid = uuidCreate();
     seen.add(entry.uuid);
     entries.push(entry);
-  }
+  };
+  take(value, 0);
   return { entries, unreadable };
 }
 

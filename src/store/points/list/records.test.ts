@@ -1,11 +1,15 @@
 import { useStandInServer } from '../../../../test/server';
 import { cronuvaApi } from '../../../services/api';
-import { dayText } from '../../../utils';
+import { brDateToDate, dayText } from '../../../utils';
+import { requestSignOut } from '../../actions';
 import { periodsRoot } from '../../periods/saga';
 import { periodsActions, type PeriodsData } from '../../periods/slice';
 import { dispatchAsync } from '../../useAsyncAction';
 import { signRoot } from '../../sign/saga';
+import { pointsCreateRoot } from '../create/saga';
+import { pointsCreateActions } from '../create/slice';
 import { pointsListRoot } from './saga';
+import { selectRecordsOfOtherPeriod } from './selectors';
 import { pointsListActions, type PointsListData } from './slice';
 import { setAccount, setOnline, signIn, startStore, stopStores, until, type RunningStore } from './testing';
 
@@ -18,8 +22,13 @@ afterEach(async () => {
   await stopStores();
 });
 
-async function open(email = ANA) {
-  const app = await startStore({ pointsList: pointsListRoot, periods: periodsRoot, sign: signRoot });
+async function open(email = ANA, registering = false) {
+  const app = await startStore({
+    pointsList: pointsListRoot,
+    periods: periodsRoot,
+    sign: signRoot,
+    ...(registering ? { pointsCreate: pointsCreateRoot } : {}),
+  });
   const session = await server.signIn(email);
   signIn(app.store, session);
   const periods = await dispatchAsync<PeriodsData>(app.store.dispatch, periodsActions.getPeriods);
@@ -35,6 +44,114 @@ const asked = async () =>
 const direct = async (token: string, param: string) =>
   (await server.request({ url: `${ROUTE}?period=${param}`, headers: { Authorization: `Bearer ${token}` } }))
     .data;
+
+/**
+ * Holds back the answer of the first records request that `matches` (the server has answered it
+ * already) until `release` is called.
+ */
+function holdFirstRecords(matches: (url: string) => boolean = () => true) {
+  const realGet = cronuvaApi.get.bind(cronuvaApi);
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let held: Promise<unknown> | undefined;
+  jest.spyOn(cronuvaApi, 'get').mockImplementation(((url: string, config: unknown) => {
+    const call = realGet(url, config as never);
+    if (held || !url.startsWith(ROUTE) || !matches(url)) return call;
+    call.catch(() => undefined);
+    held = gate.then(() => call);
+    return held;
+  }) as typeof cronuvaApi.get);
+  return {
+    release: async () => {
+      release();
+      await (held ?? Promise.resolve()).catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    },
+  };
+}
+
+const punchTimes = (data: PointsListData | null, date: string) =>
+  (data?.day_records ?? []).find((record) => record.date === date)?.time_entries?.map((e) => e.time) ?? [];
+
+describe('the newest load wins', () => {
+  it('a slow load answering after a manual entry and its reload does not take the entry away', async () => {
+    const { app, session, periods } = await open(ANA, true);
+    // A day of the period before the running one: every moment of it is past.
+    app.store.dispatch(periodsActions.setPeriod(periods[1]));
+    await until(() => !!list(app).data && !list(app).refreshing);
+    const [day, month, year] = periods[1].end_date.split('-');
+    const date = `${day}/${month}/${year}`;
+    expect(punchTimes(await direct(session.token, periods[1].param), date)).not.toContain('12:34');
+
+    const slow = holdFirstRecords();
+    app.store.dispatch(pointsListActions.request());
+    const at = brDateToDate(date) as Date;
+    at.setHours(12, 34);
+    await dispatchAsync(app.store.dispatch, pointsCreateActions.requestManual, {
+      data: { date: at, justification: 'Esqueci de registrar' },
+    });
+    // The reload that follows the entry shows it.
+    await until(() => punchTimes(list(app).data, date).includes('12:34'));
+    await slow.release();
+    expect(punchTimes(list(app).data, date)).toContain('12:34');
+    expect(list(app)).toMatchObject({ loading: false, refreshing: false, error: null });
+  });
+
+  it('a slow load failing after a newer one answered leaves the newer records', async () => {
+    const { app, session, periods } = await open();
+    await load(app);
+    await server.dev('/__dev/faults', { rate: 1, route: ROUTE, kind: '500' });
+    const slow = holdFirstRecords();
+    const stale = jest.fn();
+    app.store.dispatch(pointsListActions.request({ onSuccess: stale, onError: stale }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await server.dev('/__dev/faults', { rate: 0 });
+    app.store.dispatch(pointsCreateActions.requestSuccess());
+    await until(() => !list(app).loading);
+    await slow.release();
+    expect(list(app)).toMatchObject({ error: null, data: await direct(session.token, periods[0].param) });
+    expect(stale).not.toHaveBeenCalled();
+  });
+
+  it("the answer of a session that ended never reaches the next employee's records", async () => {
+    const { app } = await open();
+    await load(app);
+    const slow = holdFirstRecords();
+    app.store.dispatch(pointsListActions.request());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    app.store.dispatch(requestSignOut());
+    await until(() => app.store.getState().sign.data === null);
+    signIn(app.store, await server.signIn('bruno@exemplo.com.br'));
+    // The same company's periods: only the session tells the two answers apart.
+    await dispatchAsync(app.store.dispatch, periodsActions.getPeriods);
+    await slow.release();
+    expect(list(app).data).toBeNull();
+  });
+});
+
+describe('a change of period', () => {
+  it('shows that it loads, and never holds the old period as the new one', async () => {
+    const { app, periods } = await open();
+    await load(app);
+    const slow = holdFirstRecords((url) => url.includes(periods[1].param));
+    app.store.dispatch(periodsActions.setPeriod(periods[1]));
+    expect(list(app).refreshing).toBe(true);
+    expect(selectRecordsOfOtherPeriod(app.store.getState())).toBe(true);
+    await slow.release();
+    await until(() => !list(app).refreshing);
+    expect(selectRecordsOfOtherPeriod(app.store.getState())).toBe(false);
+    expect(list(app).period).toBe(periods[1].param);
+  });
+
+  it('offline, the flag goes back and the old records stay marked as another period', async () => {
+    const { app, periods } = await open();
+    await load(app);
+    setOnline(app.store, false);
+    app.store.dispatch(periodsActions.setPeriod(periods[1]));
+    await until(() => !list(app).refreshing);
+    expect(selectRecordsOfOtherPeriod(app.store.getState())).toBe(true);
+  });
+});
 
 describe('records of the selected period', () => {
   it('loads the selected period, leaving the sending flag to the sending', async () => {

@@ -1,3 +1,4 @@
+import type { PeriodsData } from '../../periods/slice';
 import type { RootState } from '../../rootReducer';
 import type { OfflineEntry } from './slice';
 
@@ -17,3 +18,25 @@ export const selectPointsListError = (state: RootState) => state.points.list.err
 export const selectListMode = (state: RootState) => state.points.list.listMode;
 export const selectPointsListLoadedAt = (state: RootState): number | null =>
   typeof state.points.list.loadedAt === 'number' ? state.points.list.loadedAt : null;
+
+/** The period the records are loaded for: the stored selection when the list still holds it, else the first. */
+export function recordsParam(data: PeriodsData | null | undefined): string | undefined {
+  const list = Array.isArray(data?.periods) ? data.periods : [];
+  const stored = data?.period?.param;
+  if (stored && list.some((period) => period?.param === stored)) return stored;
+  return list[0]?.param;
+}
+
+export const selectRecordsParam = (state: RootState): string | undefined => recordsParam(state.periods.data);
+export const selectPointsListLoadId = (state: RootState): string | null => state.points.list.loadId ?? null;
+
+/**
+ * Whether what the records branch holds (days or a failure) belongs to another period than the
+ * one selected, as right after a change of period. Records of an unknown period (kept by an older
+ * build) count as the selected one's.
+ */
+export const selectRecordsOfOtherPeriod = (state: RootState): boolean => {
+  const shown = typeof state.points.list.period === 'string' ? state.points.list.period : null;
+  const wanted = selectRecordsParam(state);
+  return shown !== null && wanted !== undefined && shown !== wanted;
+};

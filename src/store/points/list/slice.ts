@@ -1,6 +1,7 @@
 import { isDraft, original, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 
 import { uuidCreate } from '../../../utils';
+import { periodsActions } from '../../periods/slice';
 import { withUuids } from './offlines';
 import type { DayRecord, RecordTag } from './records';
 import {
@@ -45,6 +46,10 @@ export interface PointsListState extends RequestState<PointsListData> {
   listMode: ListMode;
   /** When `data` arrived (ms since the epoch), so that records shown offline say how old they are. */
   loadedAt: number | null;
+  /** The period (`param`) that `data` or `error` belongs to; null when not known (older builds). */
+  period: string | null;
+  /** The newest load started in this session: only its answer is applied. */
+  loadId: string | null;
   /** Time entries kept on the device until they reach the server, in the order of capture. */
   offlines: OfflineEntry[];
 }
@@ -65,6 +70,8 @@ const initialState: PointsListState = {
   deleting: false,
   listMode: 'large',
   loadedAt: null,
+  period: null,
+  loadId: null,
   offlines: [],
 };
 
@@ -90,23 +97,38 @@ export const pointsListSlice = createBranch({
     refresh(state, _action: PayloadAction<RequestPayload<undefined, PointsListData> | undefined>) {
       state.refreshing = true;
     },
+    /** A load is under way: the answers of the loads started before it are dropped. */
+    loadStarted(state, action: PayloadAction<string>) {
+      state.loadId = action.payload;
+    },
     // A list answer leaves `syncing` alone: only the sending that set it ends it.
     requestSuccess: {
-      reducer(state, action: PayloadAction<PointsListData, string, { at: number }>) {
+      reducer(state, action: PayloadAction<PointsListData, string, { at: number; period: string | null }>) {
         state.loading = false;
         state.refreshing = false;
         state.error = null;
         state.data = action.payload;
         state.loadedAt = action.meta.at;
+        state.period = action.meta.period;
       },
-      prepare: (data: PointsListData) => ({ payload: data, meta: { at: Date.now() } }),
+      prepare: (data: PointsListData, period?: string | null) => ({
+        payload: data,
+        meta: { at: Date.now(), period: period ?? null },
+      }),
     },
-    requestError(state, action: PayloadAction<ErrorRecord>) {
-      state.loading = false;
-      state.refreshing = false;
-      state.data = null;
-      state.loadedAt = null;
-      state.error = action.payload;
+    requestError: {
+      reducer(state, action: PayloadAction<ErrorRecord, string, { period: string | null }>) {
+        state.loading = false;
+        state.refreshing = false;
+        state.data = null;
+        state.loadedAt = null;
+        state.error = action.payload;
+        state.period = action.meta.period;
+      },
+      prepare: (record: ErrorRecord, period?: string | null) => ({
+        payload: record,
+        meta: { period: period ?? null },
+      }),
     },
     updateListMode(state, action: PayloadAction<ListMode>) {
       state.listMode = action.payload;
@@ -182,6 +204,13 @@ export const pointsListSlice = createBranch({
       state.deleting = false;
     },
     migrateOfflines(_state, _action: PayloadAction<undefined>) {},
+  },
+  // What is on show belongs to another period once the selection moves: the screen shows that
+  // it is loading (the records workflow loads the new one) instead of the old period's days.
+  extraReducers: (builder) => {
+    builder.addCase(periodsActions.setPeriod, (state, action) => {
+      if (action.payload?.param !== state.period) state.refreshing = true;
+    });
   },
   resetOnSignOut: true,
   resetLoading: ['loading', 'refreshing', 'syncing'],
