@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Period } from '../../store/periods/hooks';
 import { useAppTheme } from '../../theme';
+import { selectedState } from '../a11y';
 import { BottomSheet } from '../BottomSheet';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
@@ -89,7 +90,7 @@ export function ModalPeriods({ data, value, onVisible, onConfirm, onCancel }: Mo
                   key={item}
                   accessibilityRole="button"
                   accessibilityLabel={item}
-                  accessibilityState={{ selected: active }}
+                  {...selectedState(active)}
                   onPress={() => showYear(item)}
                   style={[
                     styles.tile,

@@ -52,6 +52,7 @@ export function PeriodSelector({ onChange }: PeriodSelectorProps) {
         <Button
           auto
           outline={position === 0}
+          selected={position !== 0}
           text={position >= 2 ? 'Outro' : 'Anterior'}
           disabled={!isConnected || !many}
           style={styles.button}
@@ -62,6 +63,7 @@ export function PeriodSelector({ onChange }: PeriodSelectorProps) {
         <Button
           auto
           outline={position !== 0}
+          selected={position === 0}
           text="Atual"
           icon={isConnected ? undefined : 'wifi-off'}
           iconInRight
