@@ -14,7 +14,7 @@ export function Turned({ children }: { children: (area: Area, turns: boolean) =>
   };
   const turns = area ? padTurns(area) : false;
   return (
-    <Screen disablePadding>
+    <Screen disablePadding wide>
       <View style={styles.fill} onLayout={onLayout} testID="signing-area">
         {area ? <View style={turnedStyle(area, turns)}>{children(area, turns)}</View> : null}
       </View>
