@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { DEVICE } from '../../config';
 import { READABLE_WIDTH, useAppTheme } from '../../theme';
 import { DismissKeyboard } from './DismissKeyboard';
+import { useMarginWheel } from './marginWheel';
 
 export type ScreenProps = {
   modal?: boolean;
@@ -41,8 +42,11 @@ export function Screen({
   children,
 }: ScreenProps) {
   const theme = useAppTheme();
+  const column = useRef<View>(null);
+  useMarginWheel(column, !wide);
   const content = (
     <View
+      ref={column}
       style={[
         styles.content,
         wide ? null : styles.column,
