@@ -112,6 +112,21 @@ const journey: Journey = {
       await back(page);
     });
 
+    await t.step("a certificate's choices say which is chosen", async () => {
+      await page.getByRole('heading', { name: 'Registros' }).waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: 'Adicionar', exact: true }).last().click();
+      await page.getByRole('button', { name: 'Atestado', exact: true }).click();
+      const several = page.getByRole('checkbox', { name: 'Atestado de múltiplos dias' });
+      await several.waitFor({ timeout: 20000 });
+      assert.equal(await stateOf(several, 'aria-checked'), 'false');
+      const partial = page.getByRole('radio', { name: 'Parcial' });
+      assert.equal(await stateOf(page.getByRole('radio', { name: 'Dia inteiro' }), 'aria-checked'), 'true');
+      assert.equal(await stateOf(partial, 'aria-checked'), 'false');
+      await partial.click();
+      await page.getByRole('radio', { name: 'Parcial', checked: true }).waitFor();
+      await back(page);
+    });
+
     await t.step('the feedback check box says whether it is ticked', async () => {
       await page.goto(t.appUrl);
       await page.getByText('Ana!', { exact: true }).waitFor({ timeout: 20000 });
