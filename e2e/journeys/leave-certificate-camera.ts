@@ -28,6 +28,21 @@ const journey: Journey = {
       );
       await page.waitForTimeout(500);
       await t.screenshot('leave-certificate-camera-light');
+      // The preview shows what the photo will hold: the stream uncropped, and not mirrored.
+      const look = (await page.evaluate(`(() => {
+        const video = [...document.querySelectorAll('video')].find((v) => v.videoWidth > 0);
+        let sign = 1;
+        for (let node = video; node; node = node.parentElement) {
+          const transform = getComputedStyle(node).transform;
+          if (transform && transform !== 'none') sign *= Math.sign(new DOMMatrix(transform).a);
+        }
+        return { sign, shown: video.clientWidth / video.clientHeight, stream: video.videoWidth / video.videoHeight };
+      })()`)) as { sign: number; shown: number; stream: number };
+      assert.equal(look.sign, 1, 'the preview is not mirrored (the photo is not)');
+      assert.ok(
+        Math.abs(look.shown - look.stream) < 0.02,
+        `the preview has the photo's proportions (${look.shown.toFixed(3)} against ${look.stream.toFixed(3)})`,
+      );
     });
 
     await t.step('the photo taken is previewed, then kept in the form', async () => {

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
+import { DRAWER_MAX_WIDTH } from '../theme/layout';
 import { whenStartSettled } from './afterStart';
 import { lazyScreen } from './lazyScreen';
 
@@ -20,9 +21,10 @@ export function usePreloadedMenu() {
   useEffect(() => whenStartSettled(Menu.preload), []);
 }
 
+/** Most of a phone's width; on a tablet or a desktop window no wider than a menu needs. */
 export function drawerWidth(screen: { WIDTH: number; PLUS: boolean; MINI: boolean }): number {
   const share = screen.PLUS ? 0.85 : screen.MINI ? 0.95 : 0.9;
-  return Math.round(screen.WIDTH * share);
+  return Math.min(Math.round(screen.WIDTH * share), DRAWER_MAX_WIDTH);
 }
 
 /** The side panel of Home: the menu. */

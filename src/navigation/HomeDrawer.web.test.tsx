@@ -14,7 +14,7 @@ import { RouteProbe } from '../components/testing';
 import { Text } from '../components/Text';
 import { createTestStore, stateWith } from '../store/home/testStore';
 import { ThemeProvider, makeAppTheme } from '../theme';
-import { createHomeDrawer } from './HomeDrawer.web';
+import { createHomeDrawer, drawerWidth } from './HomeDrawer.web';
 import { SCREENS } from './screens';
 
 const METRICS = {
@@ -124,5 +124,15 @@ describe('the browser drawer on Home', () => {
     expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual([SCREENS.HOME]);
     settle();
     expect(menuTitle()).toBeNull();
+  });
+});
+
+describe('the menu panel on a wide window', () => {
+  it.each([
+    [{ WIDTH: 390, PLUS: true, MINI: false }, 332],
+    [{ WIDTH: 1366, PLUS: false, MINI: false }, 360],
+    [{ WIDTH: 768, PLUS: false, MINI: false }, 360],
+  ])('a window %o opens a %i-point panel, never across the window', (screen, width) => {
+    expect(drawerWidth(screen)).toBe(width);
   });
 });

@@ -1,3 +1,4 @@
 export { THEME, type ThemeVariant } from './colors';
 export { FONTS, type FontSize, type FontSizeName } from './fonts';
 export { ThemeProvider, makeAppTheme, toNavigationTheme, useAppTheme, type AppTheme } from './ThemeProvider';
+export { DRAWER_MAX_WIDTH, READABLE_WIDTH } from './layout';

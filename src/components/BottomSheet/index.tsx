@@ -2,7 +2,7 @@ import { useEffect, type ReactNode, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../theme';
+import { READABLE_WIDTH, useAppTheme } from '../../theme';
 
 export type BottomSheetProps = {
   visible?: boolean;
@@ -66,6 +66,15 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8, maxHeight: '90%' },
+  // In a wide window the sheet rises under the screen's column, not across the whole window.
+  sheet: {
+    width: '100%',
+    maxWidth: READABLE_WIDTH,
+    alignSelf: 'center',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 8,
+    maxHeight: '90%',
+  },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 8 },
 });

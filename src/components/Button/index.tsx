@@ -12,6 +12,7 @@ import {
 import { DEVICE } from '../../config';
 import { useAppTheme, type AppTheme } from '../../theme';
 import { Icon, type IconName } from '../Icon';
+import { selectedState } from '../a11y';
 import { Text } from '../Text';
 
 export type ButtonProps = {
@@ -30,6 +31,8 @@ export type ButtonProps = {
   borderless?: boolean;
   loading?: boolean;
   worksans?: boolean;
+  /** A button standing for one choice among several: whether it is the chosen one. */
+  selected?: boolean;
   style?: StyleProp<ViewStyle>;
   /** Needed when the button shows no text (an icon only). */
   accessibilityLabel?: string;
@@ -82,7 +85,10 @@ export function Button(props: ButtonProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel ?? text}
-      accessibilityState={{ disabled: !!disabled, busy: !!loading }}
+      aria-busy={!!loading}
+      {...(props.selected === undefined
+        ? { accessibilityState: { disabled: !!disabled, busy: !!loading } }
+        : selectedState(props.selected, { disabled: !!disabled, busy: !!loading }))}
       disabled={disabled}
       onPress={callback}
       hitSlop={HIT_SLOP}

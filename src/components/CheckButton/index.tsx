@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../theme';
 import { Icon } from '../Icon';
+import { checkedState } from '../a11y';
 import { Text } from '../Text';
 
 export type CheckButtonProps = {
@@ -18,7 +19,7 @@ export function CheckButton({ label, checked = false, callback }: CheckButtonPro
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      {...checkedState(checked)}
       onPress={callback}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >

@@ -2,12 +2,14 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { systemAlert } from '../../platform/alert';
 import { useAppTheme } from '../../theme';
-import { Icon, type IconName } from '../Icon';
+import { Icon } from '../Icon';
+import { AnyIcon, type AnyIconName } from '../Icon/more';
+import { checkedState } from '../a11y';
 import { Text } from '../Text';
 
 export type ItemToggleProps = {
   text?: string;
-  icon?: IconName;
+  icon?: AnyIconName;
   description?: string;
   optional?: boolean;
   value?: boolean;
@@ -49,7 +51,9 @@ export function ItemToggle({
 
   return (
     <View style={[styles.row, disablePadding ? null : styles.padding]}>
-      {icon ? <Icon name={icon} size={small ? 18 : 22} color={theme.text.dark} style={styles.icon} /> : null}
+      {icon ? (
+        <AnyIcon name={icon} size={small ? 18 : 22} color={theme.text.dark} style={styles.icon} />
+      ) : null}
       <View style={styles.texts}>
         <View style={styles.title}>
           <Text
@@ -91,7 +95,7 @@ export function ItemToggle({
         <Pressable
           accessibilityRole="switch"
           accessibilityLabel={text}
-          accessibilityState={{ checked: value, disabled: !!disabled }}
+          {...checkedState(value, !!disabled)}
           disabled={disabled}
           hitSlop={HIT_SLOP}
           onPress={press}

@@ -3,14 +3,29 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Period } from '../../store/periods/hooks';
 import { useAppTheme } from '../../theme';
+import { selectedState } from '../a11y';
 import { BottomSheet } from '../BottomSheet';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
 import { RadioButton } from '../RadioButton';
 import { Text } from '../Text';
-import { periodShortLabel, periodsOfYear, periodYear, periodYears } from './periods';
+import {
+  isReadablePeriod,
+  periodShortLabel,
+  periodsOfYear,
+  periodYear,
+  periodYears,
+  readablePeriods,
+} from './periods';
 
-export { periodLabel, periodsOfYear, periodYear, periodYears } from './periods';
+export {
+  isReadablePeriod,
+  periodLabel,
+  periodsOfYear,
+  periodYear,
+  periodYears,
+  readablePeriods,
+} from './periods';
 
 export type ModalPeriodsProps = {
   data: Period[];
@@ -41,8 +56,10 @@ export function ModalPeriods({ data, value, onVisible, onConfirm, onCancel }: Mo
   if (shownFor !== onVisible) {
     setShownFor(onVisible);
     setYears(periodYears(data));
-    setPending(value);
-    showYear(periodYear(value));
+    // A selection without its days has no year to open on: the newest readable period stands in.
+    const start = isReadablePeriod(value) ? value : readablePeriods(data)[0];
+    setPending(start);
+    showYear(periodYear(start));
   }
 
   const lines = periodsOfYear(data, year);
@@ -73,7 +90,7 @@ export function ModalPeriods({ data, value, onVisible, onConfirm, onCancel }: Mo
                   key={item}
                   accessibilityRole="button"
                   accessibilityLabel={item}
-                  accessibilityState={{ selected: active }}
+                  {...selectedState(active)}
                   onPress={() => showYear(item)}
                   style={[
                     styles.tile,

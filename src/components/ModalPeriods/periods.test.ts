@@ -1,6 +1,13 @@
 import type { Period } from '../../store/periods/hooks';
 import { periodLabel, periodsOfYear, periodYears } from './periods';
 
+// The server has listed periods without one of their days.
+const broken = (missing: 'start_date' | 'end_date'): Period => {
+  const whole = period('01-02-2026', '28-02-2026', 1);
+  delete (whole as Partial<Period>)[missing];
+  return whole;
+};
+
 const period = (start_date: string, end_date: string, index = 0): Period => ({
   start_date,
   end_date,
@@ -21,6 +28,8 @@ describe('period texts', () => {
       '01 março a 31 março de 2026',
     ],
     ['no period', undefined, ''],
+    ['a period without its start', broken('start_date'), 'Período sem datas'],
+    ['a period without its end', broken('end_date'), 'Período sem datas'],
   ])('%s', (_name, value, label) => {
     expect(periodLabel(value)).toBe(label);
   });
@@ -38,4 +47,18 @@ describe('period texts', () => {
     expect(periodsOfYear(list, '2026')).toEqual([list[0], across]);
     expect(periodsOfYear(list, '2025')).toEqual([across, list[2]]);
   });
+
+  it.each(['start_date', 'end_date'] as const)(
+    'skips a period without its %s in the years and their lists',
+    (missing) => {
+      const list = [
+        period('01-03-2026', '31-03-2026', 0),
+        broken(missing),
+        period('01-01-2026', '31-01-2026', 2),
+      ];
+      expect(periodYears(list)).toEqual(['2026']);
+      expect(periodsOfYear(list, '2026')).toEqual([list[0], list[2]]);
+      expect(periodsOfYear(list, '')).toEqual([]);
+    },
+  );
 });

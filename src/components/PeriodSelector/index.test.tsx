@@ -81,4 +81,26 @@ describe('PeriodSelector', () => {
     renderScreen(test, { name: 'S', component: () => <PeriodSelector /> });
     expect(screen.queryByRole('button', { name: 'Atual' })).toBeNull();
   });
+
+  it.each([
+    ['the running period', 0],
+    ['an older period', 2],
+  ])('%s sent without its days: skipped, never a crash', (_case, at) => {
+    const list = LIST.map((item, index) =>
+      index === at ? ({ index, param: 'undefined_undefined' } as unknown as Period) : item,
+    );
+    const readable = list.filter((_, index) => index !== at);
+    const { test, onChange } = show(list, list[0]);
+    // "Atual" is the newest period that can be read.
+    expect(screen.getByRole('button', { name: 'Atual' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Ver mais períodos' }));
+    const lines = screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel);
+    expect(lines).not.toContainEqual(expect.stringMatching(/undefined|Invalid/));
+    expect(lines.length).toBe(readable.length);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    fireEvent.press(screen.getByRole('button', { name: at === 0 ? 'Atual' : 'Anterior' }));
+    const chosen = test.store.getState().periods.data?.period;
+    expect(readable).toContainEqual(chosen);
+    expect(onChange).toHaveBeenCalledWith(chosen);
+  });
 });

@@ -7,7 +7,7 @@ import { usePeriods, type Period } from '../../store/periods/hooks';
 import { useAppTheme } from '../../theme';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
-import { ModalPeriods, periodLabel } from '../ModalPeriods';
+import { ModalPeriods, periodLabel, readablePeriods } from '../ModalPeriods';
 import { Text } from '../Text';
 
 export type PeriodSelectorProps = {
@@ -27,8 +27,10 @@ export function PeriodSelector({ onChange }: PeriodSelectorProps) {
 
   useFocusEffect(reload);
 
-  const periods = data?.periods;
-  if (!periods) return null;
+  if (!data?.periods) return null;
+  const all = data.periods;
+  // Only periods with both days can be labelled and asked for; "Atual" is the newest of them.
+  const periods = readablePeriods(all);
   const selected = data.period;
   // Read from the list itself, so that a selection stored before the month turned is still placed right.
   const listed = selected ? periods.findIndex((period) => period.param === selected.param) : -1;
@@ -50,6 +52,7 @@ export function PeriodSelector({ onChange }: PeriodSelectorProps) {
         <Button
           auto
           outline={position === 0}
+          selected={position !== 0}
           text={position >= 2 ? 'Outro' : 'Anterior'}
           disabled={!isConnected || !many}
           style={styles.button}
@@ -60,6 +63,7 @@ export function PeriodSelector({ onChange }: PeriodSelectorProps) {
         <Button
           auto
           outline={position !== 0}
+          selected={position === 0}
           text="Atual"
           icon={isConnected ? undefined : 'wifi-off'}
           iconInRight
@@ -100,7 +104,7 @@ export function PeriodSelector({ onChange }: PeriodSelectorProps) {
         onCancel={() => setOpen(false)}
         onConfirm={(index) => {
           setOpen(false);
-          choose(periods[index]);
+          choose(all.find((period) => period.index === index));
         }}
       />
     </View>

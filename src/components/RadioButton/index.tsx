@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../theme';
+import { checkedState } from '../a11y';
 import { Text } from '../Text';
 
 export type RadioButtonProps = {
@@ -16,7 +17,7 @@ export function RadioButton({ label, active = false, callback }: RadioButtonProp
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: active, selected: active }}
+      {...checkedState(active)}
       onPress={callback}
       style={styles.row}
     >

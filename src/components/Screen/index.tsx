@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { DEVICE } from '../../config';
-import { useAppTheme } from '../../theme';
+import { READABLE_WIDTH, useAppTheme } from '../../theme';
 import { DismissKeyboard } from './DismissKeyboard';
+import { useMarginWheel } from './marginWheel';
 
 export type ScreenProps = {
   modal?: boolean;
@@ -14,6 +15,11 @@ export type ScreenProps = {
   spaceBetween?: boolean;
   /** Leaves the top safe area to whatever is drawn above the screen. */
   disableTopbarPadding?: boolean;
+  /**
+   * Content as wide as the window (a map, a document, a camera, the signature pad). Otherwise a
+   * wide window shows it in a readable column in the middle.
+   */
+  wide?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
@@ -31,14 +37,19 @@ export function Screen({
   disablePadding,
   spaceBetween,
   disableTopbarPadding,
+  wide,
   style,
   children,
 }: ScreenProps) {
   const theme = useAppTheme();
+  const column = useRef<View>(null);
+  useMarginWheel(column, !wide);
   const content = (
     <View
+      ref={column}
       style={[
         styles.content,
+        wide ? null : styles.column,
         disablePadding ? null : styles.padding,
         spaceBetween ? styles.spaceBetween : null,
         style,
@@ -64,9 +75,15 @@ export function Screen({
   );
 }
 
+/** A block of a `wide` screen that keeps to the readable column (its header, its buttons). */
+export function Column({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+  return <View style={[styles.column, style]}>{children}</View>;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flex: 1 },
+  column: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   padding: { paddingVertical: 24 },
   spaceBetween: { justifyContent: 'space-between' },
 });

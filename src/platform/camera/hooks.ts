@@ -7,7 +7,7 @@ import { openDeviceSettings } from '../linking/hooks';
 import { camera, type CameraPermission } from './index';
 
 // The live preview is drawn by the screens themselves.
-export { CameraSurface } from './index';
+export { CameraSurface, PREVIEW_RATIO } from './index';
 export type { CameraFacing, CameraHandle } from './types';
 
 export const PERMISSION_READY = 'A permissão já foi concedida, está pronta para uso.';

@@ -57,3 +57,5 @@ export function CameraSurface({ facing, ref }: CameraSurfaceProps) {
 }
 
 export const camera = fakeCamera;
+
+export const PREVIEW_RATIO = 9 / 16;

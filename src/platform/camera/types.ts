@@ -17,6 +17,8 @@ export interface CameraHandle {
 export interface CameraSurfaceProps {
   facing: CameraFacing;
   style?: StyleProp<ViewStyle>;
+  /** The proportions (width over height) of the pictures it takes, once it knows them. */
+  onRatio?: (ratio: number) => void;
   ref?: Ref<CameraHandle>;
 }
 

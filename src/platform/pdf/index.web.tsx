@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { FONTS, useAppTheme } from '../../theme';
 import type { PdfViewerProps } from './types';
 
 export type { PdfViewerProps, PdfViewerSource } from './types';
@@ -37,11 +37,16 @@ export function PdfViewer({ source, title, downloadName, style }: PdfViewerProps
 }
 
 const frame = { flex: 1, width: '100%', height: '100%', border: 'none' } as const;
+// Drawn like the app's other links (bold, in the primary colour), not as the browser's default one.
 const link = {
+  display: 'block',
   padding: 12,
   textAlign: 'center',
-  fontFamily: 'sans-serif',
-  fontSize: 14,
+  textDecoration: 'none',
+  fontFamily: FONTS.montserrat.semibold,
+  fontSize: FONTS.sizes.small.fontSize,
+  // A DOM style reads a bare number as a multiple of the font size.
+  lineHeight: `${FONTS.sizes.small.lineHeight}px`,
 } as const;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

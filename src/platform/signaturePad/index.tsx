@@ -1,12 +1,12 @@
 import { useImperativeHandle, useRef } from 'react';
 import SignatureScreen, { type SignatureViewRef } from 'react-native-signature-canvas';
 
-import type { SignaturePadProps } from './types';
+import type { PadArea, SignaturePadProps } from './types';
 
-export type { SignaturePadHandle, SignaturePadProps } from './types';
+export type { PadArea, SignaturePadHandle, SignaturePadProps } from './types';
 
 /** The phone is turned sideways to sign: the screen turns the pad a quarter turn. */
-export const PAD_TURNS = true;
+export const padTurns = (_area: PadArea): boolean => true;
 
 /** The embedded page shows only the drawing surface, exactly the pad's size. */
 export function padPageStyle({ width, height, background, borderRadius }: SignaturePadProps): string {

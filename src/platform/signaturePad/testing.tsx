@@ -1,11 +1,11 @@
 import { useImperativeHandle } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { SignaturePadProps } from './types';
+import type { PadArea, SignaturePadProps } from './types';
 
-export type { SignaturePadHandle, SignaturePadProps } from './types';
+export type { PadArea, SignaturePadHandle, SignaturePadProps } from './types';
 
-export const PAD_TURNS = true;
+export const padTurns = (_area: PadArea): boolean => true;
 
 // A 1x1 white PNG: what a drawn stroke hands over in the tests.
 export const FAKE_DRAWING =

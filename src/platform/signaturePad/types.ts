@@ -1,5 +1,11 @@
 import type { Ref } from 'react';
 
+/** The box the signing screens lay out in. */
+export interface PadArea {
+  width: number;
+  height: number;
+}
+
 export interface SignaturePadHandle {
   /** Empties the pad (it stays on its background colour). */
   clear(): void;
@@ -12,6 +18,8 @@ export interface SignaturePadProps {
   background: string;
   pen: string;
   borderRadius: number;
+  /** The screen turned the pad a quarter turn anticlockwise (held sideways to sign). */
+  turned?: boolean;
   /** Each finished stroke: the whole drawing as a "data:image/png;base64,..." address. */
   onDrawing: (drawing: string) => void;
   ref?: Ref<SignaturePadHandle>;

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components';
+import { checkedState } from '../../components/a11y';
 import { useAppTheme } from '../../theme';
 
 type Props = { partial: boolean; onChange: (partial: boolean) => void };
@@ -14,7 +15,7 @@ export function DaySwitch({ partial, onChange }: Props) {
       <Pressable
         accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ checked: chosen, selected: chosen }}
+        {...checkedState(chosen)}
         onPress={() => onChange(value)}
         style={[styles.side, chosen ? { backgroundColor: theme.primary } : null]}
       >

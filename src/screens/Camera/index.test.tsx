@@ -83,9 +83,12 @@ describe('Camera', () => {
   });
 
   it.each([
-    ['a phone', 390, 844, { width: 390, height: 693 }],
-    ['a wide browser window', 1280, 720, { width: 405, height: 720 }],
-  ])('the preview on %s fits the window at 16:9', (_case, width, height, size) => {
-    expect(previewSize(width, height)).toEqual(size);
+    ['a phone, 16:9 upright', 390, 844, undefined, { width: 390, height: 693 }],
+    ['a wide window, 16:9 upright', 1280, 720, undefined, { width: 405, height: 720 }],
+    // A browser shows its stream uncropped, at the proportions of the picture it will take.
+    ['a desktop window, a 4:3 webcam', 1366, 900, 4 / 3, { width: 1200, height: 900 }],
+    ['a phone browser, a 3:4 stream', 390, 844, 3 / 4, { width: 390, height: 520 }],
+  ])('the preview on %s fits the window', (_case, width, height, ratio, size) => {
+    expect(previewSize(width, height, ratio)).toEqual(size);
   });
 });

@@ -9,6 +9,7 @@ import { SCREENS } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
 import {
   CameraSurface,
+  PREVIEW_RATIO,
   useCameraPermission,
   type CameraFacing,
   type CameraHandle,
@@ -18,11 +19,18 @@ import { returnTo } from './returnTo';
 
 const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
-/** 16:9 upright, as wide as the window, unless that is taller than the window (a browser). */
-export function previewSize(width: number, height: number): { width: number; height: number } {
-  const tall = Math.round((16 * width) / 9);
+/**
+ * The preview at `ratio` (width over height; 16:9 upright on the phone, the stream's own in a
+ * browser), as wide as the window unless that is taller than the window.
+ */
+export function previewSize(
+  width: number,
+  height: number,
+  ratio = PREVIEW_RATIO,
+): { width: number; height: number } {
+  const tall = Math.round(width / ratio);
   if (tall <= height) return { width: Math.round(width), height: tall };
-  return { width: Math.round((9 * height) / 16), height: Math.round(height) };
+  return { width: Math.round(height * ratio), height: Math.round(height) };
 }
 
 export function Camera() {
@@ -35,6 +43,7 @@ export function Camera() {
   const { granted, request } = useCameraPermission();
   const [facing, setFacing] = useState<CameraFacing>('back');
   const [busy, setBusy] = useState(false);
+  const [ratio, setRatio] = useState(PREVIEW_RATIO);
   const surface = useRef<CameraHandle>(null);
 
   const cancel = () => {
@@ -77,11 +86,11 @@ export function Camera() {
   }
   if (!focused) return <View style={[styles.fill, { backgroundColor: theme.background }]} />;
 
-  const size = previewSize(window.width, window.height);
+  const size = previewSize(window.width, window.height, ratio);
   return (
     <View style={[styles.fill, styles.black]}>
       <View style={[styles.preview, size]}>
-        <CameraSurface ref={surface} facing={facing} style={StyleSheet.absoluteFill} />
+        <CameraSurface ref={surface} facing={facing} onRatio={setRatio} style={StyleSheet.absoluteFill} />
         <View style={styles.top}>
           <Pressable
             accessibilityRole="button"

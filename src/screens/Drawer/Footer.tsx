@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AnyIcon, type MoreIconName } from '../../components/Icon/more';
 import { Text } from '../../components/Text';
 import { VERSION_LABEL } from '../../config/version';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -12,12 +13,14 @@ import { openMedia } from './openMedia';
 
 const TAPS_TO_SWITCH = 20;
 
-const SOCIAL: { key: MediaKey; label: string; mark: string }[] = [
-  { key: 'facebook', label: 'Facebook', mark: 'f' },
-  { key: 'instagram', label: 'Instagram', mark: 'ig' },
-  { key: 'linkedin', label: 'LinkedIn', mark: 'in' },
-  { key: 'website', label: 'Site', mark: 'www' },
+const SOCIAL: { key: MediaKey; label: string; icon: MoreIconName }[] = [
+  { key: 'facebook', label: 'Facebook', icon: 'facebook' },
+  { key: 'instagram', label: 'Instagram', icon: 'instagram' },
+  { key: 'linkedin', label: 'LinkedIn', icon: 'linkedin' },
+  { key: 'website', label: 'Site', icon: 'globe' },
 ];
+
+const HIT_SLOP = { top: 6, bottom: 6, left: 4, right: 4 };
 
 /** The social links and the version, whose 20th tap switches developer mode. */
 export function Footer() {
@@ -40,12 +43,11 @@ export function Footer() {
             key={item.key}
             accessibilityRole="link"
             accessibilityLabel={item.label}
+            hitSlop={HIT_SLOP}
             onPress={() => void openMedia(item.key)}
-            style={[styles.mark, { borderColor: theme.text.normal }]}
+            style={styles.mark}
           >
-            <Text bold xsmall color={theme.text.dark}>
-              {item.mark}
-            </Text>
+            <AnyIcon name={item.icon} size={22} color={theme.text.dark} />
           </Pressable>
         ))}
       </View>
@@ -67,15 +69,7 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  social: { flexDirection: 'row', gap: 10 },
-  mark: {
-    minWidth: 32,
-    height: 32,
-    paddingHorizontal: 8,
-    borderRadius: 16,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  social: { flexDirection: 'row', gap: 8 },
+  mark: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   version: { letterSpacing: 1.5 },
 });

@@ -22,6 +22,7 @@ import { connectionChange } from '../../store/actions';
 import { createTestStore, stateWith, type TestStore } from '../../store/home/testStore';
 import { settingsActions } from '../../store/settings/slice';
 import { ThemeProvider, makeAppTheme } from '../../theme';
+import { menuEntries } from './entries';
 import { RECOMMENDATION, STORE_REVIEW } from './links';
 import { mediaAddresses } from './openMedia';
 
@@ -148,6 +149,27 @@ describe('the drawer menu', () => {
     ]);
   });
 
+  it('gives each entry its icon, and draws the social links as icons rather than letters', () => {
+    const routes = Object.values(SCREENS);
+    expect(menuEntries(true, routes).map((entry) => [entry.text, entry.icon])).toEqual([
+      ['Minha conta', 'user'],
+      ['Configurações', 'settings'],
+      ['Sentimento', 'smile'],
+      ['Avalie', 'heart'],
+      ['Feedback', 'message-circle'],
+      ['Pesquisa', 'radio'],
+      ['Ajuda', 'life-buoy'],
+      ['Lumes', 'smile'],
+      ['Indique', 'send'],
+      ['Debug', 'code'],
+    ]);
+    openMenu();
+    for (const name of ['Facebook', 'Instagram', 'LinkedIn', 'Site']) {
+      expect(screen.getByRole('link', { name })).toBeOnTheScreen();
+    }
+    for (const mark of ['f', 'ig', 'in', 'www']) expect(screen.queryByText(mark)).toBeNull();
+  });
+
   it('offline, disables what needs the server and keeps the rest', () => {
     openMenu({ online: false });
     for (const name of ['Sentimento', 'Avalie', 'Feedback', 'Pesquisa', 'Lumes']) {
@@ -215,7 +237,7 @@ describe('the drawer menu', () => {
     },
   );
 
-  it('shares the recommendation, and says so when a browser copied it instead', async () => {
+  it('shares the recommendation, says so when a browser copied it instead, and apologises in Portuguese when neither worked', async () => {
     openMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Indique' }));
     await flush();
@@ -227,10 +249,16 @@ describe('the drawer menu', () => {
     await flush();
     expect(fakes.alert.shown.at(-1)?.title).toBe('Sucesso!');
 
-    textSharing.failWith = new Error('Share sheet unavailable');
+    // A browser refuses in English: the employee reads the apology in Portuguese.
+    textSharing.failWith = new Error(
+      "Failed to execute 'writeText' on 'Clipboard': Document is not focused.",
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Indique' }));
     await flush();
-    expect(fakes.alert.shown.at(-1)).toMatchObject({ title: 'Desculpe', message: 'Share sheet unavailable' });
+    expect(fakes.alert.shown.at(-1)).toMatchObject({
+      title: 'Desculpe',
+      message: 'Não foi possível compartilhar o convite. Tente de novo.',
+    });
   });
 
   it('opens a social page on the web when the phone has no app for it, and apologises when nothing opens', async () => {

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
+import { AnyIcon } from '../../components/Icon/more';
 import { Text } from '../../components/Text';
 import { ZUBO_JSONS } from '../../assets/animations';
 import { DEVICE } from '../../config/device';
@@ -39,7 +40,7 @@ export function RateDialog({ visible, onClose, onDislike }: Props) {
               onPress={onDislike}
               style={[styles.big, { backgroundColor: theme.danger }]}
             >
-              <Icon name="x" size={32} color={theme.text.button} />
+              <AnyIcon name="thumbs-down" size={32} color={theme.text.button} />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -47,7 +48,7 @@ export function RateDialog({ visible, onClose, onDislike }: Props) {
               onPress={() => void rateApp(onClose)}
               style={[styles.big, { backgroundColor: theme.success }]}
             >
-              <Icon name="check" size={32} color={theme.text.button} />
+              <AnyIcon name="thumbs-up" size={32} color={theme.text.button} />
             </Pressable>
           </View>
         </View>

@@ -1,3 +1,4 @@
+import type { AnyIconName } from '../../components/Icon/more';
 import { SCREENS, type RouteName } from '../../navigation/screens';
 import { WELLNESS_URL } from './links';
 
@@ -6,6 +7,7 @@ export type MenuAction =
 
 export type MenuEntry = {
   text: string;
+  icon: AnyIconName;
   action: MenuAction;
   /** Needs the server: disabled while offline. */
   online: boolean;
@@ -14,18 +16,18 @@ export type MenuEntry = {
 const open = (route: RouteName, params?: object): MenuAction => ({ kind: 'open', route, params });
 
 const ENTRIES: MenuEntry[] = [
-  { text: 'Minha conta', action: open(SCREENS.ACCOUNT), online: false },
-  { text: 'Configurações', action: open(SCREENS.SETTINGS), online: false },
-  { text: 'Sentimento', action: open(SCREENS.EMOTION), online: true },
-  { text: 'Avalie', action: { kind: 'rate' }, online: true },
-  { text: 'Feedback', action: open(SCREENS.FEEDBACK), online: true },
-  { text: 'Pesquisa', action: open(SCREENS.SURVEY_CREATE), online: true },
-  { text: 'Ajuda', action: open(SCREENS.HELP), online: true },
-  { text: 'Lumes', action: open(SCREENS.WEB_VIEWER, { url: WELLNESS_URL }), online: true },
-  { text: 'Indique', action: { kind: 'share' }, online: false },
+  { text: 'Minha conta', icon: 'user', action: open(SCREENS.ACCOUNT), online: false },
+  { text: 'Configurações', icon: 'settings', action: open(SCREENS.SETTINGS), online: false },
+  { text: 'Sentimento', icon: 'smile', action: open(SCREENS.EMOTION), online: true },
+  { text: 'Avalie', icon: 'heart', action: { kind: 'rate' }, online: true },
+  { text: 'Feedback', icon: 'message-circle', action: open(SCREENS.FEEDBACK), online: true },
+  { text: 'Pesquisa', icon: 'radio', action: open(SCREENS.SURVEY_CREATE), online: true },
+  { text: 'Ajuda', icon: 'life-buoy', action: open(SCREENS.HELP), online: true },
+  { text: 'Lumes', icon: 'smile', action: open(SCREENS.WEB_VIEWER, { url: WELLNESS_URL }), online: true },
+  { text: 'Indique', icon: 'send', action: { kind: 'share' }, online: false },
 ];
 
-const DEBUG: MenuEntry = { text: 'Debug', action: open(SCREENS.DEBUG), online: false };
+const DEBUG: MenuEntry = { text: 'Debug', icon: 'code', action: open(SCREENS.DEBUG), online: false };
 
 /**
  * The menu's entries in order, with "Debug" last only in developer mode. An entry whose screen

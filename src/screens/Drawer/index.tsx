@@ -48,6 +48,7 @@ export function Menu({ navigation }: Pick<DrawerContentComponentProps, 'navigati
             <ItemButton
               key={entry.text}
               text={entry.text}
+              icon={entry.icon}
               disabled={disabled}
               extraIcon={disabled ? 'wifi-off' : undefined}
               onPress={disabled ? undefined : () => act(entry.action)}

@@ -101,9 +101,7 @@ export function Notifications() {
 
   return (
     <Screen disablePadding>
-      <View style={styles.top}>
-        <Header hideBack={false} onBack={() => open(SCREENS.HOME)} />
-      </View>
+      <Header hideBack={false} onBack={() => open(SCREENS.HOME)} />
       <FlatList
         ref={list}
         data={items}
@@ -111,7 +109,13 @@ export function Notifications() {
         renderItem={({ item }) => <Item item={item} />}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
-          <Header hideBack title="Notificações" description="Fique atualizado sobre sua conta." />
+          // The list's own side padding is the screen's margin: the header adds none of its own.
+          <Header
+            hideBack
+            title="Notificações"
+            description="Fique atualizado sobre sua conta."
+            style={styles.listHeader}
+          />
         }
         ListEmptyComponent={
           loading ? (
@@ -169,7 +173,7 @@ export function Notifications() {
 }
 
 const styles = StyleSheet.create({
-  top: { paddingHorizontal: 24 },
+  listHeader: { paddingHorizontal: 0 },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   card: { borderRadius: 12, padding: 16, gap: 8, borderWidth: StyleSheet.hairlineWidth * 2 },
   read: { opacity: 0.6 },

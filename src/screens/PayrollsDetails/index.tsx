@@ -46,7 +46,7 @@ export function PayrollsDetails() {
   );
 
   return (
-    <Screen disablePadding>
+    <Screen disablePadding wide>
       <TimesheetHeader sheet={sheet} />
       <View style={styles.fill}>
         {source ? (

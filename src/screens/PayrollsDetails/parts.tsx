@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useNavigation, type RouteProp, useRoute } from '@react-navigation/native';
 
 import { Button, Header } from '../../components';
+import { Column } from '../../components/Screen';
 import type { RootStackParamList } from '../../navigation/params';
 import { SCREENS } from '../../navigation/screens';
 import type { ClosedTimesheet } from '../../store/payrolls/list/slice';
@@ -23,7 +24,11 @@ export function TimesheetHeader({ sheet }: { sheet: ClosedTimesheet | undefined 
         output: { pattern: 'dd MMMM yyyy', onlyDate: true },
       })
     : undefined;
-  return <Header title="Espelho" description={description} />;
+  return (
+    <Column>
+      <Header title="Espelho" description={description} />
+    </Column>
+  );
 }
 
 /** "Assinar" with a stored signature, else "Cadastrar assinatura"; nothing once signed or when not allowed. */
@@ -33,7 +38,7 @@ export function SignFooter({ sheet, busy }: { sheet: ClosedTimesheet | undefined
   const signature = useAppSelector(selectSignatureImage);
   if (!sheet || !allowsSigning || sheet.signature?.signature_hash) return null;
   return (
-    <View style={styles.footer}>
+    <Column style={styles.footer}>
       {signature ? (
         <Button
           text="Assinar"
@@ -44,7 +49,7 @@ export function SignFooter({ sheet, busy }: { sheet: ClosedTimesheet | undefined
       ) : (
         <Button text="Cadastrar assinatura" callback={() => navigation.navigate(SCREENS.SIGNATURE)} />
       )}
-    </View>
+    </Column>
   );
 }
 

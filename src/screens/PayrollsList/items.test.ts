@@ -34,3 +34,15 @@ describe('a timesheet in the list', () => {
     expect(result.description).toBe(allows ? '01 fev 2025 a 28 fev 2025' : undefined);
   });
 });
+
+describe('a timesheet listed without its days', () => {
+  it.each([
+    ['no start', { _id: 'b', end_date: '28/02/2025' }],
+    ['no end', { _id: 'b', start_date: '01/02/2025' }],
+    ['neither', { _id: 'b' }],
+  ])('%s: the period reads "Período sem datas", never "undefined"', (_case, fields) => {
+    const look = itemLook(fields as ClosedTimesheet, true);
+    expect(look.description).toBe('Período sem datas');
+    expect(itemLook(fields as ClosedTimesheet, false).title).toBe('Período sem datas');
+  });
+});

@@ -8,14 +8,21 @@ export type ItemLook = {
   highlighted: boolean;
 };
 
-const short = (day: string) => {
+/** What a timesheet listed without its days reads (the server has sent such ones). */
+export const NO_PERIOD = 'Período sem datas';
+
+const short = (day: unknown): string | null => {
+  if (typeof day !== 'string' || !day.trim()) return null;
   const date = brDateToDate(day);
   return date ? dayText(date, 'dd MMM yyyy') : day;
 };
 
-/** "{start} a {end}" with abbreviated month names. */
-export const periodLabel = (sheet: ClosedTimesheet): string =>
-  `${short(sheet.start_date)} a ${short(sheet.end_date)}`;
+/** "{start} a {end}" with abbreviated month names; a day that is not there is not written as one. */
+export function periodLabel(sheet: ClosedTimesheet): string {
+  const start = short(sheet.start_date);
+  const end = short(sheet.end_date);
+  return start && end ? `${start} a ${end}` : NO_PERIOD;
+}
 
 /** The day of a signature: the server sends a date-time ("dd/MM/yyyy HH:mm:ss xxxx") or a day. */
 function signatureDay(value: string): string {

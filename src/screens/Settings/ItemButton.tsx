@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '../../components/Icon';
+import { AnyIcon, type AnyIconName } from '../../components/Icon/more';
 import { Text } from '../../components/Text';
 import type { RouteName } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
@@ -9,7 +10,7 @@ import { useOpen } from './useOpen';
 
 export type ItemButtonProps = {
   text: string;
-  icon?: IconName;
+  icon?: AnyIconName;
   description?: string;
   /** A small icon after the text; with `disabledDescription` it explains the row. */
   extraIcon?: IconName;
@@ -51,7 +52,7 @@ export function ItemButton({
       onPress={press}
       style={[styles.row, { borderBottomColor: theme.cardSecondary }, inert ? styles.dim : null]}
     >
-      {icon ? <Icon name={icon} size={22} color={theme.text.dark} /> : null}
+      {icon ? <AnyIcon name={icon} size={22} color={theme.text.dark} /> : null}
       <View style={styles.texts}>
         <Text bold>
           {text}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BottomSheet, Button, Header, Icon, Text } from '../../components';
+import { checkedState } from '../../components/a11y';
 import { useAppTheme } from '../../theme';
 
 const CHOICES = Array.from({ length: 15 }, (_, i) => i + 1);
@@ -38,7 +39,7 @@ export function MinutesPicker({
               <Pressable
                 key={value}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: isSelected }}
+                {...checkedState(isSelected)}
                 accessibilityLabel={`${value} min`}
                 onPress={() => setSelected(value)}
                 style={[

@@ -11,7 +11,7 @@ export function SettingsPermissions() {
       />
       <ItemButton text="Notificações" icon="bell" route={SCREENS.PERMISSIONS_NOTIFICATIONS} />
       <ItemButton text="Localização" icon="pin" route={SCREENS.PERMISSIONS_LOCATION} />
-      <ItemButton text="Câmera" icon="eye" route={SCREENS.PERMISSIONS_CAMERA} />
+      <ItemButton text="Câmera" icon="camera" route={SCREENS.PERMISSIONS_CAMERA} />
     </ScrollScreen>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, Text } from '../../components';
+import { AnyIcon } from '../../components/Icon/more';
 import { systemAlert } from '../../platform/alert';
 import type { ReminderSetting } from '../../store/settings/slice';
 import { useAppTheme } from '../../theme';
@@ -74,7 +75,7 @@ export function TimeEntryReminder({
           <Text small bold primary>
             Alterar
           </Text>
-          <Icon name="document" size={14} color={theme.primary} />
+          <AnyIcon name="edit" size={16} color={theme.primary} />
         </Pressable>
       </View>
       {picking ? (

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { checkedState } from '../../components/a11y';
 import { useAppTheme } from '../../theme';
 
 export type ToggleProps = {
@@ -25,7 +26,7 @@ export function Toggle({ value = false, disabled, loading, label, onChange }: To
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: on, disabled: !!disabled }}
+      {...checkedState(on, !!disabled)}
       disabled={disabled}
       onPress={() => {
         onChange?.(!on);

@@ -112,7 +112,7 @@ describe('SettingsReminders', () => {
     fireEvent.press(screen.getByRole('radio', { name: '12 min' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     fireEvent.press(screen.getByRole('button', { name: 'Alterar minutos de Entrada' }));
-    expect(screen.getByRole('radio', { name: '5 min' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '5 min' })).toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: '12 min' }));
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
     expect(screen.getByText('Lembrar 12 minutos antes')).toBeOnTheScreen();

@@ -28,12 +28,12 @@ export function Settings() {
           extraIcon={isOnline ? undefined : 'wifi-off'}
         />
         <ItemButton text="Notificações" icon="bell" route={SCREENS.SETTINGS_NOTIFICATIONS} />
-        <ItemButton text="Permissões" icon="info" route={SCREENS.SETTINGS_PERMISSIONS} />
+        <ItemButton text="Permissões" icon="tool" route={SCREENS.SETTINGS_PERMISSIONS} />
       </View>
       <View style={styles.theme}>
         <ItemToggle
           text="Tema escuro"
-          icon="sun"
+          icon="moon"
           value={isDark}
           disabled={loading}
           setValue={setIsDark}

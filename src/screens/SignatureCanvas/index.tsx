@@ -82,6 +82,7 @@ export function SignatureCanvas() {
                 background={theme.signature.background}
                 pen={theme.signature.stroke}
                 borderRadius={RADIUS}
+                turned={turns}
                 onDrawing={setDrawing}
               />
               <View

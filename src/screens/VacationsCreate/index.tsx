@@ -50,7 +50,7 @@ export function VacationsCreate() {
     run<WorkLeave>(vacationCreateActions.requestVacation, { data }).then(
       () =>
         openFlash(navigation, {
-          jsonAnimation: ZUBO_JSONS.success,
+          jsonAnimation: ZUBO_JSONS.VACATION,
           loop: true,
           title: 'Sucesso!',
           description: 'A solicitação foi enviada.',
@@ -58,7 +58,7 @@ export function VacationsCreate() {
         }),
       (error: ErrorRecord) =>
         openFlash(navigation, {
-          jsonAnimation: ZUBO_JSONS.failure,
+          jsonAnimation: ZUBO_JSONS.FAIL,
           title: 'Ops!',
           description: error?.ui_message,
           primary: { text: 'Tudo bem', color: theme.danger, routeName: SCREENS.HOME },

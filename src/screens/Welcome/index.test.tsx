@@ -4,6 +4,7 @@ import { SCREENS } from '../../navigation/screens';
 import { navigationRef } from '../../navigation/navigationRef';
 import { renderApp, settleScreens, stackRoutes } from '../../navigation/testing';
 import { stopSignStores } from '../../store/sign/testing';
+import { pictureSide } from '.';
 
 // The drawer would reach for InteractionManager, which this React Native version only warns about.
 // (jest hoists these above the imports.)
@@ -35,5 +36,18 @@ describe('Welcome', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Acessar' }));
     expect(stackRoutes()).toEqual([SCREENS.WELCOME, SCREENS.SIGN_IN]);
     expect(store.getState().welcome.data.hasInitial).toBe(false);
+  });
+});
+
+describe('the welcome picture', () => {
+  it.each([
+    // A phone: as wide as the page, a point more so that no seam shows between pages.
+    ['a phone', 390, 844, 391],
+    // A desktop window: the page is the screen's column, and the texts and "Acessar" stay in view.
+    ['a desktop window', 640, 900, 641],
+    ['a short laptop window', 640, 700, 460],
+    ['a window not measured yet', 390, 0, 391],
+  ])('on %s (%i×%i) is %i square', (_case, width, height, side) => {
+    expect(pictureSide(width, height)).toBe(side);
   });
 });

@@ -1,5 +1,13 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
@@ -9,18 +17,31 @@ import { SCREENS } from '../../navigation/screens';
 import { useOpenRoute } from '../../navigation/useOpenRoute';
 import { initialDisabled } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
-import { useAppTheme } from '../../theme';
+import { READABLE_WIDTH, useAppTheme } from '../../theme';
 import { WELCOME_PAGES, type WelcomePage } from './pages';
 
 export function Welcome() {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const openRoute = useOpenRoute();
-  const { width } = useWindowDimensions();
+  const windowSize = useWindowDimensions();
   // Four fixed pages: a paging scroll view, not a virtualised list (which the start would pay for).
   const pager = useRef<ScrollView>(null);
-  // Pages of a horizontal scroll view do not stretch to its height on every platform: measure it.
-  const [height, setHeight] = useState(0);
+  // Pages of a horizontal scroll view do not stretch to its height on every platform, and in a wide
+  // window the pager is the screen's column, not the window: measure it.
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+  // Until measured, the window's size stands in, so that the first frame already fits it.
+  const width = box?.width ?? Math.min(windowSize.width, READABLE_WIDTH);
+  const height = box?.height ?? windowSize.height;
+  const side = pictureSide(width, height);
+  const measure = (event: LayoutChangeEvent) => {
+    const layout = event.nativeEvent.layout;
+    setBox((old) =>
+      old && old.width === layout.width && old.height === layout.height
+        ? old
+        : { width: layout.width, height: layout.height },
+    );
+  };
 
   // The hint also takes a tap, for those who cannot swipe.
   const next = (index: number) => {
@@ -41,7 +62,7 @@ export function Welcome() {
           source={theme.dark ? item.dark : item.light}
           accessibilityIgnoresInvertColors
           resizeMode="cover"
-          style={{ width: width + 1, height: width + 1 }}
+          style={[styles.picture, { width: side, height: side }]}
         />
         <View style={styles.texts}>
           {/* The opening greeting titles the screen; the closing one is a section of it. */}
@@ -81,7 +102,7 @@ export function Welcome() {
     <Screen disablePadding>
       <ScrollView
         style={styles.list}
-        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+        onLayout={measure}
         ref={pager}
         horizontal
         pagingEnabled
@@ -94,7 +115,20 @@ export function Welcome() {
   );
 }
 
+/** Below the picture: the title, up to three lines of text and the hint or "Acessar". */
+const TEXT_ROOM = 240;
+
+/**
+ * The picture's side: the page's width (plus a point, so no seam shows between pages), but never so
+ * tall that the texts and the button below it leave a short window.
+ */
+export function pictureSide(width: number, height: number): number {
+  const full = width + 1;
+  return height > 0 ? Math.max(120, Math.min(full, height - TEXT_ROOM)) : full;
+}
+
 const styles = StyleSheet.create({
+  picture: { alignSelf: 'center' },
   list: { flex: 1 },
   page: { flex: 1, overflow: 'hidden' },
   texts: { paddingHorizontal: 30, paddingTop: 24 },
