@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, Icon, PeriodSelector, Text } from '../../components';
 import { Offlines } from '../../components/Offlines';
+import { selectedState } from '../../components/a11y';
 import type { ListMode } from '../../store/points/list/slice';
 import { useAppTheme } from '../../theme';
 import { datetimeText } from '../../utils';
@@ -20,7 +21,7 @@ export function TitleRow({ mode, onMode, dimmed = false }: ModeProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected: active, disabled: dimmed }}
+        {...selectedState(active, { disabled: dimmed })}
         disabled={dimmed || mode === value}
         onPress={() => onMode?.(value)}
         hitSlop={6}
