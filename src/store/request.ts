@@ -3,6 +3,7 @@ import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { log } from '../config/logger';
+import { cronuvaApi } from '../services/api';
 import { sharedGet } from '../services/sharedGet';
 import { isAuthFailure } from '../services/failure';
 import { sentryLogger } from '../services/reporting';
@@ -106,11 +107,13 @@ export function* stopsOffline(): SagaIterator<boolean> {
  * The body of a GET for the loads that call the client directly (no request step, so they sign out
  * on a refusal themselves, `signOutOnAuth`). Offline, the loading flags go back and the run ends quietly.
  */
-export function* directGet<T>(route: string): SagaIterator<T | Quiet> {
+export function* directGet<T>(route: string, options: { fresh?: boolean } = {}): SagaIterator<T | Quiet> {
   if (yield call(stopsOffline)) return QUIET;
   const token: string | undefined = yield select(getToken);
-  const response: { data: T } = yield call(sharedGet, route, {
-    headers: { Authorization: `Bearer ${token ?? ''}` },
-  });
+  const config = { headers: { Authorization: `Bearer ${token ?? ''}` } };
+  // A fresh load asks the server itself rather than sharing a load already on its way.
+  const response: { data: T } = options.fresh
+    ? yield call([cronuvaApi, cronuvaApi.get], route, config)
+    : yield call(sharedGet, route, config);
   return response.data;
 }

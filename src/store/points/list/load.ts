@@ -29,6 +29,15 @@ function notStarted(recordsStart: string | null | undefined): AppFailure | null 
 
 type ListRequest = RequestPayload<undefined, PointsListData> | undefined;
 
+// After a change the employee made or asked to see, a load that was already on its way cannot
+// answer for the new one: it asks the server again instead of sharing that load's answer.
+const CHANGED = new Set<string>([
+  pointsListActions.refresh.type,
+  pointsCreateActions.requestSuccess.type,
+  pointCancelActions.pointCancelSuccess.type,
+  workLeaveCancelActions.workLeaveCancelSuccess.type,
+]);
+
 export function* getPointsList(action: PayloadAction<unknown>): SagaIterator {
   // Only the records screen's own requests carry callbacks.
   const own =
@@ -64,6 +73,7 @@ export function* getPointsList(action: PayloadAction<unknown>): SagaIterator {
         const answer: PointsListData | Quiet = yield call(
           directGet<PointsListData>,
           `${API_ROUTES.POINTS_LIST}?period=${encodeURIComponent(param)}`,
+          { fresh: CHANGED.has(action.type) },
         );
         if (answer === QUIET) return QUIET;
         if (!(yield call(isNewest, id))) return QUIET;
