@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import type { Context, ServerOptions } from './context';
 import { DEFAULT_DB_FILE, isEmpty, openDatabase } from './db';
 import { DEFAULT_TOKEN_TTL_SECONDS } from './domain/auth';
+import { installEmployeeZones } from './domain/zones';
 import { FileStore } from './files';
 import { installCacheHeaders, installCors, installFaults, installReceived } from './hooks';
 import { DEFAULT_TIME_ZONE, setCompanyTimeZone } from './lib/dates';
@@ -213,6 +214,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   installFaults(app, ctx);
   installReceived(app, ctx);
   installCacheHeaders(app);
+  installEmployeeZones(app, ctx);
 
   registerSignInRoutes(app, ctx);
   registerEmployeeRoutes(app, ctx);
