@@ -37,7 +37,7 @@ import { DEFAULT_VERSIONS } from './routes/engagement';
 import type { NotificationKind, Permissions, ReminderKind, ReminderSetting, Requirements } from './types';
 
 export interface DemoEmployee {
-  key: 'ana' | 'bruno' | 'carla' | 'daniel' | 'eduardo';
+  key: 'ana' | 'bruno' | 'carla' | 'daniel' | 'elias';
   email: string;
   mobile_phone: string;
   full_name: string;
@@ -128,10 +128,10 @@ export const DEMO_EMPLOYEES: readonly DemoEmployee[] = [
     },
   },
   {
-    key: 'eduardo',
-    email: 'eduardo@exemplo.com.br',
+    key: 'elias',
+    email: 'elias@exemplo.com.br',
     mobile_phone: '92991234567',
-    full_name: 'Eduardo Nascimento Alves',
+    full_name: 'Elias Nascimento Alves',
     profile:
       'trabalha em Manaus (America/Manaus, uma hora atrás da empresa): dias, horários e ponto on-line ' +
       'no fuso dele; sem localização; férias aprovadas adiante',
@@ -165,7 +165,7 @@ const SCHEDULES: Record<DemoEmployee['key'], WeeklySchedule> = {
   bruno: { description: 'Comercial 09h às 18h', days: weekdays(['09:00', '13:00', '14:00', '18:00']) },
   carla: { description: 'Administrativo 07h às 16h', days: weekdays(['07:00', '11:00', '12:00', '16:00']) },
   daniel: { description: 'Oficina 07h30 às 16h30', days: weekdays(['07:30', '11:30', '12:30', '16:30']) },
-  eduardo: { description: 'Loja 08h às 17h', days: weekdays(['08:00', '12:00', '13:00', '17:00']) },
+  elias: { description: 'Loja 08h às 17h', days: weekdays(['08:00', '12:00', '13:00', '17:00']) },
 };
 
 function notificationDefaults(): Record<NotificationKind, { enabled: boolean; available: boolean }> {
@@ -699,19 +699,13 @@ function seedDaniel(seed: Seeder, daniel: Employee, now: Date): void {
 const MANAUS: [number, number] = [-3.119028, -60.021731];
 
 /** Two months of usual punches on his own clock, today's up to now and an approved vacation ahead. */
-function seedEduardo(seed: Seeder, eduardo: Employee, now: Date): void {
+function seedElias(seed: Seeder, elias: Employee, now: Date): void {
   const today = dayKeyOf(now);
-  seed.pastWorkdays(eduardo).forEach((day, index) => {
-    seed.punches(
-      eduardo,
-      day,
-      seed.usualPunches(eduardo, day),
-      index % 2 === 0 ? 'remote' : 'device',
-      MANAUS,
-    );
+  seed.pastWorkdays(elias).forEach((day, index) => {
+    seed.punches(elias, day, seed.usualPunches(elias, day), index % 2 === 0 ? 'remote' : 'device', MANAUS);
   });
-  seed.todayPunches(eduardo, 'remote', MANAUS);
-  seed.leave(eduardo, {
+  seed.todayPunches(elias, 'remote', MANAUS);
+  seed.leave(elias, {
     leave_type: 'vacation',
     start_day: addDays(today, 24),
     end_day: addDays(today, 33),
@@ -734,7 +728,7 @@ function seedCompanies(ctx: Context): () => Promise<void> {
   const nowMs = now.getTime();
   const today = dayKeyOf(now);
   const seed = new Seeder(ctx, now);
-  const [anaDemo, brunoDemo, carlaDemo, danielDemo, eduardoDemo] = DEMO_EMPLOYEES;
+  const [anaDemo, brunoDemo, carlaDemo, danielDemo, eliasDemo] = DEMO_EMPLOYEES;
   const employees = ctx.db.transaction(() => {
     const companyId = newId();
     ctx.db
@@ -782,18 +776,18 @@ function seedCompanies(ctx: Context): () => Promise<void> {
     seedBruno(seed, bruno, now);
     seedDaniel(seed, daniel, now);
     // His days, "today" included, are Manaus's: a seeder of his own reckons them there.
-    const eduardo = inTimeZone(eduardoDemo.time_zone, () => {
+    const elias = inTimeZone(eliasDemo.time_zone, () => {
       const own = new Seeder(ctx, now);
-      const employee = own.employee(eduardoDemo, companyId, firstOfMonth(addMonths(dayKeyOf(now), -2)), {
+      const employee = own.employee(eliasDemo, companyId, firstOfMonth(addMonths(dayKeyOf(now), -2)), {
         cpf: '81754392040',
         birth_date: '1992-04-09',
         hour_rate: 24,
       });
-      seedEduardo(own, employee, now);
+      seedElias(own, employee, now);
       return employee;
     });
     // Day records for the seeded days at once; the routes create the others as they are shown.
-    for (const employee of [ana, bruno, daniel, eduardo]) {
+    for (const employee of [ana, bruno, daniel, elias]) {
       inZoneOf(employee, () =>
         ensureDayRows(ctx.db, employee.id, employee.recordsStart, dayKeyOf(now), nowMs),
       );
@@ -809,7 +803,7 @@ function seedCompanies(ctx: Context): () => Promise<void> {
     ctx.db.prepare('UPDATE employees SET signature_file = ? WHERE id = ?').run(signature.id, ana.id);
     setMeta(ctx.db, 'app_versions', JSON.stringify(DEFAULT_VERSIONS));
     setMeta(ctx.db, 'seeded_at', now.toISOString());
-    return { ana: findEmployee(ctx.db, ana.id) as Employee, bruno, carla, daniel, eduardo };
+    return { ana: findEmployee(ctx.db, ana.id) as Employee, bruno, carla, daniel, elias };
   })();
   for (const employee of Object.values(employees)) {
     inZoneOf(employee, () => ensureClosedTimesheets(ctx, employee));

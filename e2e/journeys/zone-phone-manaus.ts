@@ -43,8 +43,13 @@ export function wallIn(zone: string, at = new Date()): Wall {
   return { date: `${parts.day}/${parts.month}/${parts.year}`, time: `${parts.hour}:${parts.minute}` };
 }
 
-/** The wall clocks of a zone from a moment to now (a minute may turn while the app works). */
-export const wallsSince = (zone: string, since: Date): Wall[] => [wallIn(zone, since), wallIn(zone)];
+/** The page's own clock (on a chosen day it is installed apart from this process's). */
+const pageNow = async (page: Page): Promise<number> => Number(await page.evaluate('Date.now()'));
+
+/** The wall clocks of a zone from a moment of the page's clock to its now (a minute may turn meanwhile). */
+async function wallsSince(page: Page, zone: string, since: number): Promise<Wall[]> {
+  return [wallIn(zone, new Date(since)), wallIn(zone, new Date(await pageNow(page)))];
+}
 
 export const zoneNote = (utc: string) =>
   `Horário dos seus registros (${utc}); seu celular está em outro fuso.`;
@@ -92,9 +97,9 @@ export async function checkRegisterScreen(page: Page, zone: string, note: string
   const clock = page.getByRole('timer').filter({ visible: true }).first();
   await clock.waitFor();
   // The clock ticks every second: it may still show the minute before.
-  const since = new Date(Date.now() - 1500);
+  const since = (await pageNow(page)) - 1500;
   const label = String(await clock.getAttribute('aria-label'));
-  const walls = wallsSince(zone, since);
+  const walls = await wallsSince(page, zone, since);
   assert.ok(
     walls.some((wall) => label === `Horário ${wall.time}`),
     `the clock reads ${label}, not the records' time (${walls.map((wall) => wall.time).join(' or ')})`,
@@ -106,7 +111,7 @@ export async function checkRegisterScreen(page: Page, zone: string, note: string
 
 /** Presses "Registrar ponto" on the register screen; the server must take it as made now. */
 export async function punchNow(t: JourneyContext, page: Page, zone: string): Promise<void> {
-  const since = new Date();
+  const since = await pageNow(page);
   const button = page.getByRole('button', { name: 'Registrar ponto' }).filter({ visible: true }).last();
   await waitEnabled(button);
   await button.click();
@@ -115,7 +120,7 @@ export async function punchNow(t: JourneyContext, page: Page, zone: string): Pro
   const sent = items.at(-1);
   assert.ok(sent, 'the punch was sent');
   assert.ok(
-    wallsSince(zone, since).some((wall) => wall.date === sent.date && wall.time === sent.time),
+    (await wallsSince(page, zone, since)).some((wall) => wall.date === sent.date && wall.time === sent.time),
     `sent ${sent.date} ${sent.time}, not the records' time now`,
   );
 }
@@ -274,8 +279,8 @@ const journey: Journey = {
         await phone.close();
         const own = await phoneIn(t, MANAUS);
         try {
-          await signIn(t, own.page, 'eduardo@exemplo.com.br');
-          await own.page.getByText('Eduardo!', { exact: true }).waitFor({ timeout: 20000 });
+          await signIn(t, own.page, 'elias@exemplo.com.br');
+          await own.page.getByText('Elias!', { exact: true }).waitFor({ timeout: 20000 });
           await checkRegisterScreen(own.page, MANAUS, null);
           await punchNow(t, own.page, MANAUS);
         } finally {

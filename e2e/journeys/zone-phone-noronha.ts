@@ -17,15 +17,15 @@ import {
 const MANAUS = 'America/Manaus';
 const NOTE = zoneNote('UTC\u221204:00');
 
-// Eduardo's records are kept in Manaus; his phone is in Noronha, two hours ahead.
+// Elias's records are kept in Manaus; his phone is in Noronha, two hours ahead.
 const journey: Journey = {
   name: 'a phone in Noronha: an employee of Manaus sees and sends the times of Manaus',
   async run(t) {
     const phone = await phoneIn(t, 'America/Noronha');
     const { page } = phone;
     try {
-      const token = await signIn(t, page, 'eduardo@exemplo.com.br');
-      await page.getByText('Eduardo!', { exact: true }).waitFor({ timeout: 20000 });
+      const token = await signIn(t, page, 'elias@exemplo.com.br');
+      await page.getByText('Elias!', { exact: true }).waitFor({ timeout: 20000 });
 
       await t.step(
         "the register screen shows the records' time and says the phone is elsewhere",
@@ -45,7 +45,7 @@ const journey: Journey = {
           token,
           '/work-leaves?where=%7B%22leave_type%22%3A%22vacation%22%7D',
         );
-        assert.ok(vacations.length > 0, 'Eduardo has a vacation');
+        assert.ok(vacations.length > 0, 'Elias has a vacation');
         await page.goto(t.appUrl);
         await answerLaterIfOffered(page);
         await page.getByRole('button', { name: 'Férias' }).click({ timeout: 20000 });
@@ -71,7 +71,7 @@ const journey: Journey = {
 
       await t.step('in the dark theme', async () => {
         await editStoredState(page, { 'theme.isDark': true });
-        await page.getByText('Eduardo!', { exact: true }).waitFor({ timeout: 20000 });
+        await page.getByText('Elias!', { exact: true }).waitFor({ timeout: 20000 });
         await checkRegisterScreen(page, MANAUS, NOTE);
         await phone.shoot('zone-register-noronha-dark');
       });

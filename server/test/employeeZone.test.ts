@@ -1,4 +1,4 @@
-// An employee may keep records in a zone of their own: Eduardo works in Manaus for a São Paulo
+// An employee may keep records in a zone of their own: Elias works in Manaus for a São Paulo
 // company. His punches are read on his clock, his days and offsets are his, and the company's other
 // employees are served on the company's clock at the same time. `npm test` also runs these in UTC.
 
@@ -11,16 +11,16 @@ import { openDatabase } from '../db';
 import { DEMO_EMPLOYEES } from '../seed';
 import { BRUNO, companyTime, manualClock, startTestServer, type TestServer, type Wire } from './helpers';
 
-const EDUARDO = 'eduardo@exemplo.com.br';
+const ELIAS = 'elias@exemplo.com.br';
 
 // Wednesday 12 March 2025, 10:30 in São Paulo: 09:30 in Manaus.
 const clock = manualClock(companyTime(2025, 2, 12, 10, 30));
 let t: TestServer;
-let eduardo: string;
+let elias: string;
 let bruno: string;
 beforeAll(async () => {
   t = await startTestServer({ now: clock.now });
-  eduardo = await t.signIn(EDUARDO);
+  elias = await t.signIn(ELIAS);
   bruno = await t.signIn(BRUNO);
 });
 afterAll(() => t.close());
@@ -36,23 +36,23 @@ const dayOf = async (token: string, day: string): Promise<Wire> => {
 
 describe('an employee in Manaus', () => {
   it('is the demo employee kept in America/Manaus', () => {
-    expect(DEMO_EMPLOYEES.find((employee) => employee.email === EDUARDO)?.time_zone).toBe('America/Manaus');
+    expect(DEMO_EMPLOYEES.find((employee) => employee.email === ELIAS)?.time_zone).toBe('America/Manaus');
   });
 
   it.each([
     ['Bruno, on the company clock', BRUNO, '10:30', true],
-    ['Eduardo, on his own clock', EDUARDO, '09:30', true],
-    ["Eduardo, on the company's clock (an hour ahead of his)", EDUARDO, '10:30', false],
-    ['Eduardo, an hour back on his clock', EDUARDO, '08:30', false],
+    ['Elias, on his own clock', ELIAS, '09:30', true],
+    ["Elias, on the company's clock (an hour ahead of his)", ELIAS, '10:30', false],
+    ['Elias, an hour back on his clock', ELIAS, '08:30', false],
   ])('judges an online punch of %s', async (_case, who, time, accepted) => {
-    const [result] = (await punch(who === EDUARDO ? eduardo : bruno, '12/03/2025', time)).body.times;
+    const [result] = (await punch(who === ELIAS ? elias : bruno, '12/03/2025', time)).body.times;
     expect(result.success).toBe(accepted);
     if (!accepted) expect(result.result._error.field).toBe('times.0.time');
   });
 
   it('keeps the punch at the time he sent, and writes his date-times with his offset', async () => {
-    await punch(eduardo, '12/03/2025', '09:31');
-    const day = await dayOf(eduardo, '12/03/2025');
+    await punch(elias, '12/03/2025', '09:31');
+    const day = await dayOf(elias, '12/03/2025');
     expect(day.time_entries.map((entry: Wire) => entry.time)).toContain('09:31');
     expect(day.work_schedule).toEqual(
       expect.objectContaining({
@@ -60,7 +60,7 @@ describe('an employee in Manaus', () => {
         end_date: '12/03/2025 17:00:00 -0400',
       }),
     );
-    const profile = (await t.call('GET', '/employees/profile', { token: eduardo })).body;
+    const profile = (await t.call('GET', '/employees/profile', { token: elias })).body;
     expect(profile._updated).toMatch(/ -0400$/);
     const brunoDay = await dayOf(bruno, '12/03/2025');
     expect(brunoDay.work_schedule.start_date).toBe('12/03/2025 09:00:00 -0300');
@@ -69,12 +69,12 @@ describe('an employee in Manaus', () => {
   it('is still on the 12th when São Paulo has turned to the 13th', async () => {
     // 23:40 in Manaus, 00:40 of Thursday in São Paulo.
     clock.set(companyTime(2025, 2, 13, 0, 40));
-    const [late] = (await punch(eduardo, '12/03/2025', '23:40')).body.times;
+    const [late] = (await punch(elias, '12/03/2025', '23:40')).body.times;
     expect(late.success).toBe(true);
-    const [ahead] = (await punch(eduardo, '13/03/2025', '00:40', 'manual')).body.times;
+    const [ahead] = (await punch(elias, '13/03/2025', '00:40', 'manual')).body.times;
     expect(ahead.result._error.field).toBe('times.0.date');
     // Home's "today" is his 12th, with the day's punches (São Paulo's 13th has none yet).
-    const home = (await t.call('GET', '/app/home', { token: eduardo })).body;
+    const home = (await t.call('GET', '/app/home', { token: elias })).body;
     expect(home.working.worked).toBeGreaterThan(0);
   });
 
@@ -82,7 +82,7 @@ describe('an employee in Manaus', () => {
     const answers = await Promise.all(
       Array.from({ length: 24 }, (_, i) =>
         t.call('GET', '/employees/period-records?period=12-03-2025_12-03-2025', {
-          token: i % 2 ? eduardo : bruno,
+          token: i % 2 ? elias : bruno,
         }),
       ),
     );

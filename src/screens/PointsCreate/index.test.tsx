@@ -172,7 +172,7 @@ describe('registering against the server', () => {
   });
 });
 
-// The phone is in São Paulo; Eduardo's records are kept in Manaus, an hour behind, and the server
+// The phone is in São Paulo; Elias's records are kept in Manaus, an hour behind, and the server
 // writes his date-times with -0400. The phone's own wall time read an hour ahead there, and an honest
 // online punch was refused.
 describe("a phone in another zone than the employee's records", () => {
@@ -181,11 +181,11 @@ describe("a phone in another zone than the employee's records", () => {
     pointsCreate: pointsCreateRoot,
     pointsList: pointsListRoot,
   };
-  const EDUARDO: EmployeeAccount = { ...NO_GEO, _updated: '12/03/2025 09:30:00 -0400' };
+  const ELIAS: EmployeeAccount = { ...NO_GEO, _updated: '12/03/2025 09:30:00 -0400' };
   const manaus = (at = new Date()) => ({ at, offset: -240 });
 
   it('shows and sends the time of the records, and says the phone is elsewhere', async () => {
-    await openScreen('eduardo@exemplo.com.br', EDUARDO, workflows);
+    await openScreen('elias@exemplo.com.br', ELIAS, workflows);
     // The clock ticks every second: it may still show the minute before.
     const ticked = manaus(new Date(Date.now() - 1500));
     const shown = String(screen.getByRole('timer').props.accessibilityLabel);

@@ -88,12 +88,12 @@ describe('PointsManualCreate', () => {
     expect(spoken()).toMatch(/, 8 horas$/);
   });
 
-  // Eduardo's records are kept in Manaus (-04:00), an hour behind this phone (São Paulo). The
+  // Elias's records are kept in Manaus (-04:00), an hour behind this phone (São Paulo). The
   // earliest time the picker offered for his 08:00 was 09:00 here, and it went as "09:00".
   it('offers and sends the schedule as the server wrote it, and says the phone is elsewhere', async () => {
     const day = dayText(yesterday);
     const manaus = { start_date: `${day} 08:00:00 -0400`, end_date: `${day} 17:00:00 -0400` };
-    await openScreen('eduardo@exemplo.com.br', false, manaus);
+    await openScreen('elias@exemplo.com.br', false, manaus);
     expect(
       screen.getByText('Horário dos seus registros (UTC\u221204:00); seu celular está em outro fuso.'),
     ).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 // The day and time of an entry made now are the wall time of the employee's records, which the
-// server reads them on: here the phone is in São Paulo and Eduardo's records are kept in Manaus,
+// server reads them on: here the phone is in São Paulo and Elias's records are kept in Manaus,
 // an hour behind (the server writes his date-times with -0400).
 import { useStandInServer } from '../../../../test/server';
 import { dayText, timeText } from '../../../utils';
@@ -18,7 +18,7 @@ afterEach(() => stopStores());
 
 async function open(): Promise<RunningStore> {
   const app = await startStore({ pointsCreate: pointsCreateRoot, pointsList: pointsListRoot });
-  signIn(app.store, await server.signIn('eduardo@exemplo.com.br'));
+  signIn(app.store, await server.signIn('elias@exemplo.com.br'));
   setAccount(app.store, {
     _updated: '12/03/2025 09:30:00 -0400',
     permissions: { allow_remote_record: true, allow_offline_record: true },
