@@ -250,7 +250,7 @@ const journey: Journey = {
         await page.getByText('Atestado de múltiplos dias', { exact: true }).waitFor({ timeout: 20000 });
         const field = page.getByRole('button', { name: 'Data', exact: true });
         assert.match(String(await field.textContent()), new RegExp(writtenDay(off.date, true)));
-        await typeInto(page.getByPlaceholder('Justificativa (obrigatório)'), 'Plantão no domingo.');
+        await typeInto(page.getByPlaceholder('Justificativa (obrigatório)'), 'Consulta médica.');
         await page.getByRole('button', { name: 'Salvar' }).click();
         await page.getByText('O atestado foi enviado.', { exact: true }).waitFor({ timeout: 20000 });
         const [body] = await received(t.server, '/work-leaves');
@@ -275,7 +275,7 @@ const journey: Journey = {
         await phone.shoot('zone-register-manaus-dark');
       });
 
-      await t.step('an employee of Manaus on the same phone: his own time, no zone line', async () => {
+      await t.step('an employee of Manaus on a phone in Manaus: his own time, no zone line', async () => {
         await phone.close();
         const own = await phoneIn(t, MANAUS);
         try {
