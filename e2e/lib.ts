@@ -97,7 +97,17 @@ export function serverHandle(url: string): ServerHandle {
   return handle;
 }
 
-export async function newAppContext(browser: Browser, dark = false, touch = false): Promise<BrowserContext> {
+/** Where the browser's clock is: São Paulo, unless a journey puts the phone in another zone. */
+export interface AppContextOptions {
+  timezoneId?: string;
+}
+
+export async function newAppContext(
+  browser: Browser,
+  dark = false,
+  touch = false,
+  { timezoneId = 'America/Sao_Paulo' }: AppContextOptions = {},
+): Promise<BrowserContext> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const context = await browser.newContext({
     hasTouch: touch,
@@ -106,7 +116,7 @@ export async function newAppContext(browser: Browser, dark = false, touch = fals
     deviceScaleFactor: 1,
     colorScheme: dark ? 'dark' : 'light',
     locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
+    timezoneId,
   });
   // On a chosen day (CRONUVA_TODAY) the page's clock starts where this process's does and runs on.
   if (chosenOffset) await context.clock.install({ time: Date.now() });

@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import type { Context, ServerOptions } from './context';
 import { DEFAULT_DB_FILE, isEmpty, openDatabase } from './db';
 import { DEFAULT_TOKEN_TTL_SECONDS, upgradeSignInSchema, WaitError } from './domain/auth';
+import { installEmployeeZones } from './domain/zones';
 import { FileStore } from './files';
 import {
   installCacheHeaders,
@@ -227,6 +228,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   installReceived(app, ctx);
   installCacheHeaders(app);
   installClockHeader(app, ctx);
+  installEmployeeZones(app, ctx);
 
   registerSignInRoutes(app, ctx);
   registerEmployeeRoutes(app, ctx);

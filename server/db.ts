@@ -134,12 +134,22 @@ export function cached(db: Db, sql: string): Database.Statement {
   return statement;
 }
 
+// An employee may work in a zone of their own (null: the company's). Added to a database made before
+// the column existed, so that an existing .data file keeps working.
+function addEmployeeZone(db: Db): void {
+  const columns = db.pragma('table_info(employees)') as { name: string }[];
+  if (!columns.some((column) => column.name === 'time_zone')) {
+    db.exec('ALTER TABLE employees ADD COLUMN time_zone TEXT');
+  }
+}
+
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addEmployeeZone(db);
   return db;
 }
 

@@ -1,7 +1,8 @@
-// The demo company: three employees whose permissions differ, with three months of punches,
-// absences, notes, notifications and closed timesheets laid out relative to "now", so the data
-// always looks current when the database is created. A second, smaller company does not use
-// electronic signature: its employee's closed timesheets are only read, never signed.
+// The demo company: four employees whose permissions differ (one of them works in Manaus, an hour
+// behind the company), with months of punches, absences, notes, notifications and closed timesheets
+// laid out relative to "now", so the data always looks current when the database is created. A
+// second, smaller company does not use electronic signature: its employee's closed timesheets are
+// only read, never signed.
 
 import { DEMO_CERTIFICATE_JPEG, DEMO_SIGNATURE_PNG } from './assets';
 import type { Context } from './context';
@@ -16,6 +17,7 @@ import {
   touchDays,
 } from './domain/records';
 import { ensureClosedTimesheets, signTimesheet, type TimesheetRow } from './domain/timesheets';
+import { inZoneOf } from './domain/zones';
 import {
   addDays,
   addMonths,
@@ -24,6 +26,7 @@ import {
   type DayKey,
   daysBetween,
   firstOfMonth,
+  inTimeZone,
   momentAt,
   minutesOfDay,
   parseTime,
@@ -34,12 +37,14 @@ import { DEFAULT_VERSIONS } from './routes/engagement';
 import type { NotificationKind, Permissions, ReminderKind, ReminderSetting, Requirements } from './types';
 
 export interface DemoEmployee {
-  key: 'ana' | 'bruno' | 'carla' | 'daniel';
+  key: 'ana' | 'bruno' | 'carla' | 'daniel' | 'elias';
   email: string;
   mobile_phone: string;
   full_name: string;
   /** What sets this employee apart, for the README and the tests. */
   profile: string;
+  /** The zone the employee's records are kept in, when it is not the company's. */
+  time_zone?: string;
   permissions: Permissions;
   requirements: Requirements;
 }
@@ -122,6 +127,22 @@ export const DEMO_EMPLOYEES: readonly DemoEmployee[] = [
       requires_work_leave_justification: false,
     },
   },
+  {
+    key: 'elias',
+    email: 'elias@exemplo.com.br',
+    mobile_phone: '92991234567',
+    full_name: 'Elias Nascimento Alves',
+    profile:
+      'trabalha em Manaus (America/Manaus, uma hora atrás da empresa): dias, horários e ponto on-line ' +
+      'no fuso dele; sem localização; férias aprovadas adiante',
+    time_zone: 'America/Manaus',
+    permissions: ALL_ALLOWED,
+    requirements: {
+      requires_geotag: false,
+      requires_adjustment_justification: false,
+      requires_work_leave_justification: false,
+    },
+  },
 ];
 
 /** The company of the demo employee whose company turned electronic signature off. */
@@ -144,6 +165,7 @@ const SCHEDULES: Record<DemoEmployee['key'], WeeklySchedule> = {
   bruno: { description: 'Comercial 09h às 18h', days: weekdays(['09:00', '13:00', '14:00', '18:00']) },
   carla: { description: 'Administrativo 07h às 16h', days: weekdays(['07:00', '11:00', '12:00', '16:00']) },
   daniel: { description: 'Oficina 07h30 às 16h30', days: weekdays(['07:30', '11:30', '12:30', '16:30']) },
+  elias: { description: 'Loja 08h às 17h', days: weekdays(['08:00', '12:00', '13:00', '17:00']) },
 };
 
 function notificationDefaults(): Record<NotificationKind, { enabled: boolean; available: boolean }> {
@@ -202,10 +224,10 @@ class Seeder {
       .prepare(
         `INSERT INTO employees (id, company_id, email, mobile_phone, full_name, cpf, nis, birth_date, records_start_date,
            permissions, requirements, schedule, device, signature_file, notifications, reminders, hour_rate,
-           etag, created, updated)
+           time_zone, etag, created, updated)
          VALUES (@id, @company_id, @email, @mobile_phone, @full_name, @cpf, @nis, @birth_date, @records_start_date,
            @permissions, @requirements, @schedule, NULL, NULL, @notifications, @reminders, @hour_rate,
-           @etag, @created, @updated)`,
+           @time_zone, @etag, @created, @updated)`,
       )
       .run({
         id,
@@ -222,6 +244,7 @@ class Seeder {
         permissions: JSON.stringify(demo.permissions),
         requirements: JSON.stringify(demo.requirements),
         schedule: JSON.stringify(SCHEDULES[demo.key]),
+        time_zone: demo.time_zone ?? null,
         notifications: JSON.stringify(notificationDefaults()),
         reminders: JSON.stringify(reminderDefaults(demo.permissions.allow_record_reminders)),
         etag: newEtag(),
@@ -673,16 +696,39 @@ function seedDaniel(seed: Seeder, daniel: Employee, now: Date): void {
   );
 }
 
+const MANAUS: [number, number] = [-3.119028, -60.021731];
+
+/** Two months of usual punches on his own clock, today's up to now and an approved vacation ahead. */
+function seedElias(seed: Seeder, elias: Employee, now: Date): void {
+  const today = dayKeyOf(now);
+  seed.pastWorkdays(elias).forEach((day, index) => {
+    seed.punches(elias, day, seed.usualPunches(elias, day), index % 2 === 0 ? 'remote' : 'device', MANAUS);
+  });
+  seed.todayPunches(elias, 'remote', MANAUS);
+  seed.leave(elias, {
+    leave_type: 'vacation',
+    start_day: addDays(today, 24),
+    end_day: addDays(today, 33),
+    details: 'Visita à família em Belém.',
+    created: now.getTime() - 15 * 24 * 3600 * 1000,
+  });
+}
+
 /**
  * Seeds an empty database. Signing the demo's signed timesheet renders its PDF, which is
  * asynchronous; the returned step does that and must run before requests are served.
  */
 export function seedDemo(ctx: Context): () => Promise<void> {
+  // On the company's clock, whoever asked for the seed (a reset sent with an employee's token).
+  return inTimeZone(null, () => seedCompanies(ctx));
+}
+
+function seedCompanies(ctx: Context): () => Promise<void> {
   const now = ctx.now();
   const nowMs = now.getTime();
   const today = dayKeyOf(now);
   const seed = new Seeder(ctx, now);
-  const [anaDemo, brunoDemo, carlaDemo, danielDemo] = DEMO_EMPLOYEES;
+  const [anaDemo, brunoDemo, carlaDemo, danielDemo, eliasDemo] = DEMO_EMPLOYEES;
   const employees = ctx.db.transaction(() => {
     const companyId = newId();
     ctx.db
@@ -729,9 +775,22 @@ export function seedDemo(ctx: Context): () => Promise<void> {
     seedAna(seed, ctx, ana, now);
     seedBruno(seed, bruno, now);
     seedDaniel(seed, daniel, now);
+    // His days, "today" included, are Manaus's: a seeder of his own reckons them there.
+    const elias = inTimeZone(eliasDemo.time_zone, () => {
+      const own = new Seeder(ctx, now);
+      const employee = own.employee(eliasDemo, companyId, firstOfMonth(addMonths(dayKeyOf(now), -2)), {
+        cpf: '81754392040',
+        birth_date: '1992-04-09',
+        hour_rate: 24,
+      });
+      seedElias(own, employee, now);
+      return employee;
+    });
     // Day records for the seeded days at once; the routes create the others as they are shown.
-    for (const employee of [ana, bruno, daniel]) {
-      ensureDayRows(ctx.db, employee.id, employee.recordsStart, today, nowMs);
+    for (const employee of [ana, bruno, daniel, elias]) {
+      inZoneOf(employee, () =>
+        ensureDayRows(ctx.db, employee.id, employee.recordsStart, dayKeyOf(now), nowMs),
+      );
     }
     seed.notification(
       carla,
@@ -744,14 +803,18 @@ export function seedDemo(ctx: Context): () => Promise<void> {
     ctx.db.prepare('UPDATE employees SET signature_file = ? WHERE id = ?').run(signature.id, ana.id);
     setMeta(ctx.db, 'app_versions', JSON.stringify(DEFAULT_VERSIONS));
     setMeta(ctx.db, 'seeded_at', now.toISOString());
-    return { ana: findEmployee(ctx.db, ana.id) as Employee, bruno, carla, daniel };
+    return { ana: findEmployee(ctx.db, ana.id) as Employee, bruno, carla, daniel, elias };
   })();
-  for (const employee of Object.values(employees)) ensureClosedTimesheets(ctx, employee);
+  for (const employee of Object.values(employees)) {
+    inZoneOf(employee, () => ensureClosedTimesheets(ctx, employee));
+  }
   const oldest = ctx.db
     .prepare('SELECT * FROM closed_timesheets WHERE employee_id = ? ORDER BY start_day LIMIT 1')
     .get(employees.ana.id) as TimesheetRow | undefined;
   return async () => {
     if (!oldest) return;
-    await signTimesheet(ctx, employees.ana, oldest, momentAt(addDays(oldest.end_day, 3), 10 * 60 + 12));
+    await inZoneOf(employees.ana, () =>
+      signTimesheet(ctx, employees.ana, oldest, momentAt(addDays(oldest.end_day, 3), 10 * 60 + 12)),
+    );
   };
 }

@@ -68,6 +68,8 @@ export interface Employee {
   notifications: Record<NotificationKind, { enabled: boolean; available: boolean }>;
   reminders: Record<ReminderKind, ReminderSetting>;
   hourRate: number | null;
+  /** The IANA zone the employee's records are kept in; null for the company's. */
+  timeZone: string | null;
   etag: string;
   created: number;
   updated: number;
@@ -91,6 +93,7 @@ interface EmployeeRow {
   notifications: string;
   reminders: string;
   hour_rate: number | null;
+  time_zone: string | null;
   etag: string;
   created: number;
   updated: number;
@@ -115,6 +118,7 @@ function fromRow(row: EmployeeRow): Employee {
     notifications: JSON.parse(row.notifications) as Employee['notifications'],
     reminders: JSON.parse(row.reminders) as Employee['reminders'],
     hourRate: row.hour_rate,
+    timeZone: row.time_zone ?? null,
     etag: row.etag,
     created: row.created,
     updated: row.updated,

@@ -235,23 +235,26 @@ export function ensureDayRows(
   to: DayKey,
   nowMs: number,
 ): Map<DayKey, DayRow> {
-  const insert = db.prepare(
+  const insert = cached(
+    db,
     `INSERT OR IGNORE INTO day_records (id, employee_id, day, notes, etag, created, updated)
      VALUES (?, ?, ?, NULL, ?, ?, ?)`,
   );
   db.transaction(() => {
     for (const day of daysBetween(from, to)) insert.run(newId(), employeeId, day, newEtag(), nowMs, nowMs);
   })();
-  const rows = db
-    .prepare('SELECT * FROM day_records WHERE employee_id = ? AND day >= ? AND day <= ?')
-    .all(employeeId, from, to) as DayRow[];
+  const rows = cached(db, 'SELECT * FROM day_records WHERE employee_id = ? AND day >= ? AND day <= ?').all(
+    employeeId,
+    from,
+    to,
+  ) as DayRow[];
   return new Map(rows.map((row) => [row.day, row]));
 }
 
 /** A new version tag for a day whose punches, absences or note changed. */
 export function touchDays(db: Db, employeeId: string, from: DayKey, to: DayKey, nowMs: number): void {
   ensureDayRows(db, employeeId, from, to, nowMs);
-  const update = db.prepare('UPDATE day_records SET etag = ?, updated = ? WHERE employee_id = ? AND day = ?');
+  const update = cached(db, 'UPDATE day_records SET etag = ?, updated = ? WHERE employee_id = ? AND day = ?');
   db.transaction(() => {
     for (const day of daysBetween(from, to)) update.run(newEtag(), nowMs, employeeId, day);
   })();

@@ -1,8 +1,11 @@
 // Day and time texts as they travel between the app and the server. Every calendar day, "today",
-// period and total is reckoned in the company's time zone, whatever the zone of the host the server
-// runs on: a punch made at 22:44 in São Paulo belongs to that day even on a server kept in UTC.
+// period and total is reckoned in the zone of the employee's records (the company's, unless the
+// employee works in a zone of their own), whatever the zone of the host the server runs on: a punch
+// made at 22:44 in São Paulo belongs to that day even on a server kept in UTC.
 
-/** A calendar day in the company's zone as "yyyy-MM-dd"; the form the database stores and compares. */
+import { AsyncLocalStorage } from 'node:async_hooks';
+
+/** A calendar day in the records' zone as "yyyy-MM-dd"; the form the database stores and compares. */
 export type DayKey = string;
 
 export const MINUTES_PER_DAY = 24 * 60;
@@ -27,13 +30,33 @@ function formatterFor(zone: string): Intl.DateTimeFormat {
   });
 }
 
-let zone = DEFAULT_TIME_ZONE;
-let formatter = formatterFor(zone);
-/** Offsets by quarter hour of UTC time: zones change offset only on quarter-hour boundaries. */
-const offsets = new Map<number, number>();
+interface ZoneClock {
+  name: string;
+  formatter: Intl.DateTimeFormat;
+  /** Offsets by quarter hour of UTC time: zones change offset only on quarter-hour boundaries. */
+  offsets: Map<number, number>;
+}
+
+const clocks = new Map<string, ZoneClock>();
+
+/** The clock of a zone, made once; throws on a name the runtime does not know. */
+function clockOf(name: string): ZoneClock {
+  let clock = clocks.get(name);
+  if (!clock) {
+    clock = { name, formatter: formatterFor(name), offsets: new Map() };
+    clocks.set(name, clock);
+  }
+  return clock;
+}
+
+let company = clockOf(DEFAULT_TIME_ZONE);
+/** The zone of the employee being served; the company's outside of one. */
+const scope = new AsyncLocalStorage<ZoneClock>();
+const current = (): ZoneClock => scope.getStore() ?? company;
 
 /** Whether the runtime knows a IANA zone name. */
 export function isTimeZone(name: string): boolean {
+  if (clocks.has(name)) return true;
   try {
     formatterFor(name);
     return true;
@@ -43,20 +66,29 @@ export function isTimeZone(name: string): boolean {
 }
 
 /**
- * The zone every day is reckoned in. One per process: the server runs for one company.
- * Throws on a name the runtime does not know.
+ * The company's zone, in which days are reckoned unless an employee has a zone of their own.
+ * One per process: the server runs for one company. Throws on a name the runtime does not know.
  */
 export function setCompanyTimeZone(name: string): void {
-  if (name === zone) return;
-  formatter = formatterFor(name);
-  zone = name;
-  offsets.clear();
+  company = clockOf(name);
 }
 
-export const companyTimeZone = (): string => zone;
+export const companyTimeZone = (): string => company.name;
 
-/** Minutes the company's wall clock is ahead of UTC at a moment (negative west of Greenwich). */
+/** The zone days are reckoned in at this point: the served employee's, else the company's. */
+export const currentTimeZone = (): string => current().name;
+
+/**
+ * Runs `fn` (and whatever it starts) with every day, time and offset reckoned in `zone`, or in
+ * the company's when none is given. Throws on a name the runtime does not know.
+ */
+export function inTimeZone<T>(zone: string | null | undefined, fn: () => T): T {
+  return scope.run(zone ? clockOf(zone) : company, fn);
+}
+
+/** Minutes the wall clock is ahead of UTC at a moment (negative west of Greenwich). */
 function offsetMinutesAt(ms: number): number {
+  const { formatter, offsets } = current();
   const slot = Math.floor(ms / SLOT_MS);
   const known = offsets.get(slot);
   if (known !== undefined) return known;
@@ -72,7 +104,7 @@ function offsetMinutesAt(ms: number): number {
   return offset;
 }
 
-/** The company's wall clock at a moment, as a Date whose UTC fields read that clock. */
+/** The records' wall clock at a moment, as a Date whose UTC fields read that clock. */
 const wallOf = (date: Date): Date => new Date(date.getTime() + offsetMinutesAt(date.getTime()) * 60000);
 
 const keyOfUtcFields = (wall: Date): DayKey =>
@@ -100,7 +132,7 @@ export function momentAt(key: DayKey, minutes: number): Date {
   return new Date(exact.length ? Math.min(...exact) : Math.max(first, second));
 }
 
-/** Midnight of a day in the company's zone. */
+/** Midnight of a day in the records' zone. */
 export function startOfDay(key: DayKey): Date {
   return momentAt(key, 0);
 }
@@ -200,13 +232,13 @@ export function timeText(minutes: number): string {
   return `${pad2(Math.floor(m / 60))}:${pad2(m % 60)}`;
 }
 
-/** Minutes after midnight of a moment, on the company's clock. */
+/** Minutes after midnight of a moment, on the records' clock. */
 export function minutesOfDay(date: Date): number {
   const wall = wallOf(date);
   return wall.getUTCHours() * 60 + wall.getUTCMinutes();
 }
 
-/** The company's UTC offset at a moment as sign and four digits ("-0300"). */
+/** The records' UTC offset at a moment as sign and four digits ("-0300"). */
 export function offsetText(date: Date): string {
   const offset = offsetMinutesAt(date.getTime());
   const sign = offset < 0 ? '-' : '+';
@@ -214,7 +246,7 @@ export function offsetText(date: Date): string {
   return `${sign}${pad2(Math.floor(abs / 60))}${pad2(abs % 60)}`;
 }
 
-/** The server's date-time text, "dd/MM/yyyy HH:mm:ss xxxx", on the company's clock. */
+/** The server's date-time text, "dd/MM/yyyy HH:mm:ss xxxx", on the records' clock. */
 export function serverDateTime(date: Date): string {
   const wall = wallOf(date);
   return (
@@ -244,7 +276,7 @@ export function parseServerDateTime(text: unknown): Date | null {
   if (iso) {
     const day = validDay(Number(iso[1]), Number(iso[2]), Number(iso[3]));
     if (!day) return null;
-    // Without an offset the text is a time on the company's clock, not the host's.
+    // Without an offset the text is a time on the records' clock, not the host's.
     if (!iso[10]) {
       const [h, mi, s] = [Number(iso[5] ?? 0), Number(iso[6] ?? 0), Number(iso[8] ?? 0)];
       if (h > 23 || mi > 59 || s > 59) return null;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
+import { cached } from '../db';
 import { authenticate } from '../domain/auth';
 import type { Employee } from '../domain/employees';
 import { assertWithinRecords, MAX_PERIOD_DAYS, parsePeriod } from '../domain/periods';
@@ -15,8 +16,11 @@ import {
 } from '../domain/records';
 import {
   brDay,
+  type DayKey,
+  dayKeyOf,
   daysBetween,
   hyphenDay,
+  lastOfMonth,
   momentAt,
   parseBrDay,
   parseHyphenDay,
@@ -30,9 +34,12 @@ import { bodyObject, isObject } from '../lib/validate';
 import type { DayRecord, TimeResult } from '../types';
 import { assertSelf } from './employees';
 
-/** More items than any offline queue the app could gather. */
-// A phone kept offline for weeks sends everything it holds in one request.
-export const MAX_TIME_ITEMS = 5000;
+/**
+ * Items of one add-times request. The app sends every entry its phone kept offline in one request,
+ * and keeps track of at most 2000 of a sending (its journal of entries the server may have): a
+ * phone offline for about two years of working days. Above that the request is refused whole.
+ */
+export const MAX_TIME_ITEMS = 2000;
 /** Clock skew allowed between the phone and the server before an entry counts as future. */
 const FUTURE_TOLERANCE_MS = 60_000;
 
@@ -81,7 +88,22 @@ const NOT_ALLOWED: Record<Source, string> = {
   offline: 'Sua empresa não permite registros off-line.',
 };
 
-function addTime(ctx: Context, employee: Employee, item: unknown, index: number, nowMs: number): TimeResult {
+/** An item that passed every check that needs no stored record. */
+interface Candidate {
+  kind: Source;
+  day: DayKey;
+  minutes: number;
+  location: [number, number] | null;
+  justification: string | null;
+}
+
+function readItem(
+  ctx: Context,
+  employee: Employee,
+  item: unknown,
+  index: number,
+  nowMs: number,
+): Candidate | TimeResult {
   if (!isObject(item)) return refusal(index, '', 'must be an object', 'Registro inválido.');
   const unknown = Object.keys(item).find((key) => !ITEM_FIELDS.includes(key));
   if (unknown) return refusal(index, unknown, 'unknown field', `O campo ${unknown} não é aceito.`);
@@ -128,6 +150,8 @@ function addTime(ctx: Context, employee: Employee, item: unknown, index: number,
       );
     }
   }
+  // The texts are wall times of the employee's records (the request runs on that clock), so a
+  // phone in another zone that sends them is judged like one at the office.
   const stampedAt = momentAt(day, minutes).getTime();
   // An online punch is "now": one stamped far from the server's clock is refused, so that nobody
   // backdates an approved punch. The punch's minute starts up to 59 s before the moment it was made.
@@ -158,40 +182,68 @@ function addTime(ctx: Context, employee: Employee, item: unknown, index: number,
       `Data anterior ao início dos registros (${brDay(employee.recordsStart)}).`,
     );
   }
-  const dayRow = ensureDayRows(ctx.db, employee.id, day, day, nowMs).get(day) as DayRow;
-  const existing = ctx.db
-    .prepare(
-      `SELECT id FROM time_entries WHERE employee_id = ? AND day = ? AND minutes = ? AND canceled = 0
-       AND status IN ('approved', 'pending')`,
-    )
-    .get(employee.id, day, minutes) as { id: string } | undefined;
-  const answer = { _id: dayRow.id, date: brDay(day), time: timeText(minutes) };
-  if (existing) return { success: true, is_repeated: true, result: { ...answer, time_id: existing.id } };
-  const rule = SOURCES[kind];
-  const entry: EntryRow = {
-    id: newId(),
-    employee_id: employee.id,
-    day,
-    minutes,
-    original_day: null,
-    source: rule.stored,
-    type: rule.type,
-    status: rule.status,
-    auto_approve: rule.status === 'approved' ? 1 : 0,
-    decided_at: null,
-    decided_by: null,
-    location: location ? JSON.stringify(location) : null,
-    justification,
-    details: null,
-    time_receipt: null,
-    attachment_file: null,
-    canceled: 0,
-    created: nowMs,
-    updated: nowMs,
+  return { kind, day, minutes, location, justification };
+}
+
+/**
+ * Stores the accepted items of one request in order (a repeat of an earlier item of the same
+ * request answers `is_repeated`), each day's record made and given a new tag once.
+ */
+function storeItems(
+  ctx: Context,
+  employee: Employee,
+  read: (Candidate | TimeResult)[],
+  nowMs: number,
+): TimeResult[] {
+  const days = new Map<DayKey, DayRow>();
+  const touched = new Set<DayKey>();
+  const dayRow = (day: DayKey): DayRow => {
+    let row = days.get(day);
+    if (!row) {
+      row = ensureDayRows(ctx.db, employee.id, day, day, nowMs).get(day) as DayRow;
+      days.set(day, row);
+    }
+    return row;
   };
-  insertEntry(ctx.db, entry);
-  touchDays(ctx.db, employee.id, day, day, nowMs);
-  return { success: true, is_repeated: false, result: { ...answer, ...entryToWire(entry) } };
+  const stored = cached(
+    ctx.db,
+    `SELECT id FROM time_entries WHERE employee_id = ? AND day = ? AND minutes = ? AND canceled = 0
+     AND status IN ('approved', 'pending')`,
+  );
+  const results = read.map((item): TimeResult => {
+    if (!('kind' in item)) return item;
+    const { kind, day, minutes, location, justification } = item;
+    const answer = { _id: dayRow(day).id, date: brDay(day), time: timeText(minutes) };
+    const existing = stored.get(employee.id, day, minutes) as { id: string } | undefined;
+    if (existing) return { success: true, is_repeated: true, result: { ...answer, time_id: existing.id } };
+    const rule = SOURCES[kind];
+    const entry: EntryRow = {
+      id: newId(),
+      employee_id: employee.id,
+      day,
+      minutes,
+      original_day: null,
+      source: rule.stored,
+      type: rule.type,
+      status: rule.status,
+      auto_approve: rule.status === 'approved' ? 1 : 0,
+      decided_at: null,
+      decided_by: null,
+      location: location ? JSON.stringify(location) : null,
+      justification,
+      details: null,
+      time_receipt: null,
+      attachment_file: null,
+      canceled: 0,
+      created: nowMs,
+      updated: nowMs,
+    };
+    insertEntry(ctx.db, entry);
+    touched.add(day);
+    return { success: true, is_repeated: false, result: { ...answer, ...entryToWire(entry) } };
+  });
+  for (const day of touched) touchDays(ctx.db, employee.id, day, day, nowMs);
+  return results;
 }
 
 function dayRecordOf(ctx: Context, employee: Employee, day: string): DayRecord {
@@ -207,12 +259,15 @@ export function registerDayRecordRoutes(app: FastifyInstance, ctx: Context): voi
       throw invalid('times', 'must be a non-empty list', 'Nenhum registro de ponto foi enviado.');
     }
     if (times.length > MAX_TIME_ITEMS) {
-      throw invalid('times', `holds more than ${MAX_TIME_ITEMS} items`, 'Registros demais em um só envio.');
+      throw invalid(
+        'times',
+        `holds more than ${MAX_TIME_ITEMS} items`,
+        `Registros demais em um só envio: envie no máximo ${MAX_TIME_ITEMS} registros de ponto por vez.`,
+      );
     }
     const nowMs = ctx.now().getTime();
-    const results = ctx.db.transaction(() =>
-      times.map((item, index) => addTime(ctx, me, item, index, nowMs)),
-    )();
+    const read = times.map((item, index) => readItem(ctx, me, item, index, nowMs));
+    const results = ctx.db.transaction(() => storeItems(ctx, me, read, nowMs))();
     return { _status: 'OK', times: results };
   });
 
@@ -292,6 +347,16 @@ export function registerDayRecordRoutes(app: FastifyInstance, ctx: Context): voi
         'day',
         'is before the employee records start',
         `Data anterior ao início dos registros (${brDay(me.recordsStart)}).`,
+      );
+    }
+    // The app shows days up to the end of the running period; a note further on belongs to no
+    // timesheet the employee can open.
+    const lastDay = lastOfMonth(dayKeyOf(ctx.now()));
+    if (day > lastDay) {
+      throw invalid(
+        'day',
+        'is after the running period',
+        `Só é possível anotar dias até o fim do período atual (${brDay(lastDay)}).`,
       );
     }
     const body = bodyObject(request.body);

@@ -88,8 +88,29 @@ describe('add-times', () => {
       'more items than a sync can hold',
       { times: Array.from({ length: MAX_TIME_ITEMS + 1 }, () => remote('12/03/2025', '09:00')) },
     ],
+    // 5,000 items held the server for over half a second.
+    ['5,000 items', { times: Array.from({ length: 5000 }, () => remote('12/03/2025', '09:00')) }],
   ])('refuses a body with %s', async (_case, body) => {
-    expectError(await t.call('POST', '/employees/day-records/add-times', { token: ana, body }), 422, 'times');
+    const answer = await t.call('POST', '/employees/day-records/add-times', { token: ana, body });
+    expectError(answer, 422, 'times');
+  });
+
+  it('takes a sending as large as the app keeps track of, and says the limit when it is passed', async () => {
+    const times = Array.from({ length: MAX_TIME_ITEMS }, (_, i) => {
+      const day = `${String(2 + Math.floor(i / 400)).padStart(2, '0')}/03/2025`;
+      const minutes = 5 * 60 + (i % 400);
+      return manual(
+        day,
+        `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`,
+      );
+    });
+    const answer = await addTimes(ana, times);
+    expect(answer.body.times).toHaveLength(MAX_TIME_ITEMS);
+    expect(answer.body.times.every((result: Wire) => result.success && !result.is_repeated)).toBe(true);
+    const over = await addTimes(ana, [...times, manual('11/03/2025', '04:00')]);
+    expect(over.body._error.ui_message).toBe(
+      `Registros demais em um só envio: envie no máximo ${MAX_TIME_ITEMS} registros de ponto por vez.`,
+    );
   });
 
   it('answers one result per item, in order, and keeps the punches it accepted', async () => {
@@ -327,10 +348,19 @@ describe('add-notes', () => {
     expect(deleted.body._etag).not.toBe(saved.body._etag);
   });
 
+  it('takes a note up to the last day of the running period, and names that day when refusing', async () => {
+    expect((await note('31-03-2025', { notes: 'Inventário.' })).status).toBe(200);
+    expect((await note('31-12-2099', { notes: 'x' })).body._error.ui_message).toBe(
+      'Só é possível anotar dias até o fim do período atual (31/03/2025).',
+    );
+  });
+
   it.each([
     ['a day in another form', '04/03/2025', { notes: 'x' }, 404, undefined],
     ['an ISO day', '2025-03-04', { notes: 'x' }, 422, 'day'],
     ['a day before the records', '30-11-2024', { notes: 'x' }, 422, 'day'],
+    ['a day past the running period', '01-04-2025', { notes: 'x' }, 422, 'day'],
+    ['a day in 2099', '31-12-2099', { notes: 'x' }, 422, 'day'],
     ['notes that are not a text', '04-03-2025', { notes: 42 }, 422, 'notes'],
     ['no notes', '04-03-2025', {}, 422, 'notes'],
     ['a note of 501 characters', '04-03-2025', { notes: 'x'.repeat(501) }, 422, 'notes'],

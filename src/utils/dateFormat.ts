@@ -45,9 +45,54 @@ function dayName(day: number, length: number): string {
   return DAYS_SHORT[day];
 }
 
-/** The UTC offset of the date's zone: "-03", "-0300" or "-03:00"; "Z" for UTC when `zulu`. */
-function offsetText(date: Date, length: number, zulu: boolean): string {
-  const minutesEast = -date.getTimezoneOffset();
+/**
+ * What a pattern writes: the fields of a wall clock (month 0 to 11, weekday 0 for Sunday) and its
+ * offset from UTC in minutes east (-180 in São Paulo).
+ */
+export interface ClockFields {
+  year: number;
+  month: number;
+  day: number;
+  weekday: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+  milliseconds: number;
+  offset: number;
+}
+
+/** The fields of `date` on the device's own clock. */
+export function localFields(date: Date): ClockFields {
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth(),
+    day: date.getDate(),
+    weekday: date.getDay(),
+    hours: date.getHours(),
+    minutes: date.getMinutes(),
+    seconds: date.getSeconds(),
+    milliseconds: date.getMilliseconds(),
+    offset: -date.getTimezoneOffset(),
+  };
+}
+
+/** The fields of a clock whose UTC fields are the wall clock's, at `offset` minutes east of UTC. */
+export function wallFields(clock: Date, offset: number): ClockFields {
+  return {
+    year: clock.getUTCFullYear(),
+    month: clock.getUTCMonth(),
+    day: clock.getUTCDate(),
+    weekday: clock.getUTCDay(),
+    hours: clock.getUTCHours(),
+    minutes: clock.getUTCMinutes(),
+    seconds: clock.getUTCSeconds(),
+    milliseconds: clock.getUTCMilliseconds(),
+    offset,
+  };
+}
+
+/** The UTC offset of the clock: "-03", "-0300" or "-03:00"; "Z" for UTC when `zulu`. */
+function offsetText(minutesEast: number, length: number, zulu: boolean): string {
   if (zulu && minutesEast === 0) return 'Z';
   const sign = minutesEast < 0 ? '-' : '+';
   const hours = pad(Math.trunc(Math.abs(minutesEast) / 60), 2);
@@ -57,38 +102,37 @@ function offsetText(date: Date, length: number, zulu: boolean): string {
   return `${sign}${hours}:${minutes}`;
 }
 
-type Field = (date: Date, length: number) => string;
+type Field = (clock: ClockFields, length: number) => string;
 
 const FIELDS: Record<string, Field> = {
-  y: (date, length) => {
-    const year = date.getFullYear() > 0 ? date.getFullYear() : 1 - date.getFullYear();
+  y: (clock, length) => {
+    const year = clock.year > 0 ? clock.year : 1 - clock.year;
     return pad(length === 2 ? year % 100 : year, length);
   },
-  M: (date, length) => {
-    const month = date.getMonth();
-    if (length <= 2) return pad(month + 1, length);
-    if (length === 3) return MONTHS_SHORT[month];
-    if (length === 4) return MONTHS[month];
-    return MONTHS_NARROW[month];
+  M: (clock, length) => {
+    if (length <= 2) return pad(clock.month + 1, length);
+    if (length === 3) return MONTHS_SHORT[clock.month];
+    if (length === 4) return MONTHS[clock.month];
+    return MONTHS_NARROW[clock.month];
   },
-  d: (date, length) => pad(date.getDate(), length),
-  E: (date, length) => dayName(date.getDay(), length),
+  d: (clock, length) => pad(clock.day, length),
+  E: (clock, length) => dayName(clock.weekday, length),
   // The week starts on Sunday: Sunday is local day 1.
-  e: (date, length) => (length <= 2 ? pad(date.getDay() + 1, length) : dayName(date.getDay(), length)),
-  H: (date, length) => pad(date.getHours(), length),
-  h: (date, length) => pad(date.getHours() % 12 || 12, length),
-  m: (date, length) => pad(date.getMinutes(), length),
-  s: (date, length) => pad(date.getSeconds(), length),
-  S: (date, length) => pad(Math.trunc(date.getMilliseconds() * 10 ** (length - 3)), length),
-  a: (date, length) => {
-    const pm = date.getHours() >= 12;
+  e: (clock, length) => (length <= 2 ? pad(clock.weekday + 1, length) : dayName(clock.weekday, length)),
+  H: (clock, length) => pad(clock.hours, length),
+  h: (clock, length) => pad(clock.hours % 12 || 12, length),
+  m: (clock, length) => pad(clock.minutes, length),
+  s: (clock, length) => pad(clock.seconds, length),
+  S: (clock, length) => pad(Math.trunc(clock.milliseconds * 10 ** (length - 3)), length),
+  a: (clock, length) => {
+    const pm = clock.hours >= 12;
     if (length <= 2) return pm ? 'PM' : 'AM';
     if (length === 3) return pm ? 'pm' : 'am';
     if (length === 4) return pm ? 'p.m.' : 'a.m.';
     return pm ? 'p' : 'a';
   },
-  x: (date, length) => offsetText(date, length, false),
-  X: (date, length) => offsetText(date, length, true),
+  x: (clock, length) => offsetText(clock.offset, length, false),
+  X: (clock, length) => offsetText(clock.offset, length, true),
 };
 
 // How many letters each field takes (a run longer than these is no known pattern).
@@ -111,12 +155,20 @@ const MAX_LENGTH: Record<string, number> = {
 const isLetter = (char: string) => (char >= 'a' && char <= 'z') || (char >= 'A' && char <= 'Z');
 
 /**
- * Writes `date` by `pattern`. Text between single quotes is written as it stands ('' is one
- * quote); other letters are fields; anything else is copied. Throws on an invalid date or on a
- * letter that names no field the app writes.
+ * Writes `date` on the device's clock by `pattern`. Text between single quotes is written as it
+ * stands ('' is one quote); other letters are fields; anything else is copied. Throws on an invalid
+ * date or on a letter that names no field the app writes.
  */
 export function formatDate(date: Date, pattern: string): string {
   if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return formatFields(localFields(date), pattern);
+}
+
+/** Writes a clock's fields by `pattern`, as `formatDate` does. */
+export function formatFields(clock: ClockFields, pattern: string): string {
+  if (Object.values(clock).some((value) => !Number.isFinite(value))) {
+    throw new RangeError('Invalid time value');
+  }
   let out = '';
   let at = 0;
   while (at < pattern.length) {
@@ -155,7 +207,7 @@ export function formatDate(date: Date, pattern: string): string {
     if (!field || length > MAX_LENGTH[char]) {
       throw new RangeError(`The date pattern letter "${pattern.slice(at, end)}" is not one the app writes`);
     }
-    out += field(date, length);
+    out += field(clock, length);
     at = end;
   }
   return out;

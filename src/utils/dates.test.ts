@@ -6,6 +6,7 @@ import {
   brDateToDate,
   brDateToDateTime,
   brDateToGlobal,
+  brDateToWall,
   datetimeAgo,
   datetimeLessThanMinutes,
   datetimeMoreThanMinutes,
@@ -13,7 +14,13 @@ import {
   dayText,
   formatDateTime,
   hifenDateToDatetime,
+  offsetOf,
+  recordsClock,
+  recordsOffset,
+  recordsZoneNote,
   timeText,
+  toMoment,
+  wallDate,
   type DateTimeRequest,
   type MomentInput,
 } from './dates';
@@ -55,7 +62,6 @@ describe('dayText, timeText and datetimeText', () => {
   it.each([
     ['a late-evening Date', LATE_EVENING, '26/07/2023', '23:30'],
     ['a server date-time', '26/07/2023 23:30:00 -0300', '26/07/2023', '23:30'],
-    ['a server date-time in UTC', '27/07/2023 02:30:00 +0000', '26/07/2023', '23:30'],
     ['an ISO text, as JSON stores dates', '2023-07-27T02:30:00.000Z', '26/07/2023', '23:30'],
     ['epoch milliseconds', LATE_EVENING.getTime(), '26/07/2023', '23:30'],
     ['a day text', '26/07/2023', '26/07/2023', '00:00'],
@@ -65,6 +71,24 @@ describe('dayText, timeText and datetimeText', () => {
     (_label, moment, day, time) => {
       expect(dayText(moment)).toBe(day);
       expect(timeText(moment)).toBe(time);
+    },
+  );
+
+  // The server writes the wall time of the employee's records with that clock's offset: the texts
+  // read as written, not moved to the phone's zone (here São Paulo, UTC−03:00).
+  it.each([
+    ['a day of records in Noronha (UTC−02:00)', '02/01/2027 00:00:00 -0200', '02/01/2027', '00:00'],
+    ['the evening in Manaus (UTC−04:00)', '26/07/2023 23:30:00 -0400', '26/07/2023', '23:30'],
+    ['records kept in UTC', '27/07/2023 02:30:00 +0000', '27/07/2023', '02:30'],
+    // On 04/11/2018 São Paulo skipped 00:00 to 00:59: a schedule written for 00:30 read "01:30".
+    ['a time that São Paulo skipped, written elsewhere', '04/11/2018 00:30:00 -0300', '04/11/2018', '00:30'],
+    ['a day and time text that São Paulo skipped', '04/11/2018 00:30', '04/11/2018', '00:30'],
+    ['a moment on the clock of Manaus', { at: LATE_EVENING, offset: -240 }, '26/07/2023', '22:30'],
+    ['a moment on the clock of Noronha', { at: LATE_EVENING, offset: -120 }, '27/07/2023', '00:30'],
+  ] satisfies ReadonlyArray<[string, MomentInput, string, string]>)(
+    '%s reads as written',
+    (_label, moment, day, time) => {
+      expect([dayText(moment), timeText(moment)]).toEqual([day, time]);
     },
   );
 
@@ -185,8 +209,34 @@ describe('formatDateTime', () => {
     ],
     ['a pair with a missing end', { input: ['26/06/2023', null], output: 'dd MMMM' }, ''],
     ['a bad input', { input: 'ontem', output: 'dd/MM/yyyy' }, ''],
+    [
+      'onlyDate of a vacation day of records in Noronha, on its own day',
+      { input: '24/01/2027 00:00:00 -0200', output: { pattern: 'dd MMM yyyy', onlyDate: true } },
+      '24 jan 2027',
+    ],
+    [
+      'onlyDate of a server date-time, at its own offset',
+      { input: '26/07/2023 14:00:00 -0400', output: { pattern: SERVER_PATTERN, onlyDate: true } },
+      '26/07/2023 00:00:00 -0400',
+    ],
+    [
+      'a schedule time that São Paulo skipped, as written',
+      { input: '04/11/2018 00:30:00 -0300', output: 'HH:mm' },
+      '00:30',
+    ],
+    [
+      'onlyTime of a moment on the clock of Manaus',
+      { input: { at: LATE_EVENING, offset: -240 }, output: { pattern: 'HH:mm xxxx', onlyTime: true } },
+      '22:30 -0400',
+    ],
   ] satisfies ReadonlyArray<[string, DateTimeRequest, string]>)('%s', (_label, request, text) => {
     expect(formatDateTime(request)).toBe(text);
+  });
+
+  it('writes a time text as it reads on a day whose midnight São Paulo skipped', () => {
+    pinNow(new Date('2018-11-04T12:00:00-02:00'));
+    expect(formatDateTime({ input: '00:30', output: 'HH:mm' })).toBe('00:30');
+    expect(formatDateTime({ input: '00:30', output: { pattern: 'HH:mm', onlyTime: true } })).toBe('00:30');
   });
 
   it.each([
@@ -253,7 +303,8 @@ describe('text to moment', () => {
   ])('brDateToGlobal with the offset %s gives %p', (offset, iso) => {
     const text = `26/07/2023 08:00:00 ${offset}`;
     expect(brDateToGlobal(text)?.toISOString() ?? null).toBe(iso);
-    expect(dayText(text) || null).toBe(iso && dayText(new Date(iso)));
+    // Written back on the clock it came with.
+    expect(dayText(text) || null).toBe(iso && '26/07/2023');
   });
 
   it('hifenDateToDatetime gives local midnight of a period day', () => {
@@ -287,6 +338,76 @@ describe('text to moment', () => {
     ['no time', () => brDateToDateTime('26/07/2023', undefined)],
   ] satisfies ReadonlyArray<[string, () => Date | null]>)('rejects %s', (_label, read) => {
     expect(read()).toBeNull();
+  });
+});
+
+describe("the clock of the employee's records", () => {
+  it.each([
+    ['São Paulo', '26/07/2023 08:00:00 -0300', -180],
+    ['Manaus', '26/07/2023 08:00:00 -0400', -240],
+    ['Noronha', '26/07/2023 08:00:00 -0200', -120],
+    ['Kathmandu', '26/07/2023 08:00:00 +0545', 345],
+    ['no offset', '26/07/2023 08:00', null],
+    ['an offset out of range', '26/07/2023 08:00:00 +1500', null],
+    ['no text', undefined, null],
+  ])('offsetOf reads the offset of %s', (_label, text, offset) => {
+    expect(offsetOf(text)).toBe(offset);
+  });
+
+  it('takes the offset of the account the server wrote', () => {
+    expect(
+      recordsOffset({ _updated: '02/01/2027 10:00:00 -0400', _created: '01/01/2026 09:00:00 -0300' }),
+    ).toBe(-240);
+    expect(recordsOffset({ _created: '01/01/2026 09:00:00 -0200' })).toBe(-120);
+    expect(recordsOffset(null)).toBeNull();
+  });
+
+  it.each([
+    ['Manaus', -240, '26/07/2023', '22:30'],
+    ['Noronha', -120, '27/07/2023', '00:30'],
+    ['São Paulo (the phone)', -180, '26/07/2023', '23:30'],
+    ['an unknown clock: the phone', null, '26/07/2023', '23:30'],
+  ])('writes now on the clock of %s', (_label, offset, day, time) => {
+    pinNow(LATE_EVENING);
+    const now = recordsClock(offset);
+    expect([dayText(now), timeText(now), toMoment(now)?.getTime()]).toEqual([
+      day,
+      time,
+      LATE_EVENING.getTime(),
+    ]);
+  });
+
+  it.each([
+    ['a schedule of records in Noronha', '02/01/2027 00:00:00 -0200', new Date(2027, 0, 2, 0, 0)],
+    ['a schedule of records in Manaus', '12/03/2025 08:00:00 -0400', new Date(2025, 2, 12, 8, 0)],
+    ['a moment on the clock of Manaus', { at: LATE_EVENING, offset: -240 }, new Date(2023, 6, 26, 22, 30)],
+    ['a Date', LATE_EVENING, LATE_EVENING],
+    ['nothing', null, null],
+  ] satisfies ReadonlyArray<[string, MomentInput, Date | null]>)(
+    'wallDate gives the phone a Date that shows %s as written',
+    (_label, moment, date) => {
+      expect(wallDate(moment)).toEqual(date);
+    },
+  );
+
+  it('brDateToWall reads server date-times alone', () => {
+    expect(brDateToWall('12/03/2025 08:00:00 -0400')).toEqual(new Date(2025, 2, 12, 8, 0));
+    expect([brDateToWall('2025-03-12T08:00'), brDateToWall('12/03/2025'), brDateToWall(null)]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it('says in one line when the phone is in another zone', () => {
+    pinNow(LATE_EVENING);
+    expect(recordsZoneNote(-240)).toBe(
+      'Horário dos seus registros (UTC\u221204:00); seu celular está em outro fuso.',
+    );
+    expect(recordsZoneNote(60)).toBe(
+      'Horário dos seus registros (UTC+01:00); seu celular está em outro fuso.',
+    );
+    expect([recordsZoneNote(-180), recordsZoneNote(null)]).toEqual([null, null]);
   });
 });
 

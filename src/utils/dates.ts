@@ -2,14 +2,29 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import { agoText, formatDate } from './dateFormat';
+import { agoText, type ClockFields, formatFields, localFields, wallFields } from './dateFormat';
 
 /**
- * Anything the app treats as a point in time: a Date, epoch milliseconds, or one of the text forms
- * the server and the screens use ("dd/MM/yyyy HH:mm:ss xxxx", "dd/MM/yyyy", "dd-MM-yyyy", "HH:mm",
- * ISO 8601 as JSON writes dates). Absent or unreadable values are tolerated everywhere.
+ * A moment read on a clock other than the phone's: `offset` minutes east of UTC (-180 for
+ * UTC−03:00). The texts of such a moment are that clock's wall time.
  */
-export type MomentInput = Date | number | string | null | undefined;
+export interface OffsetMoment {
+  at: Date;
+  offset: number;
+}
+
+/**
+ * Anything the app treats as a point in time: a Date, epoch milliseconds, a moment on another
+ * clock, or one of the text forms the server and the screens use ("dd/MM/yyyy HH:mm:ss xxxx",
+ * "dd/MM/yyyy", "dd-MM-yyyy", "HH:mm", ISO 8601 as JSON writes dates). Absent or unreadable values
+ * are tolerated everywhere.
+ *
+ * Texts are written back as they read: a server date-time keeps the wall time and the offset the
+ * server wrote (the clock of the employee's records, whatever the phone's zone), and a text without
+ * an offset keeps its day and time even where the phone's clock skipped that hour. A Date is
+ * written on the phone's clock.
+ */
+export type MomentInput = Date | number | string | OffsetMoment | null | undefined;
 
 export type DateTimeOutput = string | { pattern: string; onlyDate?: boolean; onlyTime?: boolean };
 
@@ -148,10 +163,22 @@ function parseForm(text: unknown, form: TextForm): Date | null {
   return typeof text === 'string' ? readForm(form, text.trim()) : null;
 }
 
+function isOffsetMoment(moment: unknown): moment is OffsetMoment {
+  if (!moment || typeof moment !== 'object' || moment instanceof Date) return false;
+  const { at, offset } = moment as Partial<OffsetMoment>;
+  return (
+    at instanceof Date &&
+    typeof offset === 'number' &&
+    Number.isInteger(offset) &&
+    Math.abs(offset) <= MAX_OFFSET_MINUTES
+  );
+}
+
 /** Reads any `MomentInput` into a valid Date (a fresh copy), or null when it names no moment. */
 export function toMoment(moment: MomentInput): Date | null {
   if (moment instanceof Date) return validOrNull(new Date(moment.getTime()));
   if (typeof moment === 'number') return Number.isFinite(moment) ? validOrNull(new Date(moment)) : null;
+  if (isOffsetMoment(moment)) return validOrNull(new Date(moment.at.getTime()));
   if (typeof moment !== 'string') return null;
 
   const text = moment.trim();
@@ -162,52 +189,105 @@ export function toMoment(moment: MomentInput): Date | null {
   return null;
 }
 
+/**
+ * A wall clock to write: its fields (as a Date's UTC fields), its offset, and whether it is the
+ * phone's own clock (a Date, or a text without an offset) or a fixed one.
+ */
+interface Wall {
+  clock: Date;
+  offset: number;
+  local: boolean;
+}
+
+const utcOf = (fields: Fields): Date => {
+  const clock = new Date(0);
+  clock.setUTCFullYear(fields.year, fields.month - 1, fields.day);
+  clock.setUTCHours(fields.hours, fields.minutes, fields.seconds, 0);
+  return clock;
+};
+
+function localWall(date: Date): Wall | null {
+  if (Number.isNaN(date.getTime())) return null;
+  const offset = -date.getTimezoneOffset();
+  return { clock: new Date(date.getTime() + offset * 60_000), offset, local: true };
+}
+
+function fixedWall(at: Date, offset: number): Wall | null {
+  if (Number.isNaN(at.getTime())) return null;
+  return { clock: new Date(at.getTime() + offset * 60_000), offset, local: false };
+}
+
+/** The wall clock of a text without an offset: its own fields, on the phone's clock. */
+function writtenWall(fields: Fields | null): Wall | null {
+  if (!fields) return null;
+  const at = localMoment(fields);
+  return Number.isNaN(at.getTime())
+    ? null
+    : { clock: utcOf(fields), offset: -at.getTimezoneOffset(), local: true };
+}
+
+function wallOfText(text: string): Wall | null {
+  const server = SERVER_DATETIME_FORM.exec(text);
+  if (server) {
+    const at = FORMS.serverDateTime.read(server.slice(1));
+    if (!at || Number.isNaN(at.getTime())) return null;
+    const offset = (server[7] === '-' ? -1 : 1) * (Number(server[8]) * 60 + Number(server[9]));
+    return fixedWall(at, offset);
+  }
+  for (const form of [FORMS.dayTimeSeconds, FORMS.dayTime, FORMS.day, FORMS.hyphenDay]) {
+    const match = form.shape.exec(text);
+    if (match) return writtenWall(fieldsOf(match.slice(1)));
+  }
+  const time = TIME_FORM.exec(text);
+  if (time) {
+    const today = new Date();
+    const fields = fieldsOf([
+      String(today.getDate()).padStart(2, '0'),
+      String(today.getMonth() + 1).padStart(2, '0'),
+      String(today.getFullYear()),
+      time[1],
+      time[2],
+    ]);
+    return writtenWall(fields);
+  }
+  if (ISO_FORM.test(text)) return localWall(parseISO(text));
+  return null;
+}
+
+function wallOf(moment: MomentInput): Wall | null {
+  if (moment instanceof Date) return localWall(moment);
+  if (typeof moment === 'number') return Number.isFinite(moment) ? localWall(new Date(moment)) : null;
+  if (isOffsetMoment(moment)) return fixedWall(moment.at, moment.offset);
+  return typeof moment === 'string' ? wallOfText(moment.trim()) : null;
+}
+
+const fieldsOfWall = (wall: Wall): ClockFields => wallFields(wall.clock, wall.offset);
+
 // A bad pattern is a programming slip, but it must not take a whole screen down with it.
-function safeFormat(date: Date, pattern: string): string {
+function safeFormat(clock: ClockFields, pattern: string): string {
   try {
-    return formatDate(date, pattern);
+    return formatFields(clock, pattern);
   } catch {
     return '';
   }
 }
 
 function momentText(moment: MomentInput, pattern: string): string {
-  const date = toMoment(moment);
-  return date ? safeFormat(date, pattern) : '';
+  const wall = wallOf(moment);
+  return wall ? safeFormat(fieldsOfWall(wall), pattern) : '';
 }
 
-/** The local day of `moment`, "dd/MM/yyyy" unless another pattern is given; "" for no moment. */
+/** The day of `moment` as it reads, "dd/MM/yyyy" unless another pattern is given; "" for no moment. */
 export function dayText(moment: MomentInput, pattern: string = DAY_PATTERN): string {
   return momentText(moment, pattern);
 }
 
-/**
- * A day on which the clock shows this time of day. Today, unless the time fell into today's
- * daylight-saving gap (a start at midnight skips 00:00 to 00:59): then a day next to it.
- */
-function clockTimeDate(text: string): Date | null {
-  const [hours, minutes] = text.split(':').map(Number);
-  if (hours > 23 || minutes > 59) return null;
-  for (const shift of [0, -1, 1]) {
-    const date = new Date();
-    date.setDate(date.getDate() + shift);
-    date.setHours(hours, minutes, 0, 0);
-    if (date.getHours() === hours && date.getMinutes() === minutes) return date;
-  }
-  return null;
-}
-
-/** The local time of `moment`, "HH:mm" unless another pattern is given; "" for no moment. */
+/** The time of `moment` as it reads, "HH:mm" unless another pattern is given; "" for no moment. */
 export function timeText(moment: MomentInput, pattern: string = TIME_PATTERN): string {
-  // A bare time of day is written as that time, whatever today's clock changes do to it.
-  if (typeof moment === 'string' && TIME_FORM.test(moment.trim())) {
-    const date = clockTimeDate(moment.trim());
-    return date ? safeFormat(date, pattern) : '';
-  }
   return momentText(moment, pattern);
 }
 
-/** Local date and time of `moment`; by default "26/07/2023 às 14:30". */
+/** Date and time of `moment` as it reads; by default "26/07/2023 às 14:30". */
 export function datetimeText(moment: MomentInput, pattern: string = DATETIME_PATTERN): string {
   return momentText(moment, pattern);
 }
@@ -232,14 +312,39 @@ export function datetimeAgo(moment: MomentInput): string {
   return agoText('years', Math.floor(days / 365));
 }
 
-function onlyDateOf(date: Date): Date {
-  return startOfDay(date);
+/**
+ * The start of the wall's day. On the phone's clock, the day's first moment (01:00 on a day whose
+ * midnight the clock skipped, so that the text names a moment of that day); on a fixed clock,
+ * midnight at its offset.
+ */
+function onlyDateOf(wall: Wall): ClockFields {
+  if (wall.local) {
+    const at = localMoment({
+      year: wall.clock.getUTCFullYear(),
+      month: wall.clock.getUTCMonth() + 1,
+      day: wall.clock.getUTCDate(),
+      hours: 0,
+      minutes: 0,
+      seconds: 0,
+    });
+    return localFields(startOfDay(at));
+  }
+  const clock = new Date(wall.clock.getTime());
+  clock.setUTCHours(0, 0, 0, 0);
+  return wallFields(clock, wall.offset);
 }
 
-function onlyTimeOf(date: Date): Date {
-  const today = new Date();
-  today.setHours(date.getHours(), date.getMinutes(), date.getSeconds(), 0);
-  return today;
+/** The wall's time of day, as it reads, on today's date of the same clock. */
+function onlyTimeOf(wall: Wall): ClockFields {
+  const today = wall.local ? localWall(new Date()) : fixedWall(new Date(), wall.offset);
+  const clock = new Date((today as Wall).clock.getTime());
+  clock.setUTCHours(
+    wall.clock.getUTCHours(),
+    wall.clock.getUTCMinutes(),
+    wall.clock.getUTCSeconds(),
+    wall.clock.getUTCMilliseconds(),
+  );
+  return wallFields(clock, wall.offset);
 }
 
 function isPair(input: DateTimeRequest['input']): input is readonly [MomentInput, MomentInput] {
@@ -247,9 +352,9 @@ function isPair(input: DateTimeRequest['input']): input is readonly [MomentInput
 }
 
 /**
- * The general formatter. `onlyDate` writes the start of the input's local day (so a server
- * date-time reads "26/07/2023 00:00:00 -0300"); `onlyTime` keeps only the input's time of day, on
- * today's date. A pair gives "{start} a {end}", or "" when either end names no moment.
+ * The general formatter. `onlyDate` writes the start of the input's day (so a server date-time
+ * reads "26/07/2023 00:00:00 -0300"); `onlyTime` keeps only the input's time of day, on today's
+ * date. A pair gives "{start} a {end}", or "" when either end names no moment.
  */
 export function formatDateTime(request: DateTimeRequest | null | undefined): string {
   if (!request) return '';
@@ -258,10 +363,14 @@ export function formatDateTime(request: DateTimeRequest | null | undefined): str
   if (!options || typeof options.pattern !== 'string') return '';
 
   const one = (moment: MomentInput): string | null => {
-    const date = toMoment(moment);
-    if (!date) return null;
-    const adjusted = options.onlyDate ? onlyDateOf(date) : options.onlyTime ? onlyTimeOf(date) : date;
-    return safeFormat(adjusted, options.pattern);
+    const wall = wallOf(moment);
+    if (!wall) return null;
+    const fields = options.onlyDate
+      ? onlyDateOf(wall)
+      : options.onlyTime
+        ? onlyTimeOf(wall)
+        : fieldsOfWall(wall);
+    return safeFormat(fields, options.pattern);
   };
 
   if (isPair(input)) {
@@ -289,6 +398,86 @@ export function brDateToDateTime(
 /** The moment a server date-time "dd/MM/yyyy HH:mm:ss xxxx" names, or null. */
 export function brDateToGlobal(serverDateTime: string | null | undefined): Date | null {
   return parseForm(serverDateTime, FORMS.serverDateTime);
+}
+
+/**
+ * A Date on the phone's clock that shows the wall time `moment` reads (its day, hours and minutes),
+ * for the pickers, which work on the phone's clock: a schedule written "08:00:00 -0300" is offered
+ * at 08:00 whatever the phone's zone, and what is picked reads back as that wall time. Null for
+ * no moment.
+ */
+export function wallDate(moment: MomentInput): Date | null {
+  if (moment instanceof Date || typeof moment === 'number') return toMoment(moment);
+  const wall = wallOf(moment);
+  if (!wall) return null;
+  const date = localMoment({
+    year: wall.clock.getUTCFullYear(),
+    month: wall.clock.getUTCMonth() + 1,
+    day: wall.clock.getUTCDate(),
+    hours: wall.clock.getUTCHours(),
+    minutes: wall.clock.getUTCMinutes(),
+    seconds: wall.clock.getUTCSeconds(),
+  });
+  return validOrNull(date);
+}
+
+/** `wallDate` of a server date-time "dd/MM/yyyy HH:mm:ss xxxx" alone; null for any other text. */
+export function brDateToWall(serverDateTime: string | null | undefined): Date | null {
+  return brDateToGlobal(serverDateTime) ? wallDate(serverDateTime) : null;
+}
+
+/** The offset a server date-time was written with, in minutes east of UTC ("-0300" is -180); or null. */
+export function offsetOf(serverDateTime: unknown): number | null {
+  if (typeof serverDateTime !== 'string') return null;
+  const match = SERVER_DATETIME_FORM.exec(serverDateTime.trim());
+  if (!match || !brDateToGlobal(serverDateTime)) return null;
+  return (match[7] === '-' ? -1 : 1) * (Number(match[8]) * 60 + Number(match[9]));
+}
+
+/**
+ * The offset of the clock an employee's records are kept on: the one the server writes its
+ * date-times with (the account's `_updated`, else `_created`). Null when neither says.
+ */
+export function recordsOffset(record: object | null | undefined): number | null {
+  const { _updated, _created } = (record ?? {}) as { _updated?: unknown; _created?: unknown };
+  return offsetOf(_updated) ?? offsetOf(_created);
+}
+
+/** The phone's own offset at a moment, in minutes east of UTC. */
+export function phoneOffset(at: Date = new Date()): number {
+  return -at.getTimezoneOffset();
+}
+
+/**
+ * `at` (now by default) on the records' clock: its texts are the wall time of the employee's
+ * records, the form every day and time the server takes is in. The phone's clock when the offset
+ * is not known.
+ */
+export function recordsClock(
+  offset: number | null | undefined,
+  at: MomentInput = new Date(),
+): OffsetMoment | Date {
+  const moment = toMoment(at) ?? new Date();
+  return typeof offset === 'number' && Number.isInteger(offset) && Math.abs(offset) <= MAX_OFFSET_MINUTES
+    ? { at: moment, offset }
+    : moment;
+}
+
+/** "UTC−03:00", with the minus sign. */
+function utcText(offset: number): string {
+  const size = Math.abs(offset);
+  const hours = String(Math.floor(size / 60)).padStart(2, '0');
+  const minutes = String(size % 60).padStart(2, '0');
+  return `UTC${offset < 0 ? '\u2212' : '+'}${hours}:${minutes}`;
+}
+
+/**
+ * The line that says the times shown are the records' and not the phone's, when the phone's zone
+ * is another (null when they agree or the records' clock is not known).
+ */
+export function recordsZoneNote(offset: number | null | undefined, at: Date = new Date()): string | null {
+  if (typeof offset !== 'number' || offset === phoneOffset(at)) return null;
+  return `Horário dos seus registros (${utcText(offset)}); seu celular está em outro fuso.`;
 }
 
 /** The local start of a "dd-MM-yyyy" day, or null. */

@@ -3,6 +3,7 @@ export {
   brDateToDate,
   brDateToDateTime,
   brDateToGlobal,
+  brDateToWall,
   datetimeAgo,
   datetimeLessThanMinutes,
   datetimeMoreThanMinutes,
@@ -10,10 +11,16 @@ export {
   dayText,
   formatDateTime,
   hifenDateToDatetime,
+  offsetOf,
+  phoneOffset,
+  recordsClock,
+  recordsOffset,
+  recordsZoneNote,
   timeText,
   toMoment,
+  wallDate,
 } from './dates';
-export type { DateTimeOutput, DateTimeRequest, MomentInput } from './dates';
+export type { DateTimeOutput, DateTimeRequest, MomentInput, OffsetMoment } from './dates';
 export { convertMinToTime, currency, minutesToTime, numberToTimeNumber } from './durations';
 export type { NumberInput } from './durations';
 export { MASKS, masker } from './masks';

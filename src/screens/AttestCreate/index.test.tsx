@@ -158,6 +158,26 @@ describe('AttestCreate', () => {
     );
   });
 
+  // A day-off card of records kept in Noronha (UTC−02:00), on a phone in São Paulo: the day's
+  // midnight there is 23:00 of the day before here, and the form started on that day.
+  it('a day written on the clock of another zone starts the form on that day, as written', async () => {
+    const start = `${dayText(day(-1))} 00:00:00 -0200`;
+    const end = `${dayText(day(-1))} 23:59:59 -0200`;
+    const { current } = await open({ params: { start_date: start, end_date: end } });
+    expect(button('Data')).toHaveProp('accessibilityValue', {
+      text: dayText(day(-1), "d 'de' MMMM 'de' yyyy"),
+    });
+    fireEvent.press(button('Data'));
+    expect(screen.getByTestId('picker-field-date')).toHaveProp(
+      'accessibilityHint',
+      `${iso(day(-1), '00:00')}..${iso(day(-1), '23:59')}`,
+    );
+    fireEvent.press(button('Voltar'));
+    fireEvent.press(salvar());
+    await waitFor(() => expect(current()?.name).toBe(SCREENS.FLASH_MESSAGE));
+    expect((await received())[0].start_date).toBe(`${dayText(day(-1))} 12:00:00 -0300`);
+  });
+
   it('a gallery photo survives the image view and a cancelled camera; "Excluir" drops it', async () => {
     const { current, navigationRef } = await open();
     fakes.imagePicker.next = 'file:///gallery/doc.jpg';

@@ -11,6 +11,7 @@ import { SCREENS } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
 import { useCameraPermission } from '../../platform/camera/hooks';
 import { pickImage } from '../../platform/imagePicker/hooks';
+import { selectRecordsOffset } from '../../store/account/selectors';
 import { attestActions, type WorkLeave } from '../../store/attest/slice';
 import type { ErrorRecord } from '../../store/helpers';
 import { useAppSelector } from '../../store/hooks';
@@ -40,7 +41,8 @@ export function AttestCreate() {
   const { granted, request } = useCameraPermission();
   // The day's limits are those the screen was opened with: a screen that brings a photo back may
   // replace the route's parameters with the photo alone.
-  const [limits] = useState(() => routeLimits(params));
+  const offset = useAppSelector(selectRecordsOffset);
+  const [limits] = useState(() => routeLimits(params, offset));
   const [form, setForm] = useState<AttestForm>(() => initialForm(limits.first, params?.uri ?? null));
   const [picker, setPicker] = useState<PickerName | null>(null);
   const [sheet, setSheet] = useState(false);

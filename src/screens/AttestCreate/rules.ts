@@ -1,5 +1,5 @@
 import type { AttestData } from '../../store/attest/slice';
-import { brDateToGlobal, dayText, timeText } from '../../utils';
+import { brDateToWall, dayText, recordsClock, timeText, wallDate } from '../../utils';
 
 export const SAME_TIMES = 'Horários não devem ser iguais.';
 export const END_BEFORE_START = 'Hora final deve ser maior que inicial.';
@@ -16,11 +16,17 @@ export interface AttestForm {
   uri: string | null;
 }
 
-/** The day's limits and first value from the route's server date-times. */
-export function routeLimits(params: { start_date?: string; end_date?: string } | undefined) {
-  const min = brDateToGlobal(params?.start_date);
-  const max = brDateToGlobal(params?.end_date);
-  return { min, max, first: min ?? new Date() };
+/**
+ * The day's limits and first value from the route's server date-times, as the server wrote them
+ * (the pickers show and give wall times of the records). Without them, now on the records' clock.
+ */
+export function routeLimits(
+  params: { start_date?: string; end_date?: string } | undefined,
+  recordsOffset: number | null = null,
+) {
+  const min = brDateToWall(params?.start_date);
+  const max = brDateToWall(params?.end_date);
+  return { min, max, first: min ?? (wallDate(recordsClock(recordsOffset)) as Date) };
 }
 
 export function initialForm(first: Date, uri: string | null): AttestForm {

@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 
 import { Text } from '../../components';
-import { timeText } from '../../utils';
+import { timeText, type MomentInput } from '../../utils';
 
-export type ClockProps = { date: Date; bigger?: boolean };
+/** `date` as it should read: a Date on the phone's clock, or a moment on the records' clock. */
+export type ClockProps = { date: MomentInput; bigger?: boolean };
 
 export function Clock({ date, bigger }: ClockProps) {
   return (

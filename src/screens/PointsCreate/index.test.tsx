@@ -23,6 +23,7 @@ import { pointsListRoot } from '../../store/points/list/saga';
 import { setAccount, signIn, startStore, stopStores } from '../../store/points/list/testing';
 import { watchLatest } from '../../store/saga';
 import { PointsCreate } from '.';
+import { dayText, timeText } from '../../utils';
 import { clockSkewText } from './clockSkew';
 import { renderFlowScreen } from './testing';
 
@@ -168,6 +169,43 @@ describe('registering against the server', () => {
     expect(
       screen.getByText('description=A localização é obrigatória para registrar o ponto.'),
     ).toBeOnTheScreen();
+  });
+});
+
+// The phone is in São Paulo; Elias's records are kept in Manaus, an hour behind, and the server
+// writes his date-times with -0400. The phone's own wall time read an hour ahead there, and an honest
+// online punch was refused.
+describe("a phone in another zone than the employee's records", () => {
+  const workflows = {
+    connection: connectionRoot,
+    pointsCreate: pointsCreateRoot,
+    pointsList: pointsListRoot,
+  };
+  const ELIAS: EmployeeAccount = { ...NO_GEO, _updated: '12/03/2025 09:30:00 -0400' };
+  const manaus = (at = new Date()) => ({ at, offset: -240 });
+
+  it('shows and sends the time of the records, and says the phone is elsewhere', async () => {
+    await openScreen('elias@exemplo.com.br', ELIAS, workflows);
+    // The clock ticks every second: it may still show the minute before.
+    const ticked = manaus(new Date(Date.now() - 1500));
+    const shown = String(screen.getByRole('timer').props.accessibilityLabel);
+    expect([ticked, manaus()].map((at) => `Horário ${timeText(at)}`)).toContain(shown);
+    expect(
+      screen.getByText('Horário dos seus registros (UTC\u221204:00); seu celular está em outro fuso.'),
+    ).toBeOnTheScreen();
+    await waitFor(() => expect(registerButton()).toBeEnabled());
+    const before = manaus();
+    fireEvent.press(registerButton());
+    await screen.findByText('Tela FLASH_MESSAGE');
+    expect(screen.getByText('description=O registro de ponto foi adicionado.')).toBeOnTheScreen();
+    const [call] = await received();
+    const { date, time } = call.body.times[0];
+    expect([before, manaus()].map((at) => `${dayText(at)} ${timeText(at)}`)).toContain(`${date} ${time}`);
+  });
+
+  it("says nothing when the records are kept on the phone's clock", async () => {
+    await openScreen('bruno@exemplo.com.br', { ...NO_GEO, _updated: '12/03/2025 10:30:00 -0300' }, workflows);
+    expect(screen.queryByText(/seu celular está em outro fuso/)).toBeNull();
   });
 });
 

@@ -28,12 +28,13 @@ import {
   selectClock,
   selectIsConnected,
   selectLastEntryAt,
+  selectRecordsOffset,
   selectRegistering,
   selectRequiresGeotag,
   selectRequiresOnline,
 } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
-import { datetimeLessThanMinutes, dayText, timeText } from '../../utils';
+import { datetimeLessThanMinutes, dayText, recordsClock, recordsZoneNote, timeText } from '../../utils';
 import { Clock } from './Clock';
 import { clockSkewText } from './clockSkew';
 import { Expired } from './Expired';
@@ -63,6 +64,7 @@ export function PointsCreate() {
   const checking = useAppSelector(selectChecking);
   const registering = useAppSelector(selectRegistering);
   const clock = useAppSelector(selectClock);
+  const recordsOffset = useAppSelector(selectRecordsOffset);
   const view = useRegisterPosition(requiresGeo, params?.geo);
 
   const goHome = () => navigation.dispatch(CommonActions.navigate(SCREENS.HOME, undefined, { pop: true }));
@@ -121,7 +123,7 @@ export function PointsCreate() {
     });
 
   const entryData = (): PointsCreateData => {
-    const at = new Date();
+    const at = recordsClock(recordsOffset);
     const coords = view.position?.coords;
     return {
       date: dayText(at),
@@ -192,6 +194,14 @@ export function PointsCreate() {
       {skew}
     </Text>
   ) : null;
+  // The clock shows the time the entry is recorded at: the records' wall time, not the phone's.
+  const shown = recordsClock(recordsOffset, view.now);
+  const zoneNote = recordsZoneNote(recordsOffset, view.now);
+  const zoneLine = zoneNote ? (
+    <Text small worksans center style={styles.skew}>
+      {zoneNote}
+    </Text>
+  ) : null;
 
   return (
     <Screen modal>
@@ -225,13 +235,15 @@ export function PointsCreate() {
             value={view.watching}
             onChange={(on) => (on ? view.startTracking() : view.stopTracking())}
           />
-          <Clock date={view.now} />
+          <Clock date={shown} />
+          {zoneLine}
           <Simulated shown={view.simulated} />
           {skewLine}
         </View>
       ) : (
         <View style={[styles.body, styles.centered]}>
-          <Clock date={view.now} bigger />
+          <Clock date={shown} bigger />
+          {zoneLine}
           {skewLine}
         </View>
       )}

@@ -1,9 +1,8 @@
 // What one row of the records list says about its item (a punch, an absence or an entry waiting
 // on the phone), kept apart from the drawing so that each rule can be checked on its own.
 
-import { formatDate } from '../../utils/dateFormat';
 import { capitalizeWords } from '../../utils/text';
-import { datetimeText, toMoment } from '../../utils/dates';
+import { datetimeText, dayText, toMoment } from '../../utils/dates';
 import { spokenClock, spokenTimeRange } from '../../utils/spokenTime';
 import { workLeaveLabel } from './labels';
 
@@ -132,10 +131,18 @@ export function writtenMoment(text: string | null | undefined): Date | null {
   return date.getDate() === Number(day) && date.getMonth() === Number(month) - 1 ? date : null;
 }
 
-function written(text: string | null | undefined, pattern: string): string {
-  const date = writtenMoment(text);
-  return date ? formatDate(date, pattern) : '';
+/**
+ * A server date-time written by `pattern` with its day and time as the server wrote them, even at
+ * an hour the phone's zone skipped (a Date on the phone's clock cannot hold 00:30 of such a day).
+ */
+export function writtenText(text: string | null | undefined, pattern: string): string {
+  const match = typeof text === 'string' ? WRITTEN.exec(text.trim()) : null;
+  if (!match) return dayText(text, pattern);
+  const [, day, month, year, hours = '00', minutes = '00'] = match;
+  return dayText(`${day}/${month}/${year} ${hours}:${minutes}`, pattern);
 }
+
+const written = writtenText;
 
 const CLOCK = /^\d{2}:\d{2}$/;
 

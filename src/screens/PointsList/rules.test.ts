@@ -1,5 +1,6 @@
 import type { DayRecord } from '../../store/points/list/records';
 import { withoutPassedSteps } from './history';
+import { spokenTimeRange } from '../../utils/spokenTime';
 import { changeDayIndex, compactSummary, scheduleSpoken, scheduleText, totalRows } from './rules';
 
 describe('totalRows', () => {
@@ -55,6 +56,18 @@ describe('the schedule', () => {
     } finally {
       process.env.TZ = before;
     }
+  });
+
+  // 04/11/2018 in São Paulo (these tests' zone) skipped 00:00 to 00:59; a schedule written at 00:30
+  // elsewhere read an hour late.
+  it('keeps a time the phone skipped as the server wrote it', () => {
+    const night = {
+      description: 'Noturno',
+      start_date: '04/11/2018 00:30:00 -0300',
+      end_date: '04/11/2018 06:00:00 -0300',
+    };
+    expect(scheduleText(night)).toBe('Duração do dia: 04/11/2018 às 00:30 até 04/11/2018 às 06:00.');
+    expect(scheduleSpoken(night)).toBe(`Noturno, ${spokenTimeRange('00:30', '06:00')}`);
   });
 });
 

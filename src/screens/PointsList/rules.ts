@@ -5,7 +5,7 @@ import type { DayDetails, DayRecord, RecordTag, WorkSchedule } from '../../store
 import { brDateToDate, capitalizeWords, dayText } from '../../utils';
 import { formatDate } from '../../utils/dateFormat';
 import { spokenDurationText, spokenTimeRange } from '../../utils/spokenTime';
-import { tagColor, writtenMoment } from '../PointsDetails/entryRules';
+import { tagColor, writtenMoment, writtenText } from '../PointsDetails/entryRules';
 import { workLeaveLabel } from '../PointsDetails/labels';
 
 const FIXED_BEFORE_EXTRA: [string, string][] = [
@@ -79,20 +79,20 @@ export function dayLabels(date: string, compact: boolean): { day: string; weekda
 
 /** The text of the schedule's alert, with the day and time as the server wrote them. */
 export function scheduleText(schedule: WorkSchedule | null | undefined): string {
-  const start = writtenMoment(schedule?.start_date);
-  const end = writtenMoment(schedule?.end_date);
-  const part = (moment: Date | null) =>
-    moment ? `${formatDate(moment, 'dd/MM/yyyy')} às ${formatDate(moment, 'HH:mm')}` : '';
-  return `Duração do dia: ${part(start)} até ${part(end)}.`;
+  const part = (text: string | undefined) =>
+    writtenText(text, 'dd/MM/yyyy')
+      ? `${writtenText(text, 'dd/MM/yyyy')} às ${writtenText(text, 'HH:mm')}`
+      : '';
+  return `Duração do dia: ${part(schedule?.start_date)} até ${part(schedule?.end_date)}.`;
 }
 
 /** What a screen reader says for the schedule button: "Comercial, das 8 às 17 horas". */
 export function scheduleSpoken(schedule: WorkSchedule | null | undefined): string {
-  const start = writtenMoment(schedule?.start_date);
-  const end = writtenMoment(schedule?.end_date);
+  const start = writtenText(schedule?.start_date, 'HH:mm');
+  const end = writtenText(schedule?.end_date, 'HH:mm');
   const name = schedule?.description ?? '';
   if (!start || !end) return name;
-  return `${name}, ${spokenTimeRange(formatDate(start, 'HH:mm'), formatDate(end, 'HH:mm'))}`;
+  return `${name}, ${spokenTimeRange(start, end)}`;
 }
 
 type ExtraTag = 'pending' | 'incomplete' | 'offline';

@@ -88,6 +88,27 @@ describe('PointsManualCreate', () => {
     expect(spoken()).toMatch(/, 8 horas$/);
   });
 
+  // Elias's records are kept in Manaus (-04:00), an hour behind this phone (São Paulo). The
+  // earliest time the picker offered for his 08:00 was 09:00 here, and it went as "09:00".
+  it('offers and sends the schedule as the server wrote it, and says the phone is elsewhere', async () => {
+    const day = dayText(yesterday);
+    const manaus = { start_date: `${day} 08:00:00 -0400`, end_date: `${day} 17:00:00 -0400` };
+    await openScreen('elias@exemplo.com.br', false, manaus);
+    expect(
+      screen.getByText('Horário dos seus registros (UTC\u221204:00); seu celular está em outro fuso.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Data e hora' }));
+    expect(screen.getByTestId('picker-field-datetime')).toHaveProp(
+      'accessibilityHint',
+      `${pickerText(moment(8))}..${pickerText(moment(17))}`,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    pick(pickerText(moment(6)));
+    fireEvent.press(saveButton());
+    await screen.findByText('Tela FLASH_MESSAGE');
+    expect((await received()).at(-1)).toMatchObject({ source: 'manual', date: day, time: '08:00' });
+  });
+
   it('without a schedule, the latest moment is when the screen was drawn', async () => {
     const before = Date.now();
     await openScreen('ana@exemplo.com.br', true, null);

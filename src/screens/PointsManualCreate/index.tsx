@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { ZUBO_JSONS } from '../../assets/animations';
-import { Button, Header, RadioButton, Screen } from '../../components';
+import { Button, Header, RadioButton, Screen, Text } from '../../components';
 import type { FlashMessageParams } from '../../components/FlashMessage';
 import { InputButton } from '../../components/InputButton';
 import { ModalPicker } from '../../components/ModalPicker';
@@ -15,10 +15,13 @@ import type { RootState } from '../../store/rootReducer';
 import type { ErrorRecord } from '../../store/helpers';
 import { useAppDispatch, useAppSelector, useReadState } from '../../store/hooks';
 import { pointsCreateActions } from '../../store/points/create/slice';
+import { selectRecordsOffset } from '../../store/account/selectors';
 import { selectRegistering } from '../../store/points/create/selectors';
 import { useAppTheme } from '../../theme';
+import { recordsZoneNote } from '../../utils';
 import {
   canSaveManual,
+  entryOffset,
   justificationToSend,
   MANUAL_REASONS,
   manualPickerLimits,
@@ -42,10 +45,14 @@ export function PointsManualCreate() {
   // The limits are fixed when the screen is drawn: a form left open does not creep into the future.
   const [drawnAt] = useState(() => new Date());
   const [start, end] = [params?.start_date, params?.end_date];
+  const recordsOffset = useAppSelector(selectRecordsOffset);
+  const offset = entryOffset({ start_date: start, end_date: end }, recordsOffset);
   const limits = useMemo(
-    () => manualPickerLimits({ start_date: start, end_date: end }, drawnAt),
-    [start, end, drawnAt],
+    () => manualPickerLimits({ start_date: start, end_date: end }, drawnAt, offset),
+    [start, end, drawnAt, offset],
   );
+  // The picker shows and sends the records' wall time; a phone elsewhere is told so.
+  const zoneNote = recordsZoneNote(offset, drawnAt);
 
   const [pickerVisible, setPickerVisible] = useState(false);
   const [picked, setPicked] = useState<Date | null>(null);
@@ -108,6 +115,11 @@ export function PointsManualCreate() {
         style={styles.fill}
       >
         <InputButton type="datetime" value={picked} callback={() => setPickerVisible(true)} />
+        {zoneNote ? (
+          <Text small worksans style={styles.zone}>
+            {zoneNote}
+          </Text>
+        ) : null}
         <View accessibilityRole="radiogroup" accessibilityLabel="Motivo" style={styles.reasons}>
           {MANUAL_REASONS.map((label, index) => (
             <RadioButton key={label} label={label} active={reason === index} callback={() => choose(index)} />
@@ -151,5 +163,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { paddingHorizontal: 24, paddingBottom: 24 },
   reasons: { marginTop: 16, marginBottom: 8 },
+  zone: { marginTop: 8, paddingHorizontal: 4 },
   buttons: { paddingHorizontal: 24, paddingBottom: 16, gap: 8 },
 });

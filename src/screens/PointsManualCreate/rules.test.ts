@@ -1,6 +1,7 @@
 import {
   canAddManualEntry,
   canSaveManual,
+  entryOffset,
   justificationToSend,
   manualPickerLimits,
   reasonText,
@@ -33,9 +34,20 @@ describe('the latest time of the picker', () => {
     });
   });
 
-  it('reads the schedule at its own offset, whatever the phone’s zone', () => {
-    const limits = manualPickerLimits({ start_date: '26/07/2023 08:00:00 -0400' }, at(27, 10));
-    expect(limits.minDate).toEqual(at(26, 9));
+  // Records kept in Manaus (-04:00) on a phone in São Paulo: the picker shows and gives the wall
+  // time of the records. Read as moments, 08:00 there was offered (and sent) as 09:00 here.
+  it.each([
+    ['a past day: its schedule as written', '25/07/2023', at(26, 10), at(25, 8), at(25, 17)],
+    ['today: up to now on the clock of the records', '26/07/2023', at(26, 10, 30), at(26, 8), at(26, 9, 30)],
+  ])('on the clock of the records, %s', (_case, day, now, min, max) => {
+    const manaus = { start_date: `${day} 08:00:00 -0400`, end_date: `${day} 17:00:00 -0400` };
+    expect(manualPickerLimits(manaus, now)).toEqual({ minDate: min, maxDate: max });
+  });
+
+  it('without a schedule, the latest is now on the clock of the records', () => {
+    expect(manualPickerLimits(undefined, at(26, 10), -240)).toEqual({ minDate: null, maxDate: at(26, 9) });
+    expect(entryOffset(undefined, -240)).toBe(-240);
+    expect(entryOffset({ start_date: '26/07/2023 08:00:00 -0200' }, -240)).toBe(-120);
   });
 });
 

@@ -1,6 +1,6 @@
 // The rules of a manual entry, apart from the drawing: what the picker allows, what is sent as the
 // justification and when "Salvar" is enabled. The records screen also asks `canAddManualEntry`.
-import { brDateToGlobal } from '../../utils/dates';
+import { brDateToGlobal, brDateToWall, offsetOf, recordsClock, wallDate } from '../../utils/dates';
 
 /** The reasons offered, in order; the first is chosen when the screen opens. */
 export const MANUAL_REASONS = ['Esqueci de registrar', 'Serviço externo', 'Home Office', 'Outro'] as const;
@@ -19,20 +19,38 @@ export interface PickerLimits {
 }
 
 /**
- * Earliest: the schedule's start when given. Latest: the earlier of the schedule's end and `now`
- * (the server refuses a punch in the future, so a day still running ends now).
+ * The offset of the clock the entry is written on: the schedule's own when given, else the one of
+ * the employee's records (null: the phone's).
  */
-export function manualPickerLimits(schedule: ManualSchedule | null | undefined, now: Date): PickerLimits {
-  const start = brDateToGlobal(schedule?.start_date ?? null);
-  const end = brDateToGlobal(schedule?.end_date ?? null);
-  const maxDate = end && end.getTime() < now.getTime() ? end : new Date(now.getTime());
+export function entryOffset(
+  schedule: ManualSchedule | null | undefined,
+  recordsOffset: number | null = null,
+): number | null {
+  return offsetOf(schedule?.start_date) ?? offsetOf(schedule?.end_date) ?? recordsOffset;
+}
+
+/**
+ * Earliest: the schedule's start when given. Latest: the earlier of the schedule's end and `now`
+ * (the server refuses a punch in the future, so a day still running ends now). The limits are wall
+ * times of the records, as the picker shows them and the entry is sent: a schedule written
+ * "08:00:00 -0300" starts at 08:00 whatever the phone's zone.
+ */
+export function manualPickerLimits(
+  schedule: ManualSchedule | null | undefined,
+  now: Date,
+  recordsOffset: number | null = null,
+): PickerLimits {
+  const start = brDateToWall(schedule?.start_date);
+  const end = brDateToWall(schedule?.end_date);
+  const latest = wallDate(recordsClock(entryOffset(schedule, recordsOffset), now)) as Date;
+  const maxDate = end && end.getTime() < latest.getTime() ? end : latest;
   return { minDate: start, maxDate };
 }
 
 /**
  * Whether a manual entry can be offered for a day: not while its earliest time is still to come
  * (every time the picker could give would be in the future). Without a schedule, any past moment
- * can be picked.
+ * can be picked. Moments, not wall times: the schedule's start is a moment wherever the phone is.
  */
 export function canAddManualEntry(
   schedule: ManualSchedule | null | undefined,

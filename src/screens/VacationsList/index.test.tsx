@@ -9,9 +9,11 @@ import type { WorkLeave } from '../../store/attest/slice';
 import { createTestStore, signedIn, stateWith } from '../../store/home/testStore';
 import { vacationsRoot } from '../../store/vacations/saga';
 import { dayText } from '../../utils';
+import { renderThemed } from '../../components/testing';
 import { renderLeave } from '../AttestCreate/testing';
 import { VacationsCreate } from '../VacationsCreate';
 import { approvalOf } from './approval';
+import { VacationCard } from './VacationCard';
 import { VacationsList } from '.';
 
 const server = useStandInServer();
@@ -77,6 +79,23 @@ describe('VacationsList', () => {
     ['no approval at all', 'Pendente', {}],
   ] as [string, string, WorkLeave][])('a request with %s reads %s', (_case, text, leave) => {
     expect(approvalOf(leave).text).toBe(text);
+  });
+
+  // The phone here is in São Paulo; the records of this employee are kept in Noronha (UTC−02:00).
+  // Their midnight is 23:00 of the day before in São Paulo, and the card showed that day.
+  it("shows the days of a request on the clock of the records, whatever the phone's zone", () => {
+    renderThemed(
+      <VacationCard
+        leave={{
+          start_date: '24/01/2027 00:00:00 -0200',
+          end_date: '02/02/2027 00:00:00 -0200',
+          approval_info: { approved: true, change_request: { request_date: '02/01/2027 00:10:00 -0200' } },
+        }}
+      />,
+    );
+    expect(screen.getByText('24 jan 2027')).toBeOnTheScreen();
+    expect(screen.getByText('02 fev 2027')).toBeOnTheScreen();
+    expect(screen.getByText('Solicitado em 02/01/2027')).toBeOnTheScreen();
   });
 });
 

@@ -1,3 +1,4 @@
+import { recordsOffset } from '../../utils/dates';
 import type { RootState } from '../rootReducer';
 
 export const selectAccount = (state: RootState) => state.account;
@@ -18,3 +19,6 @@ export const selectRecordsStart = (state: RootState): string | undefined =>
 /** The company did not forbid entries kept on the device (an account not loaded yet allows them). */
 export const selectAllowsOfflineRecord = (state: RootState): boolean =>
   state.account.data?.permissions?.allow_offline_record !== false;
+
+/** The UTC offset (minutes east) of the clock the employee's records are kept on, as the server writes it. */
+export const selectRecordsOffset = (state: RootState): number | null => recordsOffset(state.account.data);

@@ -16,8 +16,12 @@ import { log } from '../../../config/logger';
 import { API_ROUTES, HEALTH_URL, cronuvaApi } from '../../../services/api';
 import { AppFailure } from '../../../services/failure';
 import { authPost, netCheck } from '../../../services/request';
-import { brDateToDate, dayText, timeText, toMoment, uuidCreate } from '../../../utils';
-import { selectAllowsOfflineRecord, selectRequiresGeotag } from '../../account/selectors';
+import { brDateToDate, dayText, recordsClock, timeText, toMoment, uuidCreate } from '../../../utils';
+import {
+  selectAllowsOfflineRecord,
+  selectRecordsOffset,
+  selectRequiresGeotag,
+} from '../../account/selectors';
 import { connectionChange } from '../../actions';
 import { QUIET, runRequest, type Quiet } from '../../request';
 import type { RootState } from '../../rootReducer';
@@ -203,7 +207,8 @@ export function* registerPoint({ payload }: PayloadAction<PointsCreateRequest | 
         return QUIET;
       }
       const requiresGeotag: boolean = yield select(selectRequiresGeotag);
-      const now = new Date();
+      // The wall time of the employee's records, which the server reads it on, whatever the phone's zone.
+      const now = recordsClock(yield select(selectRecordsOffset));
       const item: TimeItem = { source: 'remote_now', date: dayText(now), time: timeText(now) };
       if (requiresGeotag && isLocation(data?.location)) item.location = [data.location[0], data.location[1]];
       const answer: AddTimesAnswer | UnconfirmedPoint = yield call(sendPunch, origin, item);
@@ -281,7 +286,7 @@ export function* registerPointOffline({
         return QUIET;
       }
       const owner: string | undefined = yield select(getUser);
-      const now = new Date();
+      const now = recordsClock(yield select(selectRecordsOffset));
       const entry: OfflineEntry = {
         uuid: uuidCreate(),
         source: 'offline',
