@@ -22,6 +22,7 @@ import {
   POINT_FAILED_MESSAGE,
   SOME_OFFLINES_REFUSED_MESSAGE,
   SYNC_FAILED_MESSAGE,
+  SYNC_BATCH,
   pointsCreateRoot,
 } from './saga';
 import { pointsCreateActions, type AddTimesAnswer } from './slice';
@@ -273,6 +274,20 @@ describe('sending the offline entries', () => {
     ]);
     expect(app.store.getState().points.list).toMatchObject({ syncing: false, error: null });
   });
+
+  it('a list longer than the server takes at once goes out in turns, each entry once', async () => {
+    // Two days of one punch a minute, and one more: just past one request's worth.
+    const days = [2, 3].map((back) => dayText(new Date(Date.now() - back * DAY_MS)));
+    const times = Array.from({ length: SYNC_BATCH + 1 }, (_, i) => ({
+      date: days[Math.floor(i / 1440)],
+      time: `${String(Math.floor((i % 1440) / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
+    }));
+    const app = await withWaiting(times);
+    await sync(app);
+    await until(() => offlines(app).length === 0 && !app.store.getState().points.list.syncing, 2000);
+    const sizes = (await received()).map((request) => request.body.times.length);
+    expect(sizes).toEqual([SYNC_BATCH, 1]);
+  }, 30000);
 
   it('with nothing waiting ends well without calling back', async () => {
     const app = await open(ANA, true);

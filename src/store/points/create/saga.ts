@@ -340,11 +340,15 @@ function* settle(sender: string | undefined, read: ReadAnswer, epoch: number): S
   }
 }
 
+/** Punches sent in one request at most: the server refuses a longer list whole. */
+export const SYNC_BATCH = 2000;
+
 export function* registerOfflines({ payload }: PayloadAction<SyncOfflinesRequest>): SagaIterator {
   const origin = '@saga/pointsCreate/registerOfflines';
   const { onSuccess, onError } = payload ?? {};
   let release: (() => void) | undefined;
   let sent: OfflineEntry[] = [];
+  let more = false;
   let holder: string | undefined;
   yield call(
     runRequest<unknown[]>,
@@ -376,8 +380,11 @@ export function* registerOfflines({ payload }: PayloadAction<SyncOfflinesRequest
         list = yield select(selectOfflines);
       }
       const sender: string | undefined = yield select(getUser);
-      // Another employee's entries are never sent with this session.
-      sent = list.filter((entry) => !entry.owner || entry.owner === sender);
+      // Another employee's entries are never sent with this session. The server takes a bounded
+      // number of punches per request: a longer list goes out in turns, the rest queued after this one.
+      const own = list.filter((entry) => !entry.owner || entry.owner === sender);
+      sent = own.slice(0, SYNC_BATCH);
+      more = own.length > sent.length;
       if (sent.length === 0) {
         yield put(pointsListActions.syncOfflinesSuccess());
         return QUIET;
@@ -424,6 +431,7 @@ export function* registerOfflines({ payload }: PayloadAction<SyncOfflinesRequest
         throw new AppFailure(read.firstMessage ?? SOME_OFFLINES_REFUSED_MESSAGE);
       }
       yield put(pointsListActions.syncOfflinesSuccess());
+      if (more) yield put(pointsListActions.syncOfflines(undefined));
       return read.successes;
     },
   );
