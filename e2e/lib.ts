@@ -2,7 +2,14 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chosenOffset } from '../scripts/chosenDay';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -97,7 +104,13 @@ export function serverHandle(url: string): ServerHandle {
   return handle;
 }
 
-export async function newAppContext(browser: Browser, dark = false, touch = false): Promise<BrowserContext> {
+export async function newAppContext(
+  browser: Browser,
+  dark = false,
+  touch = false,
+  /** Further settings of the context (`serviceWorkers: 'block'`, say). */
+  extra: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const context = await browser.newContext({
     hasTouch: touch,
@@ -107,6 +120,7 @@ export async function newAppContext(browser: Browser, dark = false, touch = fals
     colorScheme: dark ? 'dark' : 'light',
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
+    ...extra,
   });
   // On a chosen day (CRONUVA_TODAY) the page's clock starts where this process's does and runs on.
   if (chosenOffset) await context.clock.install({ time: Date.now() });
