@@ -2,7 +2,14 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chosenOffset } from '../scripts/chosenDay';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -97,16 +104,12 @@ export function serverHandle(url: string): ServerHandle {
   return handle;
 }
 
-/** Where the browser's clock is: São Paulo, unless a journey puts the phone in another zone. */
-export interface AppContextOptions {
-  timezoneId?: string;
-}
-
 export async function newAppContext(
   browser: Browser,
   dark = false,
   touch = false,
-  { timezoneId = 'America/Sao_Paulo' }: AppContextOptions = {},
+  /** Further settings of the context: another zone for the phone's clock, `serviceWorkers: 'block'`... */
+  extra: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const context = await browser.newContext({
@@ -116,7 +119,8 @@ export async function newAppContext(
     deviceScaleFactor: 1,
     colorScheme: dark ? 'dark' : 'light',
     locale: 'pt-BR',
-    timezoneId,
+    timezoneId: 'America/Sao_Paulo',
+    ...extra,
   });
   // On a chosen day (CRONUVA_TODAY) the page's clock starts where this process's does and runs on.
   if (chosenOffset) await context.clock.install({ time: Date.now() });

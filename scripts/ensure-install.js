@@ -3,30 +3,41 @@
 // (for the browser journeys) Debian's chromium when no browser is found.
 // Uses nothing but Node itself, since it runs before anything is installed.
 'use strict';
-const { existsSync, statSync, writeFileSync } = require('node:fs');
+const { existsSync, statSync } = require('node:fs');
 const { join } = require('node:path');
 const { spawnSync } = require('node:child_process');
 
 const root = join(__dirname, '..');
-const lock = join(root, 'package-lock.json');
-const stamp = join(root, 'node_modules', '.install-stamp');
 
-function needsInstall() {
-  if (!existsSync(join(root, 'node_modules'))) return true;
-  if (!existsSync(stamp)) return true;
-  return existsSync(lock) && statSync(lock).mtimeMs > statSync(stamp).mtimeMs;
+/**
+ * When node_modules was last written: npm writes its own record of the tree there
+ * (node_modules/.package-lock.json) at the end of every `npm ci` or `npm install`, whoever ran it,
+ * and after rewriting package-lock.json; the folder's own time only moves with its top-level entries.
+ */
+function installedAt(modules) {
+  const record = join(modules, '.package-lock.json');
+  const folder = statSync(modules).mtimeMs;
+  return existsSync(record) ? Math.max(folder, statSync(record).mtimeMs) : folder;
+}
+
+/** True when node_modules is missing or older than package-lock.json. */
+function needsInstall(dir = root) {
+  const modules = join(dir, 'node_modules');
+  if (!existsSync(modules)) return true;
+  const lock = join(dir, 'package-lock.json');
+  return existsSync(lock) && statSync(lock).mtimeMs > installedAt(modules);
 }
 
 function ensureDependencies() {
   if (!needsInstall()) return;
-  console.log('Installing dependencies (npm ci)...');
+  const lock = join(root, 'package-lock.json');
   const command = existsSync(lock) ? 'ci' : 'install';
+  console.log(`Installing dependencies (npm ${command})...`);
   const result = spawnSync('npm', [command, '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) {
     console.error(`npm ${command} failed`);
     process.exit(result.status ?? 1);
   }
-  writeFileSync(stamp, new Date().toISOString());
 }
 
 /** The browser the journeys drive: CHROMIUM_PATH, else the first of the usual names on PATH. */
@@ -72,6 +83,6 @@ function ensureChromium() {
   return true;
 }
 
-module.exports = { ensureChromium, findChromium };
+module.exports = { ensureChromium, findChromium, needsInstall };
 
 if (require.main === module) ensureDependencies();

@@ -1,10 +1,11 @@
 import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 
 import { deferSharedChunk } from './webChunks';
 import { writeWebFonts } from './webFonts';
+import { SERVICE_WORKER, writeServiceWorker } from './webOffline';
 
 const root = resolve(__dirname, '..');
 
@@ -38,6 +39,8 @@ export function buildWeb(apiUrl: string, outDir: string, quiet = false): Promise
             .then(() => {
               // WEB_SHARED_AT_START=1 keeps the shared chunk of lazy screens among the start scripts.
               if (process.env.WEB_SHARED_AT_START !== '1') deferSharedChunk(outDir);
+              // Last: the worker keeps the build's files as they are now.
+              writeServiceWorker(outDir);
             })
             .then(done, fail)
         : fail(new Error(`web build failed (${code})\n${errors}`)),
@@ -98,7 +101,11 @@ export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Prom
       stream.once('open', () => {
         res.writeHead(200, {
           'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-          'Cache-Control': extname(file) === '.html' ? 'no-cache' : 'public, max-age=3600',
+          // The page and the service worker are checked on every load, so a new build is seen.
+          'Cache-Control':
+            extname(file) === '.html' || basename(file) === SERVICE_WORKER
+              ? 'no-cache'
+              : 'public, max-age=3600',
         });
         if (req.method === 'HEAD') {
           stream.destroy();

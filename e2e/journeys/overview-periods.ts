@@ -47,7 +47,9 @@ const journey: Journey = {
     await t.step('"Anterior" loads the period before, "Atual" the running one again', async () => {
       await summaryOf(page, param(periods[1]), () => page.getByRole('button', { name: 'Anterior' }).click());
       await page.getByText('Acumulado', { exact: true }).waitFor();
-      await summaryOf(page, param(periods[0]), () => page.getByRole('button', { name: 'Atual' }).click());
+      await summaryOf(page, param(periods[0]), () =>
+        page.getByRole('button', { name: 'Atual', exact: true }).click(),
+      );
       await page.getByText('Acumulado', { exact: true }).waitFor();
     });
 

@@ -4,17 +4,19 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../components/Button';
 import { Loading } from '../components/Loading';
 import { Text } from '../components/Text';
+import { useLeave } from '../components/useLeave';
 import { log } from '../config/logger';
 
 export const LOAD_FAILED_TEXT = 'Não foi possível abrir esta tela. Verifique sua conexão e tente novamente.';
 export const LOAD_RETRY_TEXT = 'Tentar novamente';
+export const LOAD_BACK_TEXT = 'Voltar';
 
 // Screen components take the navigator's props, whose types differ per screen.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any screen's props pass through unchanged
 type Screen = ComponentType<any>;
 
-/** A lazily loaded screen; `preload` fetches its code ahead of the first opening. */
-export type LazyScreen = Screen & { preload: () => void };
+/** A lazily loaded screen; `preload` fetches its code ahead of the first opening (never fails). */
+export type LazyScreen = Screen & { preload: () => Promise<void> };
 
 /** Catches a failed load of lazily fetched code: logs it, and draws what `failed` gives instead. */
 class LoadBoundary extends Component<
@@ -72,6 +74,10 @@ function loader<M>(load: () => Promise<M>, pick: (module: M) => Screen) {
 export function lazyScreen<M>(name: string, load: () => Promise<M>, pick: (module: M) => Screen): LazyScreen {
   const code = loader(load, pick);
   let Loaded = code.make();
+  // A fresh lazy component fetches again: React keeps a failed one failed.
+  const remake = () => {
+    Loaded = code.make();
+  };
   function LazyScreen(props: object) {
     const [, setAttempt] = useState(0);
     // Decided once per screen instance, so that a screen never remounts when its code arrives.
@@ -81,26 +87,19 @@ export function lazyScreen<M>(name: string, load: () => Promise<M>, pick: (modul
       return <Ready {...props} />;
     }
     const retry = () => {
-      Loaded = code.make();
+      remake();
       setAttempt((attempt) => attempt + 1);
     };
     return (
       <LoadBoundary
         name={name}
         failed={(tryAgain) => (
-          <View style={styles.failed}>
-            <Text center accessibilityRole="alert">
-              {LOAD_FAILED_TEXT}
-            </Text>
-            <Button
-              auto
-              text={LOAD_RETRY_TEXT}
-              callback={() => {
-                tryAgain();
-                retry();
-              }}
-            />
-          </View>
+          <LoadFailed
+            onRetry={() => {
+              tryAgain();
+              retry();
+            }}
+          />
         )}
       >
         <Suspense fallback={<Loading flex transparent disableRadius disableMarginHorizontal large />}>
@@ -111,8 +110,26 @@ export function lazyScreen<M>(name: string, load: () => Promise<M>, pick: (modul
   }
   LazyScreen.displayName = `Lazy(${name})`;
   // A failed fetch ahead of time is left to the opening, which tries again and says so if it fails.
-  LazyScreen.preload = () => void code.fetch().catch(() => undefined);
+  LazyScreen.preload = () =>
+    code.fetch().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyScreen;
+}
+
+/** A screen whose code could not be fetched: it can be tried again, or left for the one before. */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const leave = useLeave();
+  return (
+    <View style={styles.failed}>
+      <Text center accessibilityRole="alert">
+        {LOAD_FAILED_TEXT}
+      </Text>
+      <Button auto text={LOAD_RETRY_TEXT} callback={onRetry} />
+      <Button auto outline text={LOAD_BACK_TEXT} callback={() => leave()} />
+    </View>
+  );
 }
 
 /**

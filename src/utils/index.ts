@@ -26,7 +26,15 @@ export type { NumberInput } from './durations';
 export { MASKS, masker } from './masks';
 export type { MaskKey } from './masks';
 export { capitalizeWords, getFirstName, uuidCreate } from './text';
-export { checkIsEmailValid, checkIsOnlyNumbers, validateEmailOrPhone } from './validation';
+export {
+  checkIsEmailValid,
+  checkIsOnlyNumbers,
+  identifierHint,
+  isAreaCode,
+  phoneDigits,
+  signIdentifier,
+  validateEmailOrPhone,
+} from './validation';
 export { checkAppIsUpdated } from './version';
 export { AppFailure } from './failure';
 export { joinUrl } from './url';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { RefreshStatus } from '../RefreshStatus';
 import { Screen } from '../Screen';
@@ -31,9 +31,12 @@ export function ScrollScreen({
   style,
   children,
 }: ScrollScreenProps) {
+  // The header keeps the top space of every screen, rather than touching the top edge (where no
+  // status bar pads it: the web, an iOS sheet).
+  const top = header ? <View style={styles.header}>{header}</View> : null;
   return (
     <Screen modal={modal} disablePadding disableTopbarPadding={disableTopbarPadding}>
-      {headerScrollEnabled ? null : header}
+      {headerScrollEnabled ? null : top}
       <ScrollView
         style={styles.fill}
         keyboardShouldPersistTaps="handled"
@@ -47,7 +50,7 @@ export function ScrollScreen({
           style,
         ]}
       >
-        {headerScrollEnabled ? header : null}
+        {headerScrollEnabled ? top : null}
         {children}
       </ScrollView>
       {footer}
@@ -57,6 +60,7 @@ export function ScrollScreen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  header: { paddingTop: 24 },
   content: { flexGrow: 1 },
   padding: { paddingVertical: 24 },
   spaceBetween: { justifyContent: 'space-between' },

@@ -15,6 +15,7 @@ import { signActions } from '../../store/sign/slice';
 import { SignField } from '../SignCommon/SignField';
 import { useSignLoading } from '../SignCommon/useSignLoading';
 import { useUserParam } from '../SignCommon/useUserParam';
+import { signIdentifier } from '../../utils';
 
 // The server blocks the code after five wrong tries; from the sixth press on we say so plainly.
 const FREE_ATTEMPTS = 5;
@@ -56,7 +57,7 @@ export function ForgotCode() {
       return;
     }
     try {
-      await dispatchAsync(signActions.requestSignIn, { user, password: code });
+      await dispatchAsync(signActions.requestSignIn, { user: signIdentifier(user), password: code });
     } catch (error) {
       dispatch(signActions.clearError());
       setCode('');
@@ -79,7 +80,7 @@ export function ForgotCode() {
     }
     const receive = async () => {
       try {
-        await dispatchAsync(signActions.requestSignRecovery, { data: { user } });
+        await dispatchAsync(signActions.requestSignRecovery, { data: { user: signIdentifier(user) } });
         systemAlert.show('Enviado', 'Verifique se recebeu o código.');
       } catch (error) {
         dispatch(signActions.clearError());

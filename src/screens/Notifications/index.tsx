@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -11,7 +10,7 @@ import {
 } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { Header, Icon, Screen, Skeleton, Text } from '../../components';
+import { Header, Icon, RefreshStatus, Screen, Skeleton, Text } from '../../components';
 import { SCREENS } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector, useReadState } from '../../store/hooks';
@@ -142,7 +141,7 @@ export function Notifications() {
         }
         ItemSeparatorComponent={() => <View style={styles.separator} />}
         refreshControl={
-          <RefreshControl
+          <RefreshStatus
             refreshing={refreshing || loading}
             onRefresh={() => dispatch(notificationsActions.requestRefresh(callbacks()))}
           />

@@ -161,9 +161,13 @@ export function PointsList() {
   );
 
   const closeMenu = () => setMenu({ visible: false });
+  // Leaving for another screen, the menu goes at once: on the web its fading copy would keep the
+  // focus to itself, away from the fields of the screen that opens.
+  const [menuCopy, setMenuCopy] = useState(0);
   const openAdd = (route: typeof SCREENS.POINTS_MANUAL_CREATE | typeof SCREENS.ATTEST_CREATE) => {
     const schedule = menu.schedule;
     closeMenu();
+    setMenuCopy((copy) => copy + 1);
     navigation.navigate(route, schedule);
   };
   const menuButtons = (): {
@@ -304,6 +308,7 @@ export function PointsList() {
         </View>
       ) : null}
       <ModalButtons
+        key={menuCopy}
         title="Adicionar"
         subtitle="O que deseja adicionar?"
         visible={menu.visible}

@@ -14,6 +14,7 @@ import { noBrowserOutline } from './SignField';
 import { signActions } from '../../store/sign/slice';
 import { useSignLoading } from './useSignLoading';
 import { useUserParam } from './useUserParam';
+import { signIdentifier } from '../../utils';
 
 type Props = {
   placeholder: string;
@@ -43,7 +44,7 @@ export function CodeEntryForm({ placeholder, oneTimeCode, emptyAlert }: Props) {
       return;
     }
     try {
-      await dispatchAsync(signActions.requestSignIn, { user: user ?? '', password: code });
+      await dispatchAsync(signActions.requestSignIn, { user: signIdentifier(user ?? ''), password: code });
     } catch (error) {
       systemAlert.show('Ops!', failureText(error, 'Erro ao tentar entrar. Tente mais tarde.'));
     }

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakes } from '../../../test/fakes';
 import { useStandInServer } from '../../../test/server';
 import { SCREENS } from '../../navigation/screens';
-import { open, renderApp, stackRoutes } from '../../navigation/testing';
+import { navigationRef } from '../../navigation/navigationRef';
+import { open, renderApp, settleScreens, stackRoutes } from '../../navigation/testing';
 import { stopSignStores } from '../../store/sign/testing';
 
 // The drawer would reach for InteractionManager, which this React Native version only warns about.
@@ -41,6 +42,30 @@ describe('the code request screens', () => {
       await server.dev<{ _items: { body: unknown }[] }>('/__dev/received?path=/employees/code/new')
     )._items;
     expect(sent.body).toEqual({ mobile_phone: '11987654321' });
+  });
+
+  it('FORGOT says what is wrong with the identifier, and asks for a code with the digits of a mobile number', async () => {
+    await renderApp({ hasInitial: false });
+    await open(SCREENS.FORGOT);
+    // FORGOT checks the identifier every 300 ms.
+    fireEvent.changeText(field(), '(25) 98765-4321');
+    await settleScreens(400);
+    expect(screen.getByText('O DDD 25 não existe. Confira o número.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Continuar' })).toBeDisabled();
+
+    fireEvent.changeText(field(), '+55 11 98765-4321');
+    await settleScreens(400);
+    expect(screen.queryByText('O DDD 25 não existe. Confira o número.')).toBeNull();
+    press('Continuar');
+    act(() => fakes.alert.press('Receber código'));
+    await waitFor(() =>
+      expect(stackRoutes()).toEqual([SCREENS.SIGN_IN, SCREENS.FORGOT, SCREENS.FORGOT_CODE]),
+    );
+    const [sent] = (
+      await server.dev<{ _items: { body: unknown }[] }>('/__dev/received?path=/employees/code/new')
+    )._items;
+    expect(sent.body).toEqual({ mobile_phone: '11987654321' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ user: '11987654321' });
   });
 
   it('FORGOT alerts "Desculpe" with the failure text on every failed request', async () => {

@@ -16,6 +16,8 @@ import { noBrowserOutline } from './SignField';
 import { signActions } from '../../store/sign/slice';
 import { useIdentifierCheck } from './useIdentifierCheck';
 import { useSignLoading } from './useSignLoading';
+import { IdentifierHint } from './IdentifierHint';
+import { signIdentifier } from '../../utils';
 
 const MIN_IDENTIFIER_LENGTH = 4;
 const CONFIRM_DELAY_MS = 500;
@@ -37,7 +39,7 @@ export function CodeRequestForm({ title, initialUser = '', trim, checkTickMs, ch
   const dispatchAsync = useAsyncAction();
   const loading = useSignLoading();
   const [user, setUser] = useState(trim ? initialUser.trim() : initialUser);
-  const { invalid } = useIdentifierCheck(user, checkTickMs);
+  const { invalid, hint } = useIdentifierCheck(user, checkTickMs);
   const field = useRef<TextInput>(null);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -59,9 +61,10 @@ export function CodeRequestForm({ title, initialUser = '', trim, checkTickMs, ch
       return;
     }
     Keyboard.dismiss();
+    const identifier = signIdentifier(user);
     try {
-      await dispatchAsync(signActions.requestSignRecovery, { data: { user } });
-      openRoute(SCREENS.FORGOT_CODE, { user });
+      await dispatchAsync(signActions.requestSignRecovery, { data: { user: identifier } });
+      openRoute(SCREENS.FORGOT_CODE, { user: identifier });
       systemAlert.show('Enviado', 'Verifique se recebeu o código.');
     } catch (error) {
       systemAlert.show('Desculpe', failureText(error));
@@ -106,6 +109,7 @@ export function CodeRequestForm({ title, initialUser = '', trim, checkTickMs, ch
         onSubmitEditing={() => (disabled ? undefined : submit())}
         style={[noBrowserOutline, invalid ? { color: theme.danger } : null]}
       />
+      <IdentifierHint hint={invalid ? hint : null} style={styles.hint} />
       <View style={styles.footer}>
         <Button text="Continuar" callback={submit} disabled={disabled} loading={loading} />
       </View>
@@ -115,4 +119,5 @@ export function CodeRequestForm({ title, initialUser = '', trim, checkTickMs, ch
 
 const styles = StyleSheet.create({
   footer: { paddingHorizontal: 30, paddingTop: 16 },
+  hint: { paddingHorizontal: 30 },
 });

@@ -1,27 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { validateEmailOrPhone } from '../../utils';
+import { identifierHint } from '../../utils';
 
 const TICKS_BETWEEN_CHECKS = 2;
 
-/** An empty field is not marked: there is nothing to correct yet. */
-export function isIdentifierInvalid(text: string): boolean {
-  return text.length > 0 && !validateEmailOrPhone(text);
-}
-
 /**
- * Whether the identifier is marked invalid. The check runs every third tick while the screen has
- * focus (a counter from 2 down to 0), so the mark does not flicker on every key press.
+ * Whether the identifier is marked invalid, and what to write instead (null while valid or empty:
+ * an empty field has nothing to correct yet). The check runs every third tick while the screen
+ * has focus (a counter from 2 down to 0), so the mark does not flicker on every key press.
  */
 export function useIdentifierCheck(identifier: string, tickMs: number) {
-  const [invalid, setInvalid] = useState(false);
+  const [hint, setHint] = useState<string | null>(null);
   const latest = useRef(identifier);
   useEffect(() => {
     latest.current = identifier;
   }, [identifier]);
 
-  const check = useCallback(() => setInvalid(isIdentifierInvalid(latest.current)), []);
+  const check = useCallback(() => setHint(identifierHint(latest.current)), []);
 
   useFocusEffect(
     useCallback(() => {
@@ -38,5 +34,5 @@ export function useIdentifierCheck(identifier: string, tickMs: number) {
     }, [check, tickMs]),
   );
 
-  return { invalid, check };
+  return { invalid: hint !== null, hint, check };
 }

@@ -17,6 +17,7 @@ import { FORCED_SIGN_OUT_TEXT } from '.';
 
 const server = useStandInServer();
 const ANA = 'ana@exemplo.com.br';
+const ANA_MOBILE = '11987654321';
 
 async function askCode(identifier: string): Promise<string> {
   await server.request({ url: '/employees/code/new', method: 'POST', data: { email: identifier } });
@@ -96,9 +97,43 @@ describe('SignIn', () => {
     });
     expect(enter()).toBeEnabled();
 
-    fireEvent.changeText(identifierField(), '1198765-4321');
+    fireEvent.changeText(identifierField(), '(23) 98765-4321');
     fireEvent(identifierField(), 'blur');
     expect(enter()).toBeDisabled();
+  });
+
+  it('signs in with a mobile number written as people write it, sending its digits', async () => {
+    await server.request({ url: '/employees/code/new', method: 'POST', data: { mobile_phone: ANA_MOBILE } });
+    const { code } = await server.dev<{ code: string }>(`/__dev/outbox?to=${ANA_MOBILE}`);
+    await renderApp({ hasInitial: false });
+    fireEvent.changeText(identifierField(), '+55 (11) 98765-4321');
+    fireEvent(identifierField(), 'blur');
+    fireEvent.changeText(codeField(), code);
+    expect(enter()).toBeEnabled();
+    fireEvent.press(enter());
+
+    await waitFor(() => expect(stackRoutes()).toEqual([SCREENS.HOME]));
+    const [sent] = (
+      await server.dev<{ _items: { body: Record<string, unknown> }[] }>(
+        '/__dev/received?path=/employees/code/verify',
+      )
+    )._items;
+    expect(sent.body).toEqual({ mobile_phone: ANA_MOBILE, sms_verification_code: expect.any(String) });
+  });
+
+  it.each([
+    ['(23) 98765-4321', 'O DDD 23 não existe. Confira o número.'],
+    ['11 98765 432', 'Digite o celular com DDD: 11 números, como (11) 98765-4321.'],
+    ['ana@exemplo', 'Confira o e-mail, como nome@empresa.com.br, sem espaços.'],
+  ])('says under the field what is expected instead of %p, until it is corrected', async (typed, hint) => {
+    await renderApp({ hasInitial: false });
+    fireEvent.changeText(identifierField(), typed);
+    expect(screen.queryByText(hint)).toBeNull();
+    fireEvent(identifierField(), 'blur');
+    expect(screen.getByText(hint)).toBeOnTheScreen();
+    fireEvent.changeText(identifierField(), '11 98765 4321');
+    fireEvent(identifierField(), 'blur');
+    expect(screen.queryByText(hint)).toBeNull();
   });
 
   it('shows the server refusal of a wrong code', async () => {

@@ -32,6 +32,8 @@ import { signActions } from '../../store/sign/slice';
 import { SignField } from '../SignCommon/SignField';
 import { useIdentifierCheck } from '../SignCommon/useIdentifierCheck';
 import { useSignLoading } from '../SignCommon/useSignLoading';
+import { IdentifierHint } from '../SignCommon/IdentifierHint';
+import { signIdentifier } from '../../utils';
 
 const LOGO = {
   light: require('../../assets/welcome/logo-light.png'),
@@ -75,7 +77,7 @@ export function SignIn() {
   const [user, setUser] = useState('');
   const [code, setCode] = useState('');
   const [hidden, setHidden] = useState(true);
-  const { invalid, check } = useIdentifierCheck(user, CHECK_TICK_MS);
+  const { invalid, hint, check } = useIdentifierCheck(user, CHECK_TICK_MS);
   const scroll = useRef<ScrollView>(null);
   const codeField = useRef<TextInput>(null);
   const forcedOut = useForcedOutNotice(navigation);
@@ -107,7 +109,7 @@ export function SignIn() {
       return;
     }
     try {
-      await dispatchAsync(signActions.requestSignIn, { user, password: code });
+      await dispatchAsync(signActions.requestSignIn, { user: signIdentifier(user), password: code });
       setUser('');
       setCode('');
     } catch (error) {
@@ -164,6 +166,7 @@ export function SignIn() {
             textContentType="username"
             returnKeyType="next"
           />
+          <IdentifierHint hint={invalid ? hint : null} style={hint && invalid ? styles.hint : null} />
           <SignField
             ref={codeField}
             value={code}
@@ -254,4 +257,5 @@ const styles = StyleSheet.create({
   terms: { marginVertical: 24 },
   firstAccess: { marginTop: 12 },
   notice: { marginBottom: 16 },
+  hint: { marginTop: 8 },
 });

@@ -9,6 +9,7 @@ import { SCREENS } from '../../navigation/screens';
 import { useOpenRoute } from '../../navigation/useOpenRoute';
 import { systemAlert } from '../../platform/alert';
 import { noBrowserOutline } from '../SignCommon/SignField';
+import { signIdentifier } from '../../utils';
 
 export function SignInUser() {
   const openRoute = useOpenRoute();
@@ -19,7 +20,7 @@ export function SignInUser() {
       systemAlert.show('Atenção', 'Preencha com e-mail ou celular (com DDD).');
       return;
     }
-    openRoute(SCREENS.SIGN_IN_CODE, { user });
+    openRoute(SCREENS.SIGN_IN_CODE, { user: signIdentifier(user) });
   };
 
   return (
