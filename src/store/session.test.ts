@@ -200,7 +200,9 @@ describe('a second employee signing in while the first one answers are still out
             final_balance: own.hours_bank.final_balance,
           });
           expect(state.account.data?._id).toBe(bruno._id);
-          expect(state.home.data).toEqual(await serverGet(bruno, '/app/home'));
+          // The minutes worked today move on while he works: the rest of the dashboard is his own.
+          const withoutClock = (home: unknown) => ({ ...(home as object), working: undefined });
+          expect(withoutClock(state.home.data)).toEqual(withoutClock(await serverGet(bruno, '/app/home')));
           expect(state.salary.data).toBeNull();
           expect(JSON.stringify(state)).not.toContain(ana._id);
           expect(errorsIn(state)).toEqual([]);
