@@ -55,10 +55,10 @@ export async function typeDateTime(page: Page, field: Locator, day: string, time
       continue;
     }
     done.add(segment);
-    if (segment === 'year') {
-      await page.keyboard.type(yyyy);
-      await page.keyboard.press('ArrowRight');
-    } else if (segment === 'month') await page.keyboard.type(mm);
+    // Chromium moves on by itself after a segment is full (a year too, when a limit bounds it); where
+    // it stays, the next turn of the loop finds the segment done and steps right.
+    if (segment === 'year') await page.keyboard.type(yyyy);
+    else if (segment === 'month') await page.keyboard.type(mm);
     else if (segment === 'day') await page.keyboard.type(dd);
     else if (segment === 'minute') await page.keyboard.type(String(minutes).padStart(2, '0'));
     else if (segment === 'ampm') await page.keyboard.type(hours < 12 ? 'A' : 'P');
