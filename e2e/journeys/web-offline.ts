@@ -16,17 +16,25 @@ import { openRecords } from './records-periods';
 const LOAD_FAILED = 'Não foi possível abrir esta tela';
 const STALE_NOTE = /^Sem conexão\. Registros carregados em /;
 
+/**
+ * Counts the app's scripts a page asks for, from the browser driver's side: the page's own
+ * performance entries are not there when the page's clock is a moved one (a run on another day).
+ */
+function scriptsOf(page: Page): () => number {
+  const seen = new Set<string>();
+  page.on('request', (request) => {
+    if (request.url().includes('/_expo/static/js/')) seen.add(request.url());
+  });
+  return () => seen.size;
+}
+
 /** Waits until the page has fetched no further script for a while (the screens' code fetched ahead). */
-async function scriptsSettled(page: Page): Promise<number> {
-  const count = () =>
-    page.evaluate(
-      `performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/_expo/static/js/')).length`,
-    ) as Promise<number>;
-  let last = await count();
+async function scriptsSettled(page: Page, count: () => number): Promise<number> {
+  let last = count();
   let since = Date.now();
   for (const end = Date.now() + 40000; Date.now() - since < 2500 && Date.now() < end;) {
     await page.waitForTimeout(250);
-    const now = await count();
+    const now = count();
     if (now !== last) [last, since] = [now, Date.now()];
   }
   return last;
@@ -48,9 +56,10 @@ const journey: Journey = {
       const context = await newAppContext(browser, false, false, { serviceWorkers: 'block' });
       try {
         const page = await context.newPage();
+        const scripts = scriptsOf(page);
         await page.goto(t.appUrl);
         await signInToHome({ ...t, page, context }, 'ana@exemplo.com.br');
-        assert.ok((await scriptsSettled(page)) > 20, 'the lazily loaded screens were fetched');
+        assert.ok((await scriptsSettled(page, scripts)) > 20, 'the lazily loaded screens were fetched');
         await context.setOffline(true);
         await page.getByText('Sem conexão').filter({ visible: true }).first().waitFor({ timeout: PING_WAIT });
         // Nothing of the records was loaded in this session: the screen says so.
