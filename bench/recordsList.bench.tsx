@@ -12,11 +12,13 @@ import type { DayRecord } from '../src/store/points/list/records';
 import type { ListMode, PointsListData } from '../src/store/points/list/slice';
 import { median, ms, report, spread } from './report';
 
-// The records screen with a whole month of busy days, drawn as cards and as lines, against a list
-// of 31 plain rows in the same navigator and theme. Layouts are reported to the list as a phone
-// would, so that it renders past its first window as it is scrolled a screen at a time; the figures
-// are the app's own rendering work (React and the list's windowing), not drawing on a screen. The
-// scroll is counted in CPU time of this process, since between screens the list waits on its timers.
+// The records screen with a whole month of busy days, drawn as cards and as lines, against a plain
+// list of the same rows: for each mode, each day's texts as the records list draws them, one plain
+// text each in a plain view, with the same cell size and the same list settings, in the same
+// navigator and theme. Layouts are reported to the list as a phone would, so that it renders past
+// its first window as it is scrolled a screen at a time; the figures are the app's own rendering
+// work (React and the list's windowing), not drawing on a screen. The scroll is counted in CPU time
+// of this process, since between screens the list waits on its timers.
 
 const ROUNDS = 30;
 const WARMUP = 5;
@@ -64,26 +66,51 @@ function month(): PointsListData {
 }
 
 const DATA = month();
-const PLAIN = Array.from({ length: DAYS }, (_, d) => ({ id: String(d), text: `${pad(d + 1)}/12/2026` }));
 
-function PlainRows() {
-  return (
-    <FlatList
-      testID="records-list"
-      data={PLAIN}
-      keyExtractor={(row) => row.id}
-      initialNumToRender={8}
-      windowSize={7}
-      renderItem={({ item }) => (
-        <View style={{ minHeight: 48 }}>
-          <Text>{item.text}</Text>
-        </View>
-      )}
-    />
-  );
+// The first and last day's texts in each mode, and the height of one day's cell.
+const CASES = {
+  compact: { first: '01/12', last: '31/12', cell: 48 },
+  large: { first: '01 Dezembro', last: '31 Dezembro', cell: 560 },
+} as const;
+
+// As the records list sets them for each mode.
+const LIST_SETTINGS = {
+  large: { initialNumToRender: 2, maxToRenderPerBatch: 2, windowSize: 7 },
+  compact: { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 7 },
+} as const;
+
+/** Each day's texts, as the records list drew them in one mode (filled in before the rounds). */
+const ROWS: Record<ListMode, string[][]> = { large: [], compact: [] };
+
+function plainRows(mode: ListMode) {
+  const rows = ROWS[mode].map((texts, index) => ({ id: String(index), texts }));
+  const height = CASES[mode].cell;
+  return function PlainRows() {
+    return (
+      <FlatList
+        testID="records-list"
+        data={rows}
+        keyExtractor={(row) => row.id}
+        {...LIST_SETTINGS[mode]}
+        renderItem={({ item }) => (
+          <View style={{ minHeight: height }}>
+            {item.texts.map((text, i) => (
+              <Text key={i}>{text}</Text>
+            ))}
+          </View>
+        )}
+      />
+    );
+  };
 }
 
-function open(kind: ListMode | 'plain') {
+type Kind = ListMode | 'plain large' | 'plain compact';
+
+const modeOf = (kind: Kind): ListMode =>
+  kind === 'plain large' ? 'large' : kind === 'plain compact' ? 'compact' : kind;
+
+function open(kind: Kind) {
+  const mode = modeOf(kind);
   const test = createTestStore(
     stateWith({
       // Offline: the stored records show at once and nothing is requested.
@@ -99,14 +126,14 @@ function open(kind: ListMode | 'plain') {
       },
       points: {
         ...stateWith().points,
-        list: { ...stateWith().points.list, data: DATA, listMode: kind === 'plain' ? 'large' : kind },
+        list: { ...stateWith().points.list, data: DATA, listMode: mode },
       },
     }),
     {},
   );
   const view = renderScreen(test, {
     name: SCREENS.POINTS_LIST,
-    component: kind === 'plain' ? PlainRows : PointsList,
+    component: kind === mode ? PointsList : plainRows(mode),
   });
   return { test, view };
 }
@@ -118,7 +145,7 @@ const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve,
  * Gives the time the bench spent walking the rendered tree to find the cells (a phone reports
  * layouts by itself), so that it can be left out of the figure.
  */
-async function scrollToEnd(last: string, cellHeight: number): Promise<number> {
+async function scrollToEnd(last: string, cellHeight: number, eachScreen?: () => void): Promise<number> {
   let walking = 0;
   const list = screen.getByTestId('records-list');
   const total = DAYS * cellHeight + 600;
@@ -134,6 +161,7 @@ async function scrollToEnd(last: string, cellHeight: number): Promise<number> {
     return found;
   };
   for (let step = 0; step < 200 && !drawn(); step += 1) {
+    eachScreen?.();
     offset = Math.min(total - HEIGHT, offset + HEIGHT);
     const w0 = performance.now();
     const cells = screen.UNSAFE_root.findAll(
@@ -164,20 +192,41 @@ async function scrollToEnd(last: string, cellHeight: number): Promise<number> {
     await flush();
   }
   if (!screen.queryByText(last)) throw new Error(`the list never drew ${last}`);
+  eachScreen?.();
   return walking;
 }
 
-const CASES = {
-  plain: { first: '01/12/2026', last: '31/12/2026', cell: 48 },
-  compact: { first: '01/12', last: '31/12', cell: 48 },
-  large: { first: '01 Dezembro', last: '31 Dezembro', cell: 560 },
-} as const;
+type Node = ReturnType<typeof screen.UNSAFE_getByType>;
 
-type Kind = keyof typeof CASES;
+// The host element a text becomes under the test renderer.
+const isText = (node: Node) => typeof node.type === 'string' && (node.type as string) === 'Text';
+
+function textOf(node: Node): string {
+  return node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+}
+
+/** Every text of each drawn day (outermost text elements, nested ones joined in), by the day's index. */
+function collectRows(into: Map<number, string[]>) {
+  const cells = screen.UNSAFE_root.findAll(
+    (node) => typeof node.props.cellKey === 'string' && typeof node.props.index === 'number',
+  );
+  for (const cell of cells) {
+    const texts = cell
+      .findAll((node) => isText(node) && !(node.parent && hasTextAbove(node.parent, cell)))
+      .map(textOf);
+    into.set(cell.props.index as number, texts);
+  }
+}
+
+function hasTextAbove(node: Node, cell: Node): boolean {
+  for (let at: Node | null = node; at && at !== cell; at = at.parent) if (isText(at)) return true;
+  return false;
+}
+
 type Figures = { first: number[]; end: number[] };
 
 async function once(kind: Kind, into: Figures, keep: boolean) {
-  const { first, last, cell } = CASES[kind];
+  const { first, last, cell } = CASES[modeOf(kind)];
   const t0 = performance.now();
   const { test, view } = open(kind);
   await screen.findByText(first);
@@ -196,32 +245,52 @@ async function once(kind: Kind, into: Figures, keep: boolean) {
   }
 }
 
-it('the records of a 31-day period, 10 items a day, against 31 plain rows', async () => {
-  const kinds: Kind[] = ['plain', 'large', 'compact'];
+/** Draws the records list in this mode to its end and keeps each day's texts for its plain rows. */
+async function learnRows(mode: ListMode) {
+  const { last, cell } = CASES[mode];
+  const { test, view } = open(mode);
+  await screen.findByText(CASES[mode].first);
+  const rows = new Map<number, string[]>();
+  await scrollToEnd(last, cell, () => collectRows(rows));
+  test.stop();
+  view.unmount();
+  ROWS[mode] = Array.from({ length: DAYS }, (_, day) => {
+    const texts = rows.get(day);
+    if (!texts) throw new Error(`the ${mode} list never drew day ${day + 1}`);
+    return texts;
+  });
+}
+
+it('the records of a 31-day period, 10 items a day, against plain lists of the same rows', async () => {
+  for (const mode of ['large', 'compact'] as const) await learnRows(mode);
+  const kinds: Kind[] = ['plain large', 'large', 'plain compact', 'compact'];
   const all: Record<Kind, Figures> = {
-    plain: { first: [], end: [] },
+    'plain large': { first: [], end: [] },
     large: { first: [], end: [] },
+    'plain compact': { first: [], end: [] },
     compact: { first: [], end: [] },
   };
   // Interleaved, so that a busy moment of the machine weighs on every case alike.
   for (let round = 0; round < WARMUP + ROUNDS; round += 1) {
     for (const kind of kinds) await once(kind, all[kind], round >= WARMUP);
   }
-  const plain = all.plain;
-  const figures: Record<string, string | number> = {
-    '31 plain rows: first render (median)': ms(median(plain.first)),
-    '31 plain rows: scroll to the end, CPU (median)': ms(median(plain.end)),
-  };
-  for (const kind of ['large', 'compact'] as const) {
-    const { first, end } = all[kind];
-    figures[`${kind}: first render (median, p10 - p90)`] = `${ms(median(first))} (${spread(first)})`;
-    figures[`${kind}: scroll to the end, CPU (median, p10 - p90)`] = `${ms(median(end))} (${spread(end)})`;
-    figures[`${kind}: ratio first render / plain (goal <= 3.0)`] = (
-      median(first) / median(plain.first)
+  const figures: Record<string, string | number> = {};
+  for (const mode of ['large', 'compact'] as const) {
+    const texts = ROWS[mode].reduce((sum, row) => sum + row.length, 0);
+    figures[`${mode}: texts per day (plain rows alike)`] = (texts / DAYS).toFixed(1);
+    figures[`${mode}: cell height`] = `${CASES[mode].cell} px`;
+    for (const kind of [`plain ${mode}`, mode] as const) {
+      const { first, end } = all[kind];
+      figures[`${kind}: first render (median, p10 - p90)`] = `${ms(median(first))} (${spread(first)})`;
+      figures[`${kind}: scroll to the end, CPU (median, p10 - p90)`] = `${ms(median(end))} (${spread(end)})`;
+    }
+    const plain = all[`plain ${mode}`];
+    figures[`${mode}: ratio first render / plain (goal <= 3.0)`] = (
+      median(all[mode].first) / median(plain.first)
     ).toFixed(2);
-    figures[`${kind}: ratio scroll to the end / plain (goal <= 3.0)`] = (
-      median(end) / median(plain.end)
+    figures[`${mode}: ratio scroll to the end / plain (goal <= 3.0)`] = (
+      median(all[mode].end) / median(plain.end)
     ).toFixed(2);
   }
-  report('Records screen: a month of busy days', figures);
+  report('Records screen: a month of busy days against plain lists of the same rows', figures);
 });

@@ -1,4 +1,5 @@
-// Sizes of a web build: the scripts index.html loads at start, and every script of the build.
+// Sizes of a web build's scripts, raw and as a server would send them (gzip and brotli at their
+// highest levels): any list of them, the ones index.html names, and every script of the build.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -10,17 +11,36 @@ export interface Sizes {
   files: number;
 }
 
-function sizeOf(files: string[]): Sizes {
+const known = new Map<string, Omit<Sizes, 'files'>>();
+
+function sizeOfFile(file: string): Omit<Sizes, 'files'> {
+  let size = known.get(file);
+  if (!size) {
+    const content = readFileSync(file);
+    size = {
+      raw: content.length,
+      gzip: gzipSync(content, { level: 9 }).length,
+      brotli: brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+    };
+    known.set(file, size);
+  }
+  return size;
+}
+
+export function sizeOf(files: string[]): Sizes {
   const total: Sizes = { raw: 0, gzip: 0, brotli: 0, files: files.length };
   for (const file of files) {
-    const content = readFileSync(file);
-    total.raw += content.length;
-    total.gzip += gzipSync(content, { level: 9 }).length;
-    total.brotli += brotliCompressSync(content, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
-    }).length;
+    const size = sizeOfFile(file);
+    total.raw += size.raw;
+    total.gzip += size.gzip;
+    total.brotli += size.brotli;
   }
   return total;
+}
+
+/** The files of the build in dist that the browser asked for by these paths ("/_expo/..."). */
+export function filesOf(dist: string, paths: string[]): string[] {
+  return [...new Set(paths)].map((path) => join(dist, decodeURIComponent(path)));
 }
 
 function walk(dir: string, test: (name: string) => boolean): string[] {

@@ -1,9 +1,4 @@
-// Resolves everything from the project's own node_modules, two folders up.
-const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+// Bundled as the app is (bench/appBundler.js), from the project's own node_modules.
+const { appBundlerConfig } = require('../appBundler');
 
-const root = path.resolve(__dirname, '../..');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [root];
-config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
-module.exports = config;
+module.exports = appBundlerConfig(__dirname);
