@@ -59,12 +59,22 @@ export async function typeDateTime(page: Page, field: Locator, day: string, time
     // it stays, the next turn of the loop finds the segment done and steps right.
     if (segment === 'year') await page.keyboard.type(yyyy);
     else if (segment === 'month') await page.keyboard.type(mm);
-    else if (segment === 'day') await page.keyboard.type(dd);
+    // A day every month has, until the month and the year are in (31 would make "11/31" on the way).
+    else if (segment === 'day') await page.keyboard.type('01');
     else if (segment === 'minute') await page.keyboard.type(String(minutes).padStart(2, '0'));
     else if (segment === 'ampm') await page.keyboard.type(hours < 12 ? 'A' : 'P');
     else {
       const shown = twelveHours ? hours % 12 || 12 : hours;
       await page.keyboard.type(String(shown).padStart(2, '0'));
     }
+  }
+  if (!done.has('day')) return;
+  for (let i = 0; i < 6; i += 1) await page.keyboard.press('ArrowLeft');
+  for (let step = 0; step < 8; step += 1) {
+    if ((await focusedSegment(page, field)) === 'day') {
+      await page.keyboard.type(dd);
+      return;
+    }
+    await page.keyboard.press('ArrowRight');
   }
 }

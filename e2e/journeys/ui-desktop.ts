@@ -53,8 +53,17 @@ const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
 
 async function fromMenu(page: Page, entry: string) {
   await clickInWindow(page, page.getByRole('button', { name: 'Abrir menu' }), 'the menu button');
-  await page.waitForTimeout(400);
-  await clickInWindow(page, menu(page).getByRole('button', { name: entry, exact: true }), entry);
+  const button = menu(page).getByRole('button', { name: entry, exact: true });
+  await button.waitFor();
+  // The panel slides in: the entry is clicked once it stands still, however busy the machine is.
+  let last = '';
+  for (let i = 0; i < 50; i += 1) {
+    const now = JSON.stringify(await button.boundingBox());
+    if (now === last) break;
+    last = now;
+    await page.waitForTimeout(150);
+  }
+  await clickInWindow(page, button, entry);
 }
 
 async function signInWithMouse(t: JourneyContext, page: Page, identifier: string) {
@@ -132,8 +141,6 @@ const journey: Journey = {
       const left = (await box(settingsTitle)).x;
       await t.screenshot('ui-desktop-settings-light');
 
-      await page.getByRole('button', { name: 'Voltar' }).first().click();
-      await settingsTitle.waitFor();
       await page.getByRole('button', { name: 'Voltar' }).first().click();
 
       await clickInWindow(page, page.getByRole('button', { name: /notificaç/i }).first(), 'the bell');
