@@ -201,7 +201,8 @@ const journey: Journey = {
         assert.equal(await day.getByRole('button', { name: 'Completar' }).count(), 0);
         await day.getByRole('button', { name: /^Adicionar em/ }).click();
         await page.getByText('O que deseja adicionar?').waitFor();
-        await page.getByRole('button', { name: 'Atestado' }).waitFor();
+        // The sheet is drawn last; a card's own certificate entries are buttons named alike.
+        await page.getByRole('button', { name: 'Atestado' }).last().waitFor();
         assert.equal(await page.getByRole('button', { name: 'Registro manual' }).count(), 0);
         await page.waitForTimeout(400);
         await t.screenshot('records-future-add-light');
