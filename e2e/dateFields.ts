@@ -16,10 +16,19 @@ const partsOf = (value: string) => {
  */
 async function focusedSegment(page: Page, field: Locator): Promise<Segment | null> {
   const before = partsOf(await field.inputValue());
-  await page.keyboard.press('ArrowDown');
-  const after = partsOf(await field.inputValue());
-  await page.keyboard.press('ArrowUp');
-  if (!before || !after) return null;
+  if (!before) return null;
+  // One way may lead to a day the month lacks (1 down to 31 in November empties the field): then the other.
+  let after: ReturnType<typeof partsOf> = null;
+  for (const [step, back] of [
+    ['ArrowDown', 'ArrowUp'],
+    ['ArrowUp', 'ArrowDown'],
+  ] as const) {
+    await page.keyboard.press(step);
+    after = partsOf(await field.inputValue());
+    await page.keyboard.press(back);
+    if (after) break;
+  }
+  if (!after) return null;
   if (before.year !== after.year) return 'year';
   if (before.month !== after.month) return 'month';
   if (before.day !== after.day) return 'day';
@@ -46,8 +55,11 @@ export async function typeDateTime(page: Page, field: Locator, day: string, time
     await page.keyboard.press('ArrowRight');
   }
   const twelveHours = seen.has('ampm');
+  // A day every month has goes in first, so that no month typed on the way makes an impossible date
+  // (31 December turned to November would read "11/31" and empty the field); the real day goes last.
+  const hasDay = seen.has('day') && (await typeIntoDay(page, field, '01'));
   for (let i = 0; i < 6; i += 1) await page.keyboard.press('ArrowLeft');
-  const done = new Set<Segment>();
+  const done = new Set<Segment>(['day']);
   for (let step = 0; step < 14 && done.size < 6; step += 1) {
     const segment = await focusedSegment(page, field);
     if (segment === null || done.has(segment)) {
@@ -59,8 +71,6 @@ export async function typeDateTime(page: Page, field: Locator, day: string, time
     // it stays, the next turn of the loop finds the segment done and steps right.
     if (segment === 'year') await page.keyboard.type(yyyy);
     else if (segment === 'month') await page.keyboard.type(mm);
-    // A day every month has, until the month and the year are in (31 would make "11/31" on the way).
-    else if (segment === 'day') await page.keyboard.type('01');
     else if (segment === 'minute') await page.keyboard.type(String(minutes).padStart(2, '0'));
     else if (segment === 'ampm') await page.keyboard.type(hours < 12 ? 'A' : 'P');
     else {
@@ -68,13 +78,18 @@ export async function typeDateTime(page: Page, field: Locator, day: string, time
       await page.keyboard.type(String(shown).padStart(2, '0'));
     }
   }
-  if (!done.has('day')) return;
+  if (hasDay) await typeIntoDay(page, field, dd);
+}
+
+/** Walks to the day segment from the first one and types `value` there; false when it is locked. */
+async function typeIntoDay(page: Page, field: Locator, value: string): Promise<boolean> {
   for (let i = 0; i < 6; i += 1) await page.keyboard.press('ArrowLeft');
   for (let step = 0; step < 8; step += 1) {
     if ((await focusedSegment(page, field)) === 'day') {
-      await page.keyboard.type(dd);
-      return;
+      await page.keyboard.type(value);
+      return true;
     }
     await page.keyboard.press('ArrowRight');
   }
+  return false;
 }
