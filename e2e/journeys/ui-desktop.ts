@@ -141,6 +141,27 @@ const journey: Journey = {
       const left = (await box(settingsTitle)).x;
       await t.screenshot('ui-desktop-settings-light');
 
+      // A long screen scrolls with the wheel turned over the empty sides too, as a page does.
+      await clickInWindow(page, page.getByRole('button', { name: 'Lembretes' }), '"Lembretes"');
+      const scheduled = page.getByText('Agendados', { exact: true });
+      await scheduled.waitFor({ timeout: 20000 });
+      const warning = page.getByRole('alert');
+      if (await warning.count()) await warning.getByRole('button', { name: 'OK' }).click();
+      // The scheduled reminders arrive after the title: the wheel is turned once the list is long.
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('div')).some(
+          (e) => e.scrollHeight > e.clientHeight + 300 && /(auto|scroll)/.test(getComputedStyle(e).overflowY),
+        ),
+      );
+      const before = (await box(scheduled)).y;
+      await page.mouse.move(120, WINDOW.height / 2);
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(400);
+      const after = (await box(scheduled)).y;
+      assert.ok(before - after > 200, `the wheel over the margin scrolled the list (${before} to ${after})`);
+      await page.getByRole('button', { name: 'Voltar' }).first().click();
+      await settingsTitle.waitFor();
+
       await page.getByRole('button', { name: 'Voltar' }).first().click();
 
       await clickInWindow(page, page.getByRole('button', { name: /notificaç/i }).first(), 'the bell');
