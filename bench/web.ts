@@ -237,7 +237,7 @@ async function main() {
   // One after another: each export clears the bundler's cache.
   await exportWeb(join(__dirname, 'blank-app'), dists.blank);
   await exportWeb(join(__dirname, 'floor-app'), dists.floor);
-  const api = await startServer({ port: 0, db: ':memory:', demo: true });
+  const api = await startServer({ port: 0, db: ':memory:', demo: true, printCodes: false });
   const servers: Awaited<ReturnType<typeof serveStatic>>[] = [];
   let seed: string | undefined;
   try {

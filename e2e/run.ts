@@ -48,7 +48,7 @@ async function main() {
 
   const apiPort = Number(process.env.E2E_API_PORT ?? (await freePort()));
   const appPort = Number(process.env.E2E_APP_PORT ?? (await freePort()));
-  const api = await startServer({ port: apiPort, db: ':memory:', demo: true });
+  const api = await startServer({ port: apiPort, db: ':memory:', demo: true, printCodes: false });
   const outDir = resolve(__dirname, '.build');
   if (!process.env.E2E_SKIP_BUILD) {
     console.log('e2e: building the web app...');

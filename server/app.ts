@@ -91,6 +91,7 @@ function createContext(options: ServerOptions): Context {
     files: new FileStore(db, uploadsDir),
     now: options.now ?? (() => new Date()),
     demo: options.demo === true,
+    printCodes: options.demo === true && options.printCodes !== false,
     tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
     remoteNowToleranceMs: (options.remoteNowToleranceSeconds ?? DEFAULT_REMOTE_NOW_TOLERANCE_SECONDS) * 1000,
     initialFaults: faults,

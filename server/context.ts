@@ -20,6 +20,11 @@ export interface ServerOptions {
   db?: string;
   /** Demo mode: access codes go to the console and to the loopback-only "/__dev" endpoints. */
   demo?: boolean;
+  /**
+   * Demo mode prints each access code on the console, the demo's only way to deliver it; the tests
+   * read it from the outbox and turn this off, so that no code reaches a run's log.
+   */
+  printCodes?: boolean;
   faults?: FaultSettings;
   /** Lifetime of a bearer token; 30 days by default. */
   tokenTtlSeconds?: number;
@@ -55,6 +60,7 @@ export interface Context {
   files: FileStore;
   now: () => Date;
   demo: boolean;
+  printCodes: boolean;
   tokenTtlSeconds: number;
   remoteNowToleranceMs: number;
   /** Faults given at start; a reset goes back to them. */

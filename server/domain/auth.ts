@@ -150,7 +150,7 @@ export function requestCode(ctx: Context, identifier: Identifier, address: strin
   if (employee && ctx.demo) {
     ctx.outbox.set(identifier.value, code);
     // Demo mode only: there is no SMS or e-mail gateway behind this server.
-    console.log(`[demo] código de acesso para ${identifier.value}: ${code}`);
+    if (ctx.printCodes) console.log(`[demo] código de acesso para ${identifier.value}: ${code}`);
   }
 }
 
