@@ -34,10 +34,30 @@ async function answerAlert(page: Page, message: string, button = 'OK'): Promise<
 /** The day's card on the records screen, its "Observações" open (where the note links are). */
 async function dayNotes(t: JourneyContext, token: string, date: string): Promise<Locator> {
   const card = await showDay(t, token, date);
+  await openNotes(card);
+  return card;
+}
+
+async function openNotes(card: Locator): Promise<void> {
   const links = card.getByText(/^(Adicionar anotação|Editar)$/);
   if ((await links.count()) === 0) await card.getByRole('button', { name: 'Observações' }).click();
   await links.first().waitFor();
-  return card;
+}
+
+/**
+ * Clicks a note link of the card. A reload that lands after a save draws the card again, closed,
+ * as a person would see it: the "Observações" are opened again and the link is clicked then.
+ */
+async function clickNoteLink(card: Locator, link: Locator): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      await openNotes(card);
+      await link.click({ timeout: 8000 });
+      return;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+    }
+  }
 }
 
 const journey: Journey = {
@@ -50,7 +70,8 @@ const journey: Journey = {
     const field = page.getByPlaceholder('Digite aqui sua anotação');
 
     await t.step('"Adicionar anotação": blanks are refused, the typed note is saved', async () => {
-      await (await dayNotes(t, token, date)).getByText('Adicionar anotação', { exact: true }).click();
+      const card = await dayNotes(t, token, date);
+      await clickNoteLink(card, card.getByText('Adicionar anotação', { exact: true }));
       await page.getByRole('heading', { name: 'Adicionar anotação' }).waitFor({ timeout: 20000 });
       await field.click();
       await page.keyboard.type('   ');
@@ -70,7 +91,7 @@ const journey: Journey = {
     await t.step('"Editar": unchanged it cannot be saved; the changed note is', async () => {
       const card = await dayNotes(t, token, date);
       await card.getByText('Consulta médica às 10h.', { exact: true }).waitFor({ timeout: 15000 });
-      await card.getByRole('link', { name: 'Editar anotação' }).click();
+      await clickNoteLink(card, card.getByRole('link', { name: 'Editar anotação' }));
       await page.getByRole('heading', { name: 'Editar nota' }).waitFor({ timeout: 20000 });
       assert.equal(await page.getByRole('button', { name: 'Salvar' }).isDisabled(), true);
       await field.click();
@@ -89,7 +110,7 @@ const journey: Journey = {
       await card
         .getByText('Consulta médica às 10h. Volto às 14h.', { exact: true })
         .waitFor({ timeout: 15000 });
-      await card.getByRole('link', { name: 'Editar anotação' }).click();
+      await clickNoteLink(card, card.getByRole('link', { name: 'Editar anotação' }));
       await page.getByRole('heading', { name: 'Editar nota' }).waitFor({ timeout: 20000 });
       await page.waitForTimeout(300);
       await t.screenshot('notes-edit-dark');
@@ -112,7 +133,7 @@ const journey: Journey = {
       await answerAlert(page, 'Anotação foi excluída com sucesso.');
       assert.equal(await noteOf(t, token, date), undefined);
       const again = await dayNotes(t, token, date);
-      await again.getByText('Adicionar anotação', { exact: true }).click({ timeout: 15000 });
+      await clickNoteLink(again, again.getByText('Adicionar anotação', { exact: true }));
       await page.getByRole('heading', { name: 'Adicionar anotação' }).waitFor({ timeout: 20000 });
       await page.waitForTimeout(300);
       await t.screenshot('notes-add-dark');

@@ -72,7 +72,16 @@ export async function showDay(t: JourneyContext, token: string, date: string): P
     await page.waitForTimeout(100);
   }
   assert.ok((await card.count()) > 0, `the records screen draws ${date}`);
-  await card.scrollIntoViewIfNeeded();
+  // A reload landing now draws the card again: the scroll is tried again on the new one.
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      await card.scrollIntoViewIfNeeded({ timeout: 5000 });
+      break;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+      await card.waitFor({ timeout: 10000 });
+    }
+  }
   return card;
 }
 
