@@ -1,6 +1,11 @@
+import { configure } from '@testing-library/react-native';
+
 import { startErrorReporting } from '../src/services/reporting';
 import { resetFakes } from './fakes';
 import { logLines } from './logs';
+
+// A screen waits for the stand-in server over real HTTP: on a busy machine its answer may take seconds.
+configure({ asyncUtilTimeout: 10000 });
 
 // The fake reporter applies the app's own ignore list and scrubber.
 startErrorReporting();

@@ -44,9 +44,14 @@ const context = (over: Partial<StartupContext>, dispatch: Dispatch): StartupCont
   ...over,
 });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 30));
+// The harness answers after 1 ms: on the fake clock the whole chain has run after 100 ms, however
+// busy the machine (a wall-clock wait of a few milliseconds was not always enough).
+const flush = () => jest.advanceTimersByTimeAsync(100);
 
 describe('start-up routine', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('signed in and offline: only RESET_LOADING, no alert', async () => {
     const h = harness();
     runStartup(context({ isOnline: false }, h.dispatch));
@@ -94,17 +99,12 @@ describe('start-up routine', () => {
   });
 
   it('a load that never answers holds the chain only up to the limit past the HTTP time-out', async () => {
-    jest.useFakeTimers();
-    try {
-      const h = harness({ 'settings/getSettings': 'never' });
-      runStartup(context({}, h.dispatch));
-      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT);
-      expect(h.types).not.toContain('periods/getPeriods');
-      await jest.advanceTimersByTimeAsync(REQUEST_END_LIMIT_MS - REQUEST_TIMEOUT + 10);
-      expect(h.types).toContain('pointsList/request');
-    } finally {
-      jest.useRealTimers();
-    }
+    const h = harness({ 'settings/getSettings': 'never' });
+    runStartup(context({}, h.dispatch));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT);
+    expect(h.types).not.toContain('periods/getPeriods');
+    await jest.advanceTimersByTimeAsync(REQUEST_END_LIMIT_MS - REQUEST_TIMEOUT + 10);
+    expect(h.types).toContain('pointsList/request');
   });
 
   it.each([
