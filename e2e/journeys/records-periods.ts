@@ -46,18 +46,8 @@ export async function showPeriodOf(page: Page, date: string): Promise<void> {
   assert.equal(await shown(), wanted, `the records screen shows the period of ${date}`);
 }
 
-/**
- * Opens the records screen and scrolls its list, as a thumb would, until the day's card (or line)
- * is drawn; a day of the period before the running one is reached with "Anterior". Gives the card.
- */
-export async function showDay(t: JourneyContext, token: string, date: string): Promise<Locator> {
-  const { page } = t;
-  await openRecords(page);
-  await showPeriodOf(page, date);
-  const list = page.getByTestId('records-list');
-  const card = page.getByTestId(`day-${date}`);
-  await list.first().waitFor({ timeout: 20000 });
-  await page.getByText('Observações').first().waitFor({ timeout: 20000 });
+/** Scrolls the records list, from the top of the period, until the day's card is on show. */
+async function scrollToCard(page: Page, list: Locator, card: Locator, date: string): Promise<void> {
   // From the top of the period, as the list may show a later day than this one.
   const top = page.getByRole('button', { name: 'Voltar ao topo' });
   if ((await card.count()) === 0 && (await top.isVisible())) {
@@ -72,14 +62,28 @@ export async function showDay(t: JourneyContext, token: string, date: string): P
     await page.waitForTimeout(100);
   }
   assert.ok((await card.count()) > 0, `the records screen draws ${date}`);
-  // A reload landing now draws the card again: the scroll is tried again on the new one.
+  await card.scrollIntoViewIfNeeded({ timeout: 5000 });
+}
+
+/**
+ * Opens the records screen and scrolls its list, as a thumb would, until the day's card (or line)
+ * is drawn; a day of the period before the running one is reached with "Anterior". Gives the card.
+ */
+export async function showDay(t: JourneyContext, token: string, date: string): Promise<Locator> {
+  const { page } = t;
+  await openRecords(page);
+  await showPeriodOf(page, date);
+  const list = page.getByTestId('records-list');
+  const card = page.getByTestId(`day-${date}`);
+  await list.first().waitFor({ timeout: 20000 });
+  await page.getByText('Observações').first().waitFor({ timeout: 20000 });
+  // A reload landing meanwhile draws the list again: the day is looked for again in the new one.
   for (let attempt = 0; ; attempt += 1) {
     try {
-      await card.scrollIntoViewIfNeeded({ timeout: 5000 });
+      await scrollToCard(page, list, card, date);
       break;
     } catch (error) {
       if (attempt >= 3) throw error;
-      await card.waitFor({ timeout: 10000 });
     }
   }
   return card;
