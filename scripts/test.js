@@ -28,9 +28,15 @@ const onDay = new Set(['jest', 'jest-server-utc', 'e2e']);
 const steps = [
   ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
-  ['jest', 'npx', ['jest', '--ci']],
+  // Half the cores: each jest worker has its own stand-in server process, and a suite may run beside another.
+  ['jest', 'npx', ['jest', '--ci', '--maxWorkers=50%']],
   // The server reckons days in the company's zone: its tests must pass on a host kept in UTC too.
-  ['jest-server-utc', 'npx', ['jest', '--ci', '--selectProjects', 'server'], { TZ: 'UTC' }],
+  [
+    'jest-server-utc',
+    'npx',
+    ['jest', '--ci', '--maxWorkers=50%', '--selectProjects', 'server'],
+    { TZ: 'UTC' },
+  ],
   ['native', 'node', ['scripts/native-export.js']],
   ['e2e', 'npm', ['run', '--silent', 'e2e']],
 ];
