@@ -9,16 +9,31 @@ export const PING_TIMEOUT = 5000;
 // The monitor, Home and the sending of entries all ask at start: callers that ask while a check
 // of the same address is under way share its answer instead of sending one request each.
 const inFlight = new Map<string, Promise<boolean>>();
+// A question asked at some moment (`askedAt`, from Date.now()) is answered by a check sent since
+// then: Home's check at start waits for the workflows, and the monitor's has answered it meanwhile.
+const latest = new Map<string, { sentAt: number; answer: boolean }>();
 
 /**
  * Online means the server's health address answers with a success status, not merely that the
  * device has a network.
  */
-export function checkInternetConnection(url: string, timeout = PING_TIMEOUT): Promise<boolean> {
+export function checkInternetConnection(
+  url: string,
+  timeout = PING_TIMEOUT,
+  askedAt?: number,
+): Promise<boolean> {
   const key = `${timeout} ${url}`;
+  const last = latest.get(key);
+  if (askedAt !== undefined && last && last.sentAt >= askedAt) return Promise.resolve(last.answer);
   const running = inFlight.get(key);
   if (running) return running;
-  const check = ping(url, timeout).finally(() => inFlight.delete(key));
+  const sentAt = Date.now();
+  const check = ping(url, timeout)
+    .then((answer) => {
+      latest.set(key, { sentAt, answer });
+      return answer;
+    })
+    .finally(() => inFlight.delete(key));
   inFlight.set(key, check);
   return check;
 }

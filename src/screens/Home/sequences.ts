@@ -86,7 +86,7 @@ function checkPush(ctx: HomeContext): void {
 /** On focus and on return to the foreground: the loads, then the permission checks. */
 export async function runStartSequence(ctx: HomeContext, origin: StartOrigin): Promise<void> {
   try {
-    ctx.dispatch(connectionActions.checkConnection());
+    ctx.dispatch(connectionActions.checkConnection({ askedAt: Date.now() }));
     if (selectIsConnected(ctx.getState())) {
       // The dashboard first; then the unread count and the period totals, which need nothing of
       // each other, go out together. The checks below wait for all of them.

@@ -7,6 +7,8 @@ export interface ConnectionState {
 }
 
 export interface CheckConnectionPayload {
+  /** When it was asked (Date.now()): a check sent since then answers it. */
+  askedAt?: number;
   onSuccess?: (isConnected: boolean) => void;
   onError?: (error: unknown) => void;
 }
