@@ -57,7 +57,7 @@ describe('connectivity check', () => {
     get.mockRestore();
   });
 
-  it("a question asked before a check was sent takes that check's answer; one asked after sends anew", async () => {
+  it('a question takes an answer that came in after it was asked; one asked after that answer sends anew', async () => {
     const askedAt = Date.now();
     expect(await checkInternetConnection(HEALTH_URL)).toBe(true);
     const get = jest.spyOn(cronuvaApi, 'get');

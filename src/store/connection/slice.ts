@@ -7,7 +7,7 @@ export interface ConnectionState {
 }
 
 export interface CheckConnectionPayload {
-  /** When it was asked (Date.now()): a check sent since then answers it. */
+  /** When it was asked (Date.now()): an answer that came in since then is its answer. */
   askedAt?: number;
   onSuccess?: (isConnected: boolean) => void;
   onError?: (error: unknown) => void;
