@@ -9,8 +9,8 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, experimentalImportSupport: true } };
 };
 
-// Lazy imports wait for the shared chunk of lazy screens, which the web build loads with the first
-// of them rather than at start (scripts/web.ts); elsewhere the loader is Expo's own.
+// Lazy imports fetch the pieces of the shared chunk they need, which the web build cuts out of the
+// start (scripts/webChunks.ts), and wait for the first text; elsewhere the loader is Expo's own.
 config.transformer.asyncRequireModulePath = path.join(__dirname, 'scripts', 'webShims', 'asyncRequire.js');
 
 // "redux-saga" only passes "@redux-saga/core" on, through `export * from` a CommonJS file that copies

@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { fakes } from '../test/fakes';
@@ -118,4 +120,38 @@ it('sending the waiting entries and reconciling the answer', async () => {
   }
   figures['time per entry, 2,000 against 100 (about 1 when linear)'] = (perEntry[2] / perEntry[0]).toFixed(2);
   report('Offline sending: one request, answer reconciled', figures);
+});
+
+interface BatchFigures {
+  app: number;
+  appSpread: [number, number];
+  floor: number;
+  floorSpread: [number, number];
+  ratios: number[];
+}
+
+// In a process of its own (bench/serverBatch.ts): the server's speed is not jest's module sandbox's.
+it("the stand-in server's batch of offline entries against bare fastify and sqlite", () => {
+  const output = execFileSync('npx', ['tsx', join(__dirname, 'serverBatch.ts')], {
+    cwd: join(__dirname, '..'),
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  // The demo server prints its access codes before the figures.
+  const figures = JSON.parse(output.trim().split('\n').pop()!) as Record<string, BatchFigures>;
+  const lines: Record<string, string> = {};
+  const range = ([low, high]: [number, number]) => `${low.toFixed(1)}–${high.toFixed(1)}`;
+  for (const [count, f] of Object.entries(figures)) {
+    const ratios = [...f.ratios].sort((a, b) => a - b);
+    const goal = count === '500' ? ' (goal <= 3)' : '';
+    lines[`${count} entries: server / floor (median ms, 10th–90th percentile)`] =
+      `${ms(f.app)} (${range(f.appSpread)}) / ${ms(f.floor)} (${range(f.floorSpread)})`;
+    lines[`${count} entries: ratio${goal}, per round 10th–90th`] =
+      `${(f.app / f.floor).toFixed(2)} (${ratios[Math.floor(ratios.length * 0.1)].toFixed(2)}–${ratios[Math.min(ratios.length - 1, Math.floor(ratios.length * 0.9))].toFixed(2)})`;
+  }
+  const perEntry = (count: string) => figures[count].app / Number(count);
+  lines['time per entry, 5,000 (in requests of 2,000) against 500 (about 1 when linear)'] = (
+    perEntry('5000') / perEntry('500')
+  ).toFixed(2);
+  report('Stand-in server: one add-times batch of offline entries (fresh demo data each time)', lines);
 });

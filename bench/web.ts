@@ -19,7 +19,7 @@ import { buildWeb, serveStatic } from '../scripts/web';
 import { serverHandle, signInThroughUi } from '../e2e/lib';
 import { exportWeb } from './exportWeb';
 import { report } from './report';
-import { bundleSizes, filesOf, sizeOf, type Sizes } from './webBundle';
+import { bundleSizes, filesOf, lazyParts, sizeOf, type Sizes } from './webBundle';
 import { coldVisit, launchProfile, type Visit } from './webStart';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script shared with npm test
@@ -110,6 +110,21 @@ function buildReport(sides: Side[]) {
   }
   const shaking = process.env.WEB_TREE_SHAKING === '0' ? 'off' : 'on';
   report(`Web builds (each with the app's export settings, tree shaking ${shaking})`, lines);
+}
+
+/** One line per lazily loaded part of the app: what opening it fetches, its own script and the shared pieces. */
+function lazyPartsReport(dist: string) {
+  const lines: Record<string, string> = {};
+  for (const part of lazyParts(dist)) {
+    const key = lines[part.name] === undefined ? part.name : `${part.name} (${part.own.raw} B)`;
+    lines[key] =
+      `${kb(part.own.gzip + part.shared.gzip)} gzip: own ${kb(part.own.gzip)}, shared ${kb(part.shared.gzip)} ` +
+      `in ${part.shared.files} pieces (brotli ${kb(part.own.brotli + part.shared.brotli)})`;
+  }
+  report(
+    'Lazily loaded parts of the app: what each adds when first opened (shared pieces counted whole)',
+    lines,
+  );
 }
 
 /** Sizes of the scripts a visit asked for before its first text. */
@@ -253,6 +268,7 @@ async function main() {
       { name: 'floor', dist: dists.floor, url: await serve(dists.floor), target: /Floor/, visits: [] },
     ];
     buildReport(sides);
+    lazyPartsReport(dists.app);
     seed = await signedInProfile(sides[0].url, api.url);
     sides[0].seed = seed;
     await visitRounds(sides, rounds);

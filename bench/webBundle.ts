@@ -66,3 +66,58 @@ export function bundleSizes(dist: string): { start: Sizes; whole: Sizes; fonts: 
     fonts: sizeOf(walk(dist, (name) => /\.(ttf|woff2?)$/.test(name))),
   };
 }
+
+export interface LazyPart {
+  name: string;
+  /** Its own script, and the shared pieces it needs (scripts/webChunks.ts), gzip and brotli. */
+  own: Sizes;
+  shared: Sizes;
+}
+
+// In the minified entry script: `o=()=>r(d[10])(d[9],d.paths)` (a lazy import kept in a name) and
+// `lazyScreen)('Account',o,` (a screen registered with it).
+const IMPORTER = /(\w+)=\(\)=>(?:\{var \w+;return \w+=)?\w+\((\w+)\[\d+\]\)\(\2\[(\d+)\],\2\.paths\)/g;
+const SCREEN = /lazyScreen\)\('(\w+)',(\w+),/g;
+
+/** Every lazily loaded part of an app build, named by its screen where one registers it, else by its file. */
+export function lazyParts(dist: string): LazyPart[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const listed = html.match(/globalThis\.__cronuvaSharedChunk = (\{.*?\});<\/script>/);
+  if (!listed) return [];
+  const shared = JSON.parse(listed[1]) as { pieces: string[]; chunks: Record<string, number[]> };
+  const names = new Map<string, string>();
+  for (const script of startScripts(dist)) {
+    for (const line of readFileSync(script, 'utf8').split('\n')) {
+      const end = line.match(/\},\d+,(\{.*\})\);$/);
+      if (!end) continue;
+      const deps = JSON.parse(end[1]) as Record<string, number | Record<string, string>>;
+      const paths = (deps.paths ?? {}) as Record<string, string>;
+      const urlOf = new Map<string, string>();
+      for (const match of line.matchAll(IMPORTER)) {
+        const url = paths[String(deps[match[3]])];
+        if (url) urlOf.set(match[1], url);
+      }
+      for (const match of line.matchAll(SCREEN)) {
+        const url = urlOf.get(match[2]);
+        if (url && !names.has(url)) names.set(url, match[1]);
+      }
+    }
+  }
+  return Object.entries(shared.chunks)
+    .map(([url, pieces]) => ({
+      name:
+        names.get(url) ??
+        url
+          .split('/')
+          .pop()!
+          .replace(/-[0-9a-f]{16,}\.js$/, ''),
+      own: sizeOf(filesOf(dist, [url])),
+      shared: sizeOf(
+        filesOf(
+          dist,
+          pieces.map((index) => shared.pieces[index]),
+        ),
+      ),
+    }))
+    .sort((a, b) => b.own.gzip + b.shared.gzip - (a.own.gzip + a.shared.gzip));
+}

@@ -120,7 +120,9 @@ export function redact(value: unknown, depth = 0): unknown {
   if (depth >= REDACT_DEPTH) return '[too deep]';
   if (Array.isArray(value)) return value.map((inner) => redact(inner, depth + 1));
   const out: Record<string, unknown> = {};
-  for (const [key, inner] of Object.entries(value)) {
+  // A loop over the keys rather than Object.entries: a batch of entries is thousands of small objects.
+  for (const key of Object.keys(value)) {
+    const inner = (value as Record<string, unknown>)[key];
     out[key] = SECRET_KEYS.has(key.toLowerCase()) ? '[redacted]' : redact(inner, depth + 1);
   }
   return out;

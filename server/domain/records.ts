@@ -187,15 +187,35 @@ export function leaveToWire(row: LeaveRow): WorkLeave {
   return leave;
 }
 
+// Every field of a row, in the table's order (the compiler refuses a missing or unknown one).
+const ENTRY_COLUMNS = Object.keys({
+  id: 0,
+  employee_id: 0,
+  day: 0,
+  minutes: 0,
+  original_day: 0,
+  source: 0,
+  type: 0,
+  status: 0,
+  auto_approve: 0,
+  decided_at: 0,
+  decided_by: 0,
+  location: 0,
+  justification: 0,
+  details: 0,
+  time_receipt: 0,
+  attachment_file: 0,
+  canceled: 0,
+  created: 0,
+  updated: 0,
+} satisfies Record<keyof EntryRow, 0>) as (keyof EntryRow)[];
+
+const INSERT_ENTRY = `INSERT INTO time_entries (${ENTRY_COLUMNS.join(', ')})
+  VALUES (${ENTRY_COLUMNS.map(() => '?').join(', ')})`;
+
 export function insertEntry(db: Db, entry: EntryRow): void {
-  cached(
-    db,
-    `INSERT INTO time_entries (id, employee_id, day, minutes, original_day, source, type, status, auto_approve,
-         decided_at, decided_by, location, justification, details, time_receipt, attachment_file, canceled, created, updated)
-       VALUES (@id, @employee_id, @day, @minutes, @original_day, @source, @type, @status, @auto_approve,
-         @decided_at, @decided_by, @location, @justification, @details, @time_receipt, @attachment_file, @canceled,
-         @created, @updated)`,
-  ).run(entry);
+  // Values by position: binding them by name took a good part of a batch's inserts.
+  cached(db, INSERT_ENTRY).run(ENTRY_COLUMNS.map((column) => entry[column]));
 }
 
 export function insertLeave(db: Db, row: LeaveRow): void {
@@ -249,6 +269,36 @@ export function ensureDayRows(
     to,
   ) as DayRow[];
   return new Map(rows.map((row) => [row.day, row]));
+}
+
+/**
+ * The id of a day's record, made when missing; a day that `changed` gets a new version tag in the
+ * same statement, so that a batch writes each of its days once at most.
+ */
+export function upsertDayRow(
+  db: Db,
+  employeeId: string,
+  day: DayKey,
+  changed: boolean,
+  nowMs: number,
+): string {
+  const written = cached(
+    db,
+    `INSERT INTO day_records (id, employee_id, day, notes, etag, created, updated)
+     VALUES (@id, @employee_id, @day, NULL, @etag, @now, @now)
+     ON CONFLICT (employee_id, day) DO UPDATE SET etag = excluded.etag, updated = excluded.updated WHERE @changed
+     RETURNING id`,
+  ).get({
+    id: newId(),
+    employee_id: employeeId,
+    day,
+    etag: newEtag(),
+    now: nowMs,
+    changed: changed ? 1 : 0,
+  }) as { id: string } | undefined;
+  if (written) return written.id;
+  const kept = cached(db, 'SELECT id FROM day_records WHERE employee_id = ? AND day = ?');
+  return (kept.get(employeeId, day) as { id: string }).id;
 }
 
 /** A new version tag for a day whose punches, absences or note changed. */

@@ -247,12 +247,19 @@ export function offsetText(date: Date): string {
 }
 
 /** The server's date-time text, "dd/MM/yyyy HH:mm:ss xxxx", on the records' clock. */
+// The last text made, per clock: a batch of entries stamps every one with the same moment.
+let lastDateTime: { clock: ZoneClock; ms: number; text: string } | null = null;
+
 export function serverDateTime(date: Date): string {
+  const clock = current();
+  const ms = date.getTime();
+  if (lastDateTime && lastDateTime.clock === clock && lastDateTime.ms === ms) return lastDateTime.text;
   const wall = wallOf(date);
-  return (
+  const text =
     `${brDay(keyOfUtcFields(wall))} ${pad2(wall.getUTCHours())}:${pad2(wall.getUTCMinutes())}:` +
-    `${pad2(wall.getUTCSeconds())} ${offsetText(date)}`
-  );
+    `${pad2(wall.getUTCSeconds())} ${offsetText(date)}`;
+  lastDateTime = { clock, ms, text };
+  return text;
 }
 
 /**

@@ -1,12 +1,27 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomFillSync, randomInt, timingSafeEqual } from 'node:crypto';
+
+// Ids and tags are cut from one block of random bytes refilled when used up: a call to the system's
+// generator per id was a large part of the time a batch of offline entries took.
+const POOL = Buffer.alloc(4096);
+let used = POOL.length;
+
+function randomHex(bytes: number): string {
+  if (used + bytes > POOL.length) {
+    randomFillSync(POOL);
+    used = 0;
+  }
+  const text = POOL.toString('hex', used, used + bytes);
+  used += bytes;
+  return text;
+}
 
 /** Record identifiers: 24 hexadecimal digits. */
-export const newId = (): string => randomBytes(12).toString('hex');
+export const newId = (): string => randomHex(12);
 
 export const ID_PATTERN = /^[0-9a-f]{24}$/;
 
 /** A fresh version tag for every write. */
-export const newEtag = (): string => randomBytes(16).toString('hex');
+export const newEtag = (): string => randomHex(16);
 
 /** Bearer tokens: 256 random bits, URL-safe. */
 export const newToken = (): string => randomBytes(32).toString('base64url');

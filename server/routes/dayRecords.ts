@@ -13,8 +13,10 @@ import {
   insertEntry,
   TAGS,
   touchDays,
+  upsertDayRow,
 } from '../domain/records';
 import {
+  addDays,
   brDay,
   type DayKey,
   dayKeyOf,
@@ -103,6 +105,7 @@ function readItem(
   item: unknown,
   index: number,
   nowMs: number,
+  settledBefore: DayKey,
 ): Candidate | TimeResult {
   if (!isObject(item)) return refusal(index, '', 'must be an object', 'Registro inválido.');
   const unknown = Object.keys(item).find((key) => !ITEM_FIELDS.includes(key));
@@ -152,7 +155,9 @@ function readItem(
   }
   // The texts are wall times of the employee's records (the request runs on that clock), so a
   // phone in another zone that sends them is judged like one at the office.
-  const stampedAt = momentAt(day, minutes).getTime();
+  // A day before yesterday is past on any clock: only an online punch needs its moment there.
+  const stampedAt =
+    kind === 'remote_now' || day >= settledBefore ? momentAt(day, minutes).getTime() : -Infinity;
   // An online punch is "now": one stamped far from the server's clock is refused, so that nobody
   // backdates an approved punch. The punch's minute starts up to 59 s before the moment it was made.
   if (
@@ -187,7 +192,8 @@ function readItem(
 
 /**
  * Stores the accepted items of one request in order (a repeat of an earlier item of the same
- * request answers `is_repeated`), each day's record made and given a new tag once.
+ * request answers `is_repeated`). Each day of the batch is read once and its record written once
+ * (made when missing, a new tag when it gained an entry).
  */
 function storeItems(
   ctx: Context,
@@ -195,33 +201,30 @@ function storeItems(
   read: (Candidate | TimeResult)[],
   nowMs: number,
 ): TimeResult[] {
-  const days = new Map<DayKey, DayRow>();
-  const touched = new Set<DayKey>();
-  const dayRow = (day: DayKey): DayRow => {
-    let row = days.get(day);
-    if (!row) {
-      row = ensureDayRows(ctx.db, employee.id, day, day, nowMs).get(day) as DayRow;
-      days.set(day, row);
-    }
-    return row;
-  };
-  const stored = cached(
+  const storedOfDay = cached(
     ctx.db,
-    `SELECT id FROM time_entries WHERE employee_id = ? AND day = ? AND minutes = ? AND canceled = 0
+    `SELECT id, minutes FROM time_entries WHERE employee_id = ? AND day = ? AND canceled = 0
      AND status IN ('approved', 'pending')`,
   );
-  const results = read.map((item): TimeResult => {
+  // Per day: the minutes already taken (stored, or earlier in this request) and their entry ids.
+  const days = new Map<DayKey, { taken: Map<number, string>; changed: boolean; id: string; date: string }>();
+  const plans = read.map((item) => {
     if (!('kind' in item)) return item;
-    const { kind, day, minutes, location, justification } = item;
-    const answer = { _id: dayRow(day).id, date: brDay(day), time: timeText(minutes) };
-    const existing = stored.get(employee.id, day, minutes) as { id: string } | undefined;
-    if (existing) return { success: true, is_repeated: true, result: { ...answer, time_id: existing.id } };
-    const rule = SOURCES[kind];
+    let day = days.get(item.day);
+    if (!day) {
+      const rows = storedOfDay.all(employee.id, item.day) as { id: string; minutes: number }[];
+      const taken = new Map(rows.map((row) => [row.minutes, row.id]));
+      day = { taken, changed: false, id: '', date: brDay(item.day) };
+      days.set(item.day, day);
+    }
+    const existing = day.taken.get(item.minutes);
+    if (existing) return { item, existing };
+    const rule = SOURCES[item.kind];
     const entry: EntryRow = {
       id: newId(),
       employee_id: employee.id,
-      day,
-      minutes,
+      day: item.day,
+      minutes: item.minutes,
       original_day: null,
       source: rule.stored,
       type: rule.type,
@@ -229,8 +232,8 @@ function storeItems(
       auto_approve: rule.status === 'approved' ? 1 : 0,
       decided_at: null,
       decided_by: null,
-      location: location ? JSON.stringify(location) : null,
-      justification,
+      location: item.location ? JSON.stringify(item.location) : null,
+      justification: item.justification,
       details: null,
       time_receipt: null,
       attachment_file: null,
@@ -238,12 +241,29 @@ function storeItems(
       created: nowMs,
       updated: nowMs,
     };
-    insertEntry(ctx.db, entry);
-    touched.add(day);
-    return { success: true, is_repeated: false, result: { ...answer, ...entryToWire(entry) } };
+    day.taken.set(item.minutes, entry.id);
+    day.changed = true;
+    return { item, entry };
   });
-  for (const day of touched) touchDays(ctx.db, employee.id, day, day, nowMs);
-  return results;
+  for (const [key, day] of days) day.id = upsertDayRow(ctx.db, employee.id, key, day.changed, nowMs);
+  return plans.map((plan): TimeResult => {
+    if (!('item' in plan)) return plan;
+    const day = days.get(plan.item.day)!;
+    const time = timeText(plan.item.minutes);
+    if ('existing' in plan) {
+      return {
+        success: true,
+        is_repeated: true,
+        result: { _id: day.id, date: day.date, time, time_id: plan.existing },
+      };
+    }
+    insertEntry(ctx.db, plan.entry);
+    return {
+      success: true,
+      is_repeated: false,
+      result: { _id: day.id, date: day.date, ...entryToWire(plan.entry) },
+    };
+  });
 }
 
 function dayRecordOf(ctx: Context, employee: Employee, day: string): DayRecord {
@@ -266,7 +286,8 @@ export function registerDayRecordRoutes(app: FastifyInstance, ctx: Context): voi
       );
     }
     const nowMs = ctx.now().getTime();
-    const read = times.map((item, index) => readItem(ctx, me, item, index, nowMs));
+    const settledBefore = addDays(dayKeyOf(new Date(nowMs)), -1);
+    const read = times.map((item, index) => readItem(ctx, me, item, index, nowMs, settledBefore));
     const results = ctx.db.transaction(() => storeItems(ctx, me, read, nowMs))();
     return { _status: 'OK', times: results };
   });

@@ -16,6 +16,10 @@ function schedule() {
   scheduled = true;
   const done = () => {
     settled = true;
+    // The web build's loader then fetches the remaining lazy code (scripts/webShims/asyncRequire.js).
+    const page = globalThis as { __cronuvaStartSettled?: boolean; dispatchEvent?: (event: Event) => boolean };
+    page.__cronuvaStartSettled = true;
+    if (typeof Event === 'function') page.dispatchEvent?.(new Event('__cronuvaStartSettled'));
     const runs = [...waiting];
     waiting.clear();
     runs.forEach((run) => run());

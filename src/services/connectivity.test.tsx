@@ -56,6 +56,19 @@ describe('connectivity check', () => {
     expect(get).toHaveBeenCalledTimes(2);
     get.mockRestore();
   });
+
+  it('a question takes an answer that came in after it was asked; one asked after that answer sends anew', async () => {
+    const askedAt = Date.now();
+    expect(await checkInternetConnection(HEALTH_URL)).toBe(true);
+    const get = jest.spyOn(cronuvaApi, 'get');
+    await server.dev('/__dev/health', { up: false });
+    expect(await checkInternetConnection(HEALTH_URL, undefined, askedAt)).toBe(true);
+    expect(get).toHaveBeenCalledTimes(0);
+    await new Promise((resolve) => setTimeout(resolve, 2));
+    expect(await checkInternetConnection(HEALTH_URL, undefined, Date.now())).toBe(false);
+    expect(get).toHaveBeenCalledTimes(1);
+    get.mockRestore();
+  });
 });
 
 describe('connectivity provider', () => {

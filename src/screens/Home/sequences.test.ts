@@ -103,6 +103,19 @@ describe('home sequences', () => {
       expect(fakes.alert.shown).toEqual([expect.objectContaining({ title: 'Sucesso!' })]);
     });
 
+    it('start: after the dashboard, the unread count and the totals go out together; the checks wait for both', async () => {
+      const h = harness({ 'home/getHome': { okAfter: 1000 }, 'notifications/getUnreads': { okAfter: 3000 } });
+      void runStartSequence(h.ctx, START_ORIGIN.NORMAL);
+      await jest.advanceTimersByTimeAsync(500);
+      expect(h.types).toEqual(['connection/checkConnection', 'home/getHome']);
+      await jest.advanceTimersByTimeAsync(505);
+      expect(h.types.slice(2)).toEqual(['notifications/getUnreads', 'period/getCurrentPeriod']);
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(h.types).not.toContain('push/checkPermission');
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(h.types).toContain('push/checkPermission');
+    });
+
     it('the period totals do not wait for an unread count that no workflow takes', async () => {
       const h = harness({ 'notifications/getUnreads': 'untaken' });
       void runStartSequence(h.ctx, START_ORIGIN.NORMAL);

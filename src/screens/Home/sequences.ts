@@ -86,18 +86,21 @@ function checkPush(ctx: HomeContext): void {
 /** On focus and on return to the foreground: the loads, then the permission checks. */
 export async function runStartSequence(ctx: HomeContext, origin: StartOrigin): Promise<void> {
   try {
-    ctx.dispatch(connectionActions.checkConnection());
+    ctx.dispatch(connectionActions.checkConnection({ askedAt: Date.now() }));
     if (selectIsConnected(ctx.getState())) {
-      const loads: Creator[] = [
-        homeActions.getHome,
-        laterActions.notificationsGetUnreads,
-        periodActions.getCurrentPeriod,
+      // The dashboard first; then the unread count and the period totals, which need nothing of
+      // each other, go out together. The checks below wait for all of them.
+      const batches: Creator[][] = [
+        [homeActions.getHome],
+        [laterActions.notificationsGetUnreads, periodActions.getCurrentPeriod],
       ];
-      for (const load of loads) {
-        const outcome = await step(ctx, load);
-        if (outcome.kind === 'dropped') return;
-        // The throttle of the period totals refuses most of these; that is expected here.
-        if (outcome.kind !== 'success') log('@screens/Home/start step', { type: load().type, outcome });
+      for (const loads of batches) {
+        const outcomes = await Promise.all(loads.map((load) => step(ctx, load)));
+        if (outcomes.some((outcome) => outcome.kind === 'dropped')) return;
+        outcomes.forEach((outcome, i) => {
+          // The throttle of the period totals refuses most of these; that is expected here.
+          if (outcome.kind !== 'success') log('@screens/Home/start step', { type: loads[i]().type, outcome });
+        });
       }
     }
     checkPush(ctx);

@@ -13,7 +13,7 @@ export function* checkConnection({
   payload,
 }: PayloadAction<CheckConnectionPayload | undefined>): SagaIterator {
   try {
-    const isConnected: boolean = yield call(checkInternetConnection, HEALTH_URL);
+    const isConnected: boolean = yield call(checkInternetConnection, HEALTH_URL, undefined, payload?.askedAt);
     yield put(connectionChange(isConnected));
     yield put(connectionActions.checkConnectionSuccess(isConnected));
     payload?.onSuccess?.(isConnected);

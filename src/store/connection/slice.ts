@@ -7,6 +7,8 @@ export interface ConnectionState {
 }
 
 export interface CheckConnectionPayload {
+  /** When it was asked (Date.now()): an answer that came in since then is its answer. */
+  askedAt?: number;
   onSuccess?: (isConnected: boolean) => void;
   onError?: (error: unknown) => void;
 }
