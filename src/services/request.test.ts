@@ -57,14 +57,19 @@ describe('authenticated request steps', () => {
     }
   });
 
-  it('a 401 dispatches the sign-out once and hands the error to the caller', async () => {
+  it.each([
+    [{}, ['sign/requestSignOut']],
+    [{ fresh: true }, ['sign/requestSignOut']],
+    // The loads that keep the failure first sign out themselves, after it.
+    [{ signOut: false }, []],
+  ])('a 401 (%p) signs out as asked and hands the error to the caller', async (options, types) => {
     const { dispatched, failure } = await run(
       authGet,
-      { route: '/employees/profile' },
+      { route: '/employees/profile', ...options },
       stateWith('not-a-token', 'x'),
     );
     expect(checkIsAuthError(failure)).toBe(true);
-    expect(dispatched.map((a) => a.type)).toEqual(['sign/requestSignOut']);
+    expect(dispatched.map((a) => a.type)).toEqual(types);
     expect(fakes.errorReporting.reports).toEqual([]);
   });
 

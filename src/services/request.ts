@@ -19,6 +19,10 @@ interface Origin {
 export interface AuthRequest extends Origin {
   route: string;
   headers?: RequestHeaders;
+  /** A GET that asks the server itself rather than sharing a load already on its way. */
+  fresh?: boolean;
+  /** false: a 401/403 is left to the caller, which signs out once it has kept the failure. */
+  signOut?: boolean;
 }
 
 export interface AuthBodyRequest extends AuthRequest {
@@ -66,20 +70,22 @@ type Method = 'get' | 'post' | 'patch';
 
 function* authRequest(
   method: Method,
-  { origin, route, headers, body }: AuthBodyRequest,
+  { origin, route, headers, body, fresh, signOut = true }: AuthBodyRequest,
 ): SagaIterator<unknown> {
   const config: RequestConfig = yield call(authConfig, { headers });
   try {
-    const response = yield method === 'get'
-      ? call(sharedGet, route, config)
-      : call([cronuvaApi, cronuvaApi[method]], route, body, config);
+    const response = yield method !== 'get'
+      ? call([cronuvaApi, cronuvaApi[method]], route, body, config)
+      : fresh
+        ? call([cronuvaApi, cronuvaApi.get], route, config)
+        : call(sharedGet, route, config);
     return response.data;
   } catch (error) {
     log(`${label(origin)} - auth${method[0].toUpperCase()}${method.slice(1)} error`, {
       route,
       error: errorBody(error),
     });
-    yield call(authError, { origin, error });
+    if (signOut) yield call(authError, { origin, error });
     throw error;
   }
 }

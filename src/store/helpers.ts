@@ -71,7 +71,9 @@ export type RecordShape =
   /** The server's `_error` as sent (with the fallback when it has no text of its own); no status. */
   | 'server'
   /** A device failure's plain fields (texts, numbers, flags), its `message`, and `ui_message`. */
-  | 'device';
+  | 'device'
+  /** The server's `_error` as sent when the answer has one, else the failure's own text or the fallback. */
+  | 'sent';
 
 type Plain = string | number | boolean | null;
 
@@ -100,6 +102,9 @@ export function errorRecord(error: unknown, fallback: string, shape: RecordShape
   switch (shape) {
     case 'device':
       return { ...deviceFields(error), ui_message: ownMessage ?? fallback };
+    case 'sent':
+      if (server) return errorRecord(error, fallback, 'server');
+      return { ui_message: ownMessage ?? fallback };
     case 'server':
       if (!server) return { ui_message: fallback };
       return serverMessage !== undefined ? (server as ErrorRecord) : { ...server, ui_message: fallback };

@@ -4,12 +4,11 @@ import type { SagaIterator } from 'redux-saga';
 
 import type { FilePart, ImageTools } from '../../platform/imageManipulator';
 import { API_ROUTES } from '../../services/api';
-import { AppFailure, isAuthFailure } from '../../services/failure';
+import { AppFailure } from '../../services/failure';
 import { authPost } from '../../services/request';
 import { dayText } from '../../utils';
-import { QUIET, runRequest, type Quiet } from '../request';
+import { runRequest } from '../request';
 import { getUser } from '../sign/selectors';
-import { creationRecord } from './failure';
 import { cleanDetails, leaveDay, leaveTime } from './leaveDates';
 import { attestActions, type AttestData, type AttestRequest, type WorkLeave } from './slice';
 import { successSignOut } from '../actions';
@@ -81,12 +80,13 @@ export function* sendAttest({ payload }: PayloadAction<AttestRequest | undefined
       origin,
       fallback: ATTEST_FALLBACK,
       report: 'step',
-      record: creationRecord(ATTEST_FALLBACK),
+      record: 'sent',
       errorAction: attestActions.sendAttestError,
+      quietOnAuth: true,
       onSuccess: payload?.onSuccess,
       onError: payload?.onError,
     },
-    function* send(): SagaIterator<WorkLeave | Quiet> {
+    function* send(): SagaIterator<WorkLeave> {
       if (!payload?.data) throw new AppFailure(DATES_INVALID);
       const employee: string | undefined = yield select(getUser);
       const { form, resized }: Certificate = yield call(certificateForm, employee ?? '', payload.data);
@@ -95,10 +95,6 @@ export function* sendAttest({ payload }: PayloadAction<AttestRequest | undefined
         const answer: WorkLeave = yield call(authPost, { origin, route: API_ROUTES.WORK_LEAVES, body: form });
         yield put(attestActions.sendAttestSuccess(answer));
         return answer;
-      } catch (error) {
-        // The request step has signed out; the sign-out resets the branch and the screen hears nothing.
-        if (isAuthFailure(error)) return QUIET;
-        throw error;
       } finally {
         yield call(removePicture, resized);
       }

@@ -2,8 +2,10 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
+import { API_ROUTES } from '../../services/api';
 import { successSignIn } from '../actions';
-import { directGet, QUIET, runRequest, type Quiet } from '../request';
+import { authGet } from '../../services/request';
+import { QUIET, runRequest, stopsOffline, type Quiet } from '../request';
 import { watchLatest } from '../saga';
 import { homeActions, type HomeData, type HomeRequest } from './slice';
 
@@ -29,8 +31,12 @@ export function* getHome(action: PayloadAction<unknown>): SagaIterator {
       onError: callbacks?.onError,
     },
     function* load(): SagaIterator<HomeData | Quiet> {
-      const data: HomeData | Quiet = yield call(directGet<HomeData>, '/app/home');
-      if (data === QUIET) return QUIET;
+      if (yield call(stopsOffline)) return QUIET;
+      const data: HomeData = yield call(authGet, {
+        origin: ORIGIN,
+        route: API_ROUTES.HOME,
+        signOut: false,
+      });
       yield put(homeActions.getHomeSuccess(data));
       return data;
     },

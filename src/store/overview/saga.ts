@@ -60,7 +60,7 @@ export function* getOverview(action: PayloadAction<unknown>): SagaIterator {
       const param = data?.period?.param ?? list[0].param;
       const summary: TimesheetSummary = yield call(authGet, {
         origin: ORIGIN,
-        route: `${API_ROUTES.OVERVIEW}/summary?period=${encodeURIComponent(param)}`,
+        route: API_ROUTES.OVERVIEW_SUMMARY(param),
       });
       yield put(overviewActions.getOverviewSuccess(summary));
       return summary;

@@ -2,6 +2,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
+import { API_ROUTES } from '../../services/api';
 import { AppFailure } from '../../services/failure';
 import { authGet, netCheck } from '../../services/request';
 import { datetimeMoreThanMinutes } from '../../utils';
@@ -53,7 +54,7 @@ export function* getCurrentPeriod({ payload }: PayloadAction<CurrentPeriodReques
       if (!mayReload(lastUpdate)) throw new AppFailure(CURRENT_PERIOD_THROTTLED);
       const body: SummaryBody | null = yield call(authGet, {
         origin: ORIGIN,
-        route: '/employees/timesheet/summary?period=current',
+        route: API_ROUTES.CURRENT_SUMMARY,
       });
       const result: CurrentPeriod = {
         worked_time: body?.summary?.worked_time,

@@ -10,7 +10,7 @@ import { getUser } from '../sign/selectors';
 export function* employeeRoute(): SagaIterator<string> {
   const id: string | undefined = yield select(getUser);
   if (!id) throw new AppFailure('Sessão encerrada.');
-  return `${API_ROUTES.EMPLOYEES}/${encodeURIComponent(id)}`;
+  return API_ROUTES.EMPLOYEE(id);
 }
 
 /** The employee record's current tag: settings and device facts are saved against it. */

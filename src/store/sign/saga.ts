@@ -6,7 +6,7 @@ import { log } from '../../config/logger';
 import { sentryLogger } from '../../services/reporting';
 import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
-import { cronuvaApi, isHttpError } from '../../services/api';
+import { API_ROUTES, cronuvaApi, isHttpError } from '../../services/api';
 import { AppFailure, readFailure } from '../../services/failure';
 import { checkIsEmailValid, checkIsOnlyNumbers } from '../../utils';
 import { PERSIST_KEY } from '../persistence';
@@ -23,8 +23,8 @@ import {
   type SignRecoveryPayload,
 } from './slice';
 
-export const VERIFY_ROUTE = '/employees/code/verify';
-export const NEW_CODE_ROUTE = '/employees/code/new';
+export const VERIFY_ROUTE = API_ROUTES.CODE_VERIFY;
+export const NEW_CODE_ROUTE = API_ROUTES.CODE_NEW;
 
 export const INVALID_EMAIL_MESSAGE = 'O e-mail informado é inválido, verifique e tente novamente.';
 export const SIGN_IN_FAILED_MESSAGE = 'Falha ao tentar acessar, tente mais tarde.';

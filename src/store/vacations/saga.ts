@@ -3,12 +3,11 @@ import { all, call, delay, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../services/api';
-import { AppFailure, isAuthFailure } from '../../services/failure';
+import { AppFailure } from '../../services/failure';
 import { authGet, authPost, netCheck } from '../../services/request';
-import { QUIET, runRequest, type Quiet } from '../request';
+import { runRequest } from '../request';
 import { watchLatest, watchFirst } from '../saga';
 import { getUser } from '../sign/selectors';
-import { creationRecord } from '../attest/failure';
 import { cleanDetails, dayNumber, leaveDay } from '../attest/leaveDates';
 import type { WorkLeave } from '../attest/slice';
 import { vacationCreateActions, type VacationRequest } from './create/slice';
@@ -72,12 +71,13 @@ export function* requestVacation({ payload }: PayloadAction<VacationRequest | un
       origin,
       fallback: VACATION_FALLBACK,
       report: 'step',
-      record: creationRecord(VACATION_FALLBACK),
+      record: 'sent',
       errorAction: vacationCreateActions.requestVacationError,
+      quietOnAuth: true,
       onSuccess: payload?.onSuccess,
       onError: payload?.onError,
     },
-    function* send(): SagaIterator<WorkLeave | Quiet> {
+    function* send(): SagaIterator<WorkLeave> {
       const start = leaveDay(payload?.data?.dateStart);
       const end = leaveDay(payload?.data?.dateEnd);
       if (!start || !end) throw new AppFailure(DATES_INVALID);
@@ -93,14 +93,9 @@ export function* requestVacation({ payload }: PayloadAction<VacationRequest | un
         end_date: end,
         ...(details ? { details } : {}),
       };
-      try {
-        const answer: WorkLeave = yield call(authPost, { origin, route: API_ROUTES.WORK_LEAVES, body });
-        yield put(vacationCreateActions.requestVacationSuccess(answer));
-        return answer;
-      } catch (error) {
-        if (isAuthFailure(error)) return QUIET;
-        throw error;
-      }
+      const answer: WorkLeave = yield call(authPost, { origin, route: API_ROUTES.WORK_LEAVES, body });
+      yield put(vacationCreateActions.requestVacationSuccess(answer));
+      return answer;
     },
   );
 }

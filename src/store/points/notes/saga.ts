@@ -30,7 +30,7 @@ function* sendNote(origin: string, date: unknown, notes: string): SagaIterator<N
   if (!day) throw new AppFailure(NOTE_NO_DAY);
   const answer: NoteAnswer = yield call(authPost, {
     origin,
-    route: `${API_ROUTES.DAY_NOTES}/${day}`,
+    route: API_ROUTES.DAY_NOTES_FOR(day),
     body: { notes },
   });
   yield put(pointsNotesActions.saveNoteSuccess(answer));
