@@ -31,6 +31,7 @@ import {
   signatureUrl,
 } from './rows';
 import { askSignOut, signOut } from './signOut';
+import { failureText } from '../../utils';
 
 const MAX_WIDTH = 640;
 
@@ -224,7 +225,7 @@ export function Account() {
         <Header title="Minha conta" disablePadding style={styles.header} />
         {account.error ? (
           <Text worksans color={theme.text.normal}>
-            {account.error.ui_message || 'Ops, algo deu errado.'}
+            {failureText(account.error, 'Ops, algo deu errado.')}
           </Text>
         ) : account.data ? (
           <Profile account={account.data} />

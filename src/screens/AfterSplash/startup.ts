@@ -11,6 +11,7 @@ import { awaitRequest } from '../../store/requestEnd';
 import { signActions } from '../../store/sign/slice';
 import { themeActions } from '../../store/theme/slice';
 import { dispatchAsync } from '../../store/useAsyncAction';
+import { failureText } from '../../utils';
 
 /** The loads of a signed-in start, each sent once the previous one has finished either way. */
 const LOADS = [
@@ -92,7 +93,7 @@ export function runStartup(ctx: StartupContext): void {
       dispatchAsync<unknown>(dispatch, pointsListActions.syncOfflines).then(
         () => alert.show(SYNC_SUCCESS_TITLE, SYNC_SUCCESS_TEXT),
         (error: { ui_message?: string } | undefined) =>
-          alert.show(SYNC_FAILURE_TITLE, `${SYNC_FAILURE_TEXT}${error?.ui_message ?? ''}`),
+          alert.show(SYNC_FAILURE_TITLE, `${SYNC_FAILURE_TEXT}${failureText(error)}`),
       );
     } else {
       dispatch(themeActions.setTheme(systemIsDark));

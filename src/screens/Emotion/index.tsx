@@ -14,6 +14,7 @@ import { emotionActions } from '../../store/emotion/slice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useAppTheme } from '../../theme';
 import { Mood, moodColor } from './Mood';
+import { failureText } from '../../utils';
 
 export const COMMENT_MAX_LENGTH = 240;
 const SEGMENTS = [1, 2, 3, 4, 5];
@@ -48,7 +49,7 @@ export function Emotion() {
           leave(SCREENS.HOME);
           systemAlert.show('Obrigado!', 'O que você sente é importante para nós.');
         },
-        onError: (error) => systemAlert.show('Desculpe', error?.ui_message || EMOTION_FALLBACK),
+        onError: (error) => systemAlert.show('Desculpe', failureText(error, EMOTION_FALLBACK)),
       }),
     );
   };

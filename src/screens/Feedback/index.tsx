@@ -14,6 +14,7 @@ import { feedbackActions } from '../../store/feedback/slice';
 import type { ErrorRecord } from '../../store/helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useFocusedInput } from './useFocusedInput';
+import { failureText } from '../../utils';
 
 export const CONTACT_QUESTION =
   'Você permite que a Cronuva entre em contato para entender seu feedback, caso necessário?';
@@ -23,7 +24,8 @@ const home = { routeName: SCREENS.HOME };
 
 export function feedbackFailure(error: ErrorRecord | undefined): FlashMessageParams {
   // A message the server refused for its content will not pass later either: say why instead.
-  const refused = error?.ui_message && error.ui_message !== FEEDBACK_FALLBACK ? error.ui_message : null;
+  const text = failureText(error, FEEDBACK_FALLBACK);
+  const refused = text !== FEEDBACK_FALLBACK ? text : null;
   return {
     jsonAnimation: FAIL_ANIMATION,
     title: 'Feedback falhou',

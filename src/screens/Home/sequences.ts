@@ -11,6 +11,7 @@ import { periodActions } from '../../store/period/slice';
 import type { RootState } from '../../store/rootReducer';
 import { awaitRequest, type RequestOutcome } from '../../store/requestEnd';
 import { selectIsConnected, selectIsDevMode, selectRequiresGeotag } from '../../store/selectors';
+import { failureText } from '../../utils';
 
 /** What the dashboard's sequences work with: the store, and the system alert. */
 export interface HomeContext {
@@ -142,7 +143,6 @@ export async function runPeriodRefresh(ctx: HomeContext): Promise<void> {
   if (outcome.kind === 'success') ctx.alert.show('Sucesso!', PERIOD_REFRESHED);
   else if (failed(outcome)) {
     const error = outcome.kind === 'error' ? outcome.error : undefined;
-    const message = (error as { ui_message?: unknown } | null | undefined)?.ui_message;
-    ctx.alert.show('Ops!', typeof message === 'string' && message ? message : PERIOD_REFRESH_FAILED);
+    ctx.alert.show('Ops!', failureText(error, PERIOD_REFRESH_FAILED));
   } else log('@screens/Home/period refresh', { outcome: outcome.kind });
 }

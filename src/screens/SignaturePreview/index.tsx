@@ -14,6 +14,7 @@ import { useAsyncAction } from '../../store/useAsyncAction';
 import { useAppTheme } from '../../theme';
 import { previewSize } from '../SignatureCanvas/layout';
 import { Turned } from '../SignatureCanvas/Turned';
+import { failureText } from '../../utils';
 
 export const ADDED = 'Assinatura adicionada, agora você pode assinar os espelhos.';
 export const ADD_FAILED = 'Cadastro da assinatura falhou, tente mais tarde';
@@ -34,7 +35,7 @@ export function SignaturePreview() {
         systemAlert.show('Sucesso', ADDED);
       },
       (error: ErrorRecord) =>
-        systemAlert.show('Ops!', error?.ui_message || ADD_FAILED, [
+        systemAlert.show('Ops!', failureText(error, ADD_FAILED), [
           { text: 'Entendi', onPress: () => leave(SCREENS.HOME) },
         ]),
     );

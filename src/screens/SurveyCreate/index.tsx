@@ -11,6 +11,7 @@ import { surveyCreateActions } from '../../store/survey/create/slice';
 import { DREAM_APP_SURVEY } from '../../store/survey/list/slice';
 import { useAppTheme } from '../../theme';
 import { SurveyCreateUI } from './SurveyCreateUI';
+import { failureText } from '../../utils';
 
 export const SURVEY_QUESTION =
   'Se você pudesse ter um único app para gerenciar a sua rotina de trabalho, o que você gostaria que ele tivesse?';
@@ -49,7 +50,7 @@ export function SurveyCreate() {
           flash({
             jsonAnimation: FAIL_ANIMATION,
             title: 'Ops!',
-            description: error.ui_message,
+            description: failureText(error),
             primary: { text: 'Entendi', color: theme.danger, routeName: SCREENS.HOME },
             backRouteName: SCREENS.HOME,
           }),

@@ -6,7 +6,7 @@ import { log } from '../../../config/logger';
 import { systemAlert } from '../../../platform/alert';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { versionsActions, type AppVersions } from '../../../store/versions/slice';
-import { dispatchAsync } from '../../../store/useAsyncAction';
+import { useAsyncAction } from '../../../store/useAsyncAction';
 import { useAppTheme } from '../../../theme';
 import { PromptSheet } from './PromptSheet';
 import { storeVersion, updatePrecheck, updateVisible } from './rules';
@@ -45,6 +45,7 @@ export type UpdateAskerProps = {
 export function UpdateAsker({ isEnabled, onVisibleChange, onReady }: UpdateAskerProps) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
+  const run = useAsyncAction();
   const loading = useAppSelector((state) => state.versions.loading);
   const disabled = useAppSelector((state) => state.versions.disabled);
   const [visible, setVisible] = useState(false);
@@ -93,7 +94,7 @@ export function UpdateAsker({ isEnabled, onVisibleChange, onReady }: UpdateAsker
       report(false);
       return undefined;
     }
-    dispatchAsync<AppVersions>(dispatch, versionsActions.getVersions)
+    run<AppVersions>(versionsActions.getVersions)
       .then((versions) => {
         if (!mounted.current) return;
         const latest = storeVersion(versions, DEVICE.IS_IOS);
@@ -101,7 +102,7 @@ export function UpdateAsker({ isEnabled, onVisibleChange, onReady }: UpdateAsker
       })
       .catch(() => mounted.current && settle(false));
     return undefined;
-  }, [isEnabled, loading, store, dispatch, settle, report]);
+  }, [isEnabled, loading, store, run, settle, report]);
 
   // Switched off (here or on another screen): gone at once.
   const switchedOff = disabled && !loading;
