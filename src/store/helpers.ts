@@ -160,14 +160,3 @@ export function createBranch<S, R extends SliceCaseReducers<S>, N extends string
     },
   });
 }
-
-/** A branch that only has the request triple for now; its workflow arrives with its feature. */
-export function requestBranch<D, N extends string>(name: N, data: D | null = null) {
-  return createBranch({
-    name,
-    initialState: requestState<D>(data),
-    reducers: {},
-    resetOnSignOut: true,
-    resetLoading: ['loading'],
-  });
-}

@@ -15,6 +15,7 @@ import {
   selectOfflines,
   selectPushDevice,
   selectPushLoading,
+  selectPushToken,
 } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
 import {
@@ -196,7 +197,7 @@ export function Account() {
     askSignOut(systemAlert, read(selectOfflines).length, () => {
       setLeaving(true);
       // The push branch keeps its token only until its own workflow (and selectors) arrive.
-      const pushToken = read((state) => state.push.data?.token);
+      const pushToken = read(selectPushToken);
       const hasToken = Boolean(pushToken || read(selectAccountData)?.device?.push_token);
       void signOut(dispatch, { device: read(selectPushDevice), hasToken }).then(() => {
         try {

@@ -15,6 +15,7 @@ import type { ErrorRecord } from '../../store/helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useFocusedInput } from './useFocusedInput';
 import { failureText } from '../../utils';
+import { selectFeedbackSending } from '../../store/selectors';
 
 export const CONTACT_QUESTION =
   'Você permite que a Cronuva entre em contato para entender seu feedback, caso necessário?';
@@ -39,7 +40,7 @@ export function Feedback() {
   const navigation = useNavigation();
   const { params } = useRoute<ScreenRoute<typeof SCREENS.FEEDBACK>>();
   const dispatch = useAppDispatch();
-  const sending = useAppSelector((state) => state.feedback.loading);
+  const sending = useAppSelector(selectFeedbackSending);
   const input = useFocusedInput();
   const [message, setMessage] = useState('');
   const [allowContact, setAllowContact] = useState(true);

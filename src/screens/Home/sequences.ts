@@ -3,7 +3,6 @@ import type { Dispatch, PayloadAction } from '@reduxjs/toolkit';
 import { log } from '../../config/logger';
 import type { SystemAlert } from '../../platform/alert';
 import { accountActions } from '../../store/account/slice';
-import { laterActions } from '../../store/actions';
 import { connectionActions } from '../../store/connection/slice';
 import { homeActions } from '../../store/home/slice';
 import { locationActions } from '../../store/location/slice';
@@ -12,6 +11,9 @@ import type { RootState } from '../../store/rootReducer';
 import { awaitRequest, type RequestOutcome } from '../../store/requestEnd';
 import { selectIsConnected, selectIsDevMode, selectRequiresGeotag } from '../../store/selectors';
 import { failureText } from '../../utils';
+import { remindersActions } from '../../store/reminders/slice';
+import { notificationsActions } from '../../store/notifications/slice';
+import { pushActions } from '../../store/push/slice';
 
 /** What the dashboard's sequences work with: the store, and the system alert. */
 export interface HomeContext {
@@ -61,7 +63,7 @@ function trace(ctx: HomeContext, text: string, value?: unknown): void {
 }
 
 function refreshReminders(ctx: HomeContext): void {
-  void step(ctx, laterActions.remindersWorkflow).then((outcome) => {
+  void step(ctx, remindersActions.workflow).then((outcome) => {
     if (outcome.kind === 'success') trace(ctx, 'reminders workflow success', outcome.result);
     else if (outcome.kind === 'error') trace(ctx, 'reminders workflow error', outcome.error);
     else log('@screens/Home/reminders workflow', { outcome: outcome.kind });
@@ -69,19 +71,17 @@ function refreshReminders(ctx: HomeContext): void {
 }
 
 function checkPush(ctx: HomeContext): void {
-  void step<{ hasPermission?: boolean } | undefined>(ctx, laterActions.pushCheckPermission).then(
-    (outcome) => {
-      if (outcome.kind === 'error') return trace(ctx, 'push checkPermission error', outcome.error);
-      if (outcome.kind !== 'success')
-        return log('@screens/Home/push checkPermission', { outcome: outcome.kind });
-      trace(ctx, 'push checkPermission', outcome.result);
-      if (outcome.result?.hasPermission === true) return;
-      void step(ctx, laterActions.pushRequestPermission).then((answer) => {
-        if (answer.kind === 'success') trace(ctx, 'push requestPermission', answer.result);
-        else if (answer.kind === 'error') trace(ctx, 'push requestPermission error', answer.error);
-      });
-    },
-  );
+  void step<{ hasPermission?: boolean } | undefined>(ctx, pushActions.checkPermission).then((outcome) => {
+    if (outcome.kind === 'error') return trace(ctx, 'push checkPermission error', outcome.error);
+    if (outcome.kind !== 'success')
+      return log('@screens/Home/push checkPermission', { outcome: outcome.kind });
+    trace(ctx, 'push checkPermission', outcome.result);
+    if (outcome.result?.hasPermission === true) return;
+    void step(ctx, pushActions.requestPermission).then((answer) => {
+      if (answer.kind === 'success') trace(ctx, 'push requestPermission', answer.result);
+      else if (answer.kind === 'error') trace(ctx, 'push requestPermission error', answer.error);
+    });
+  });
 }
 
 /** On focus and on return to the foreground: the loads, then the permission checks. */
@@ -91,7 +91,7 @@ export async function runStartSequence(ctx: HomeContext, origin: StartOrigin): P
     if (selectIsConnected(ctx.getState())) {
       const loads: Creator[] = [
         homeActions.getHome,
-        laterActions.notificationsGetUnreads,
+        notificationsActions.getUnreads,
         periodActions.getCurrentPeriod,
       ];
       for (const load of loads) {
@@ -114,7 +114,7 @@ export async function runStartSequence(ctx: HomeContext, origin: StartOrigin): P
 /** Every 15 s while Home is in view: the dashboard, and the badge when that worked. */
 export async function runReloadTick(ctx: HomeContext): Promise<void> {
   const outcome = await step(ctx, homeActions.getHome);
-  if (outcome.kind === 'success') await step(ctx, laterActions.notificationsGetUnreads);
+  if (outcome.kind === 'success') await step(ctx, notificationsActions.getUnreads);
   else log('@screens/Home/reload stopped', { outcome: outcome.kind });
 }
 
@@ -122,7 +122,7 @@ export async function runReloadTick(ctx: HomeContext): Promise<void> {
 export async function runPullToRefresh(ctx: HomeContext): Promise<void> {
   const steps: Creator[] = [
     homeActions.getHomeRefresh,
-    laterActions.notificationsGetUnreads,
+    notificationsActions.getUnreads,
     accountActions.getAccount,
   ];
   // Offline, the connection is checked first so that a refresh can bring the app back online.

@@ -9,7 +9,7 @@ import { pushActions } from '../../store/push/slice';
 import { remindersActions } from '../../store/reminders/slice';
 import { selectReminders } from '../../store/reminders/selectors';
 import { useAsyncAction } from '../../store/useAsyncAction';
-import { selectHasPushPermission, selectPush } from '../../store/selectors';
+import { selectAllowsReminders, selectHasPushPermission, selectPush } from '../../store/selectors';
 import { REMINDER_KINDS, type ReminderKind, type ReminderSetting } from '../../store/settings/slice';
 import { NoPermission, WebNote } from './NoPermission';
 import { ScheduledList } from './ScheduledList';
@@ -51,7 +51,7 @@ export function SettingsReminders() {
   const dispatch = useAppDispatch();
   const run = useAsyncAction();
   const readState = useReadState();
-  const allowed = useAppSelector((s) => s.account.data?.permissions?.allow_record_reminders === true);
+  const allowed = useAppSelector(selectAllowsReminders);
   const { loading, data } = useAppSelector(selectReminders);
   const hasPermission = useAppSelector(selectHasPushPermission) || !PUSH_ON_DEVICE;
   const initial = timesOf(data?.times, allowed);

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 
 import { Button, Header, Text } from '../../components';
 import { useLeave } from '../../components/useLeave';
-import type { RootStackParamList } from '../../navigation/params';
+import type { ScreenRoute } from '../../navigation/params';
 import { SCREENS } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
 import type { ErrorRecord } from '../../store/helpers';
@@ -23,7 +23,7 @@ export function SignaturePreview() {
   const theme = useAppTheme();
   const leave = useLeave();
   const run = useAsyncAction();
-  const params = useRoute<RouteProp<RootStackParamList, typeof SCREENS.SIGNATURE_PREVIEW>>().params;
+  const params = useRoute<ScreenRoute<typeof SCREENS.SIGNATURE_PREVIEW>>().params;
   const drawing = params?.source;
   const ratio = params?.ratio ?? 3;
   const loading = useAppSelector(selectSignatureLoading);

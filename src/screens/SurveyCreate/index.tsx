@@ -6,7 +6,7 @@ import type { FlashMessageParams } from '../../components/FlashMessage';
 import { log } from '../../config/logger';
 import { SCREENS } from '../../navigation/screens';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectIsConnected } from '../../store/selectors';
+import { selectIsConnected, selectSurveySending } from '../../store/selectors';
 import { surveyCreateActions } from '../../store/survey/create/slice';
 import { DREAM_APP_SURVEY } from '../../store/survey/list/slice';
 import { useAppTheme } from '../../theme';
@@ -21,7 +21,7 @@ export function SurveyCreate() {
   const navigation = useNavigation();
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
-  const sending = useAppSelector((state) => state.survey.create.loading);
+  const sending = useAppSelector(selectSurveySending);
   const isConnected = useAppSelector(selectIsConnected);
   const [answer, setAnswer] = useState('');
   const [allowContact, setAllowContact] = useState(true);

@@ -10,6 +10,7 @@ import { useAsyncAction } from '../../../store/useAsyncAction';
 import { useAppTheme } from '../../../theme';
 import { PromptSheet } from './PromptSheet';
 import { storeVersion, updatePrecheck, updateVisible } from './rules';
+import { selectVersionsDisabled, selectVersionsLoading } from '../../../store/selectors';
 
 export const KEEP_OUTDATED_TEXT =
   'É importante manter o aplicativo atualizado para que você possa aproveitar todas as funcionalidades e evitar lidar com problemas já resolvidos. Você pode clicar em lembrar depois para receber o aviso mais tarde.';
@@ -46,8 +47,8 @@ export function UpdateAsker({ isEnabled, onVisibleChange, onReady }: UpdateAsker
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const run = useAsyncAction();
-  const loading = useAppSelector((state) => state.versions.loading);
-  const disabled = useAppSelector((state) => state.versions.disabled);
+  const loading = useAppSelector(selectVersionsLoading);
+  const disabled = useAppSelector(selectVersionsDisabled);
   const [visible, setVisible] = useState(false);
   const callbacks = useRef({ onVisibleChange, onReady });
   useEffect(() => {
