@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { SetSignPayload, SignData } from './sign/slice';
+import type { SetSignPayload, SignData } from './sign/types';
 
 // Plain actions that many branches answer; their slices live elsewhere or nowhere.
 export const RESET_LOADING = 'RESET_LOADING';

@@ -5,7 +5,7 @@ import type { SagaIterator } from 'redux-saga';
 import { log } from '../config/logger';
 import { isAuthFailure } from '../services/failure';
 import { sentryLogger } from '../services/reporting';
-import { sentryError } from '../services/request';
+import { sentryError } from './steps';
 import { requestSignOut, resetLoading } from './actions';
 import { errorRecord, type ErrorRecord, type RecordShape } from './helpers';
 import { selectIsConnected } from './network/selectors';

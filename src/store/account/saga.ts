@@ -3,7 +3,7 @@ import { call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../services/api';
-import { authGet, netCheck } from '../../services/request';
+import { authGet, netCheck } from '../steps';
 import { successSignIn } from '../actions';
 import { runRequest } from '../request';
 import { watchLatest } from '../saga';

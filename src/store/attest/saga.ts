@@ -5,7 +5,7 @@ import type { SagaIterator } from 'redux-saga';
 import type { FilePart, ImageTools } from '../../platform/imageManipulator';
 import { API_ROUTES } from '../../services/api';
 import { AppFailure } from '../../services/failure';
-import { authPost } from '../../services/request';
+import { authPost } from '../steps';
 import { dayText } from '../../utils';
 import { runRequest } from '../request';
 import { getUser } from '../sign/selectors';

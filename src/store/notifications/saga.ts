@@ -6,7 +6,7 @@ import { log } from '../../config/logger';
 import { notifications } from '../../platform/notifications';
 import { API_ROUTES } from '../../services/api';
 import { AppFailure } from '../../services/failure';
-import { authGet, authPost, netCheck } from '../../services/request';
+import { authGet, authPost, netCheck } from '../steps';
 import { resetLoading } from '../actions';
 import type { RootState } from '../rootReducer';
 import { QUIET, runRequest, type Quiet } from '../request';

@@ -4,7 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../services/api';
 import { AppFailure } from '../../services/failure';
-import { authGet, netCheck } from '../../services/request';
+import { authGet, netCheck } from '../steps';
 import { brDateToDate, dayText } from '../../utils';
 import { selectRecordsStart } from '../account/selectors';
 import { successSignIn } from '../actions';

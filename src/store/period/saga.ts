@@ -4,7 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../services/api';
 import { AppFailure } from '../../services/failure';
-import { authGet, netCheck } from '../../services/request';
+import { authGet, netCheck } from '../steps';
 import { datetimeMoreThanMinutes } from '../../utils';
 import { QUIET, runRequest, type Quiet } from '../request';
 import { watchLatest } from '../saga';

@@ -4,7 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../services/api';
 import { successSignIn } from '../actions';
-import { authGet } from '../../services/request';
+import { authGet } from '../steps';
 import { QUIET, runRequest, stopsOffline, type Quiet } from '../request';
 import { watchLatest } from '../saga';
 import { selectStoredPeriod } from './selectors';

@@ -8,7 +8,7 @@ import { deviceFacts } from '../../platform/deviceFacts';
 import { notifications, type PermissionState } from '../../platform/notifications';
 import { pushProjectId } from '../../platform/notifications/projectId';
 import { AppFailure, errorStatus, isAuthFailure } from '../../services/failure';
-import { authPatch } from '../../services/request';
+import { authPatch } from '../steps';
 import type { AccountDevice } from '../account/slice';
 import type { RootState } from '../rootReducer';
 import { QUIET, runRequest, type Quiet } from '../request';

@@ -6,7 +6,7 @@ import { log } from '../../config/logger';
 import { notifications, type ScheduledNotification } from '../../platform/notifications';
 import { API_ROUTES } from '../../services/api';
 import { AppFailure } from '../../services/failure';
-import { authGet, authPatch, netCheck } from '../../services/request';
+import { authGet, authPatch, netCheck } from '../steps';
 import type { EmployeeAccount } from '../account/slice';
 import { successSignOut } from '../actions';
 import type { RootState } from '../rootReducer';

@@ -4,7 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../services/api';
 import { AppFailure } from '../../services/failure';
-import { authGet, netCheck } from '../../services/request';
+import { authGet, netCheck } from '../steps';
 import { readPeriodsForLoad } from '../overview/saga';
 import type { PeriodsData } from '../periods/slice';
 import { runRequest } from '../request';

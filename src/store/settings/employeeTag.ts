@@ -3,7 +3,7 @@ import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../services/api';
 import { AppFailure } from '../../services/failure';
-import { authGet } from '../../services/request';
+import { authGet } from '../steps';
 import { getUser } from '../sign/selectors';
 
 /** The signed-in employee's record route. */

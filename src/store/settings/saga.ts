@@ -4,7 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../services/api';
 import { AppFailure } from '../../services/failure';
-import { authGet, authPatch, netCheck, OFFLINE_MESSAGE } from '../../services/request';
+import { authGet, authPatch, netCheck, OFFLINE_MESSAGE } from '../steps';
 import { successSignIn } from '../actions';
 import { runRequest } from '../request';
 import { watchLatest } from '../saga';

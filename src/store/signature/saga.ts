@@ -5,7 +5,7 @@ import type { SagaIterator } from 'redux-saga';
 import { files, type ResizedImage } from '../../platform/files';
 import { API_ROUTES } from '../../services/api';
 import { AppFailure } from '../../services/failure';
-import { authGet, authPatch } from '../../services/request';
+import { authGet, authPatch } from '../steps';
 import { dayText } from '../../utils';
 import type { EmployeeAccount } from '../account/slice';
 import { removePicture } from '../attest/pictures';

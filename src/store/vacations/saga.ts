@@ -4,7 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../services/api';
 import { AppFailure } from '../../services/failure';
-import { authGet, authPost, netCheck } from '../../services/request';
+import { authGet, authPost, netCheck } from '../steps';
 import { runRequest } from '../request';
 import { watchLatest, watchFirst } from '../saga';
 import { getUser } from '../sign/selectors';

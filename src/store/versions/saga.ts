@@ -10,7 +10,7 @@ import { LINKS } from '../../config/urls';
 import { linking } from '../../platform/linking';
 import { API_ROUTES } from '../../services/api';
 import { AppFailure, readFailure } from '../../services/failure';
-import { authGet, netCheck, OFFLINE_MESSAGE } from '../../services/request';
+import { authGet, netCheck, OFFLINE_MESSAGE } from '../steps';
 import { errorRecord, type ErrorRecord } from '../helpers';
 import { runRequest } from '../request';
 import { watchLatest } from '../saga';

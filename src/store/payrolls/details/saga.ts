@@ -3,7 +3,7 @@ import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { AppFailure } from '../../../services/failure';
-import { netCheck } from '../../../services/request';
+import { netCheck } from '../../steps';
 import { runRequest } from '../../request';
 import { getUser } from '../../sign/selectors';
 import { isPeriodParam, timesheetPdfRoute } from '../period';

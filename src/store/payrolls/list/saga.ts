@@ -4,7 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../../services/api';
 import { AppFailure } from '../../../services/failure';
-import { authGet, netCheck } from '../../../services/request';
+import { authGet, netCheck } from '../../steps';
 import { resetLoading, successSignOut } from '../../actions';
 import { NO_ACTIVE_PERIOD, readPeriodsForLoad } from '../../overview/saga';
 import { selectPeriods } from '../../periods/selectors';

@@ -4,7 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../../services/api';
 import { AppFailure } from '../../../services/failure';
-import { authPost } from '../../../services/request';
+import { authPost } from '../../steps';
 import { runRequest } from '../../request';
 import type { ClosedTimesheet } from '../list/slice';
 import { payrollSignActions, type PayrollSignRequest } from './slice';

@@ -4,7 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../../services/api';
 import { AppFailure } from '../../../services/failure';
-import { authPatch } from '../../../services/request';
+import { authPatch } from '../../steps';
 import { runRequest } from '../../request';
 import { watchLatest } from '../../saga';
 import { cancelRecord, CANCEL_FALLBACK } from './failure';

@@ -9,7 +9,7 @@ import { acquire } from '../../../platform/storage/tabs';
 import { API_ROUTES, isHttpError } from '../../../services/api';
 import { isAuthFailure } from '../../../services/failure';
 import { sentryLogger } from '../../../services/reporting';
-import { authPost } from '../../../services/request';
+import { authPost } from '../../steps';
 import { selectAllowsOfflineRecord } from '../../account/selectors';
 import { connectionChange, setSign, successSignIn } from '../../actions';
 import { selectIsConnected } from '../../network/selectors';

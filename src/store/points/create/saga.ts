@@ -15,7 +15,7 @@ import type { SagaIterator } from 'redux-saga';
 import { log } from '../../../config/logger';
 import { API_ROUTES, HEALTH_URL, cronuvaApi } from '../../../services/api';
 import { AppFailure } from '../../../services/failure';
-import { authPost, netCheck } from '../../../services/request';
+import { authPost, netCheck } from '../../steps';
 import { brDateToDate, dayText, recordsClock, timeText, toMoment, uuidCreate } from '../../../utils';
 import {
   selectAllowsOfflineRecord,

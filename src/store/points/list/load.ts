@@ -8,7 +8,7 @@ import { brDateToDate, dayText, uuidCreate } from '../../../utils';
 import { selectRecordsStart } from '../../account/selectors';
 import { selectPeriods } from '../../periods/selectors';
 import { periodsActions, type PeriodsData } from '../../periods/slice';
-import { authGet } from '../../../services/request';
+import { authGet } from '../../steps';
 import { QUIET, runRequest, stopsOffline, type Quiet } from '../../request';
 import { watchLatest } from '../../saga';
 import { workLeaveCancelActions } from '../../payrolls/cancel/slice';

@@ -4,7 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../../services/api';
 import { AppFailure } from '../../../services/failure';
-import { authPost, netCheck } from '../../../services/request';
+import { authPost, netCheck } from '../../steps';
 import { brDateToDate } from '../../../utils';
 import { runRequest } from '../../request';
 import { watchLatest } from '../../saga';

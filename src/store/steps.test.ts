@@ -3,9 +3,9 @@ import { runSaga, type Saga } from 'redux-saga';
 
 import { fakes } from '../../test/fakes';
 import { useStandInServer } from '../../test/server';
-import { rootReducer, type RootState } from '../store/rootReducer';
-import { toErrorRecord } from '../store/helpers';
-import { cronuvaApi, joinUrl, REQUEST_TIMEOUT } from './api';
+import { rootReducer, type RootState } from './rootReducer';
+import { toErrorRecord } from './helpers';
+import { cronuvaApi, joinUrl, REQUEST_TIMEOUT } from '../services/api';
 import {
   authGet,
   authPatch,
@@ -14,7 +14,7 @@ import {
   netCheck,
   sentryError,
   sentryMessage,
-} from './request';
+} from './steps';
 
 const server = useStandInServer();
 

@@ -2,14 +2,14 @@ import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { log } from '../config/logger';
-import { AppFailure, errorStatus, isAuthFailure, readFailure, shouldReport } from './failure';
+import { AppFailure, errorStatus, isAuthFailure, readFailure, shouldReport } from '../services/failure';
 import { errorReporting } from '../platform/errorReporting';
-import { requestSignOut, resetLoading } from '../store/actions';
-import { selectIsConnected } from '../store/network/selectors';
-import { getToken } from '../store/sign/selectors';
-import { cronuvaApi } from './api';
-import type { RequestConfig, RequestHeaders } from './http';
-import { sharedGet } from './sharedGet';
+import { requestSignOut, resetLoading } from './actions';
+import { selectIsConnected } from './network/selectors';
+import { getToken } from './sign/selectors';
+import { cronuvaApi } from '../services/api';
+import type { RequestConfig, RequestHeaders } from '../services/http';
+import { sharedGet } from '../services/sharedGet';
 
 interface Origin {
   /** The caller's log label, "@saga/{area}/{step}". */
