@@ -10,8 +10,7 @@ import { watchLatest } from '../saga';
 import { accountActions, type AccountRequest, type EmployeeAccount } from './slice';
 import { pushActions } from '../push/slice';
 import { signatureCreateActions } from '../signature/slice';
-
-export const ACCOUNT_FALLBACK = 'Falha ao carregar os dados da conta.';
+import { ACCOUNT_FALLBACK } from './messages';
 
 const ORIGIN = '@saga/account/getAccount';
 

@@ -14,13 +14,11 @@ import { attestActions, type AttestData, type AttestRequest, type WorkLeave } fr
 import { successSignOut } from '../actions';
 import { watchFirst, watchLatest } from '../saga';
 import { removePicture, removePictureFiles } from './pictures';
+import { ATTEST_FALLBACK, PHOTO_FAILED, DATES_INVALID } from './messages';
 
-export const ATTEST_FALLBACK = 'O envio de atestado falhou. Tente mais tarde.';
-export const PHOTO_FAILED = 'Erro a processar foto. Tente novamente.';
 export const PHOTO_WIDTH = 800;
 export const PHOTO_QUALITY = 0.5;
 const PHOTO_NAME = 'ddMMyyyyHHmmss';
-const DATES_INVALID = 'As datas do atestado são inválidas.';
 
 // The picture tools load with the first photo sent, not with the app's start.
 const loadImageTools = async (): Promise<ImageTools> =>

@@ -8,8 +8,7 @@ import { authGet } from '../steps';
 import { QUIET, runRequest, stopsOffline, type Quiet } from '../request';
 import { watchLatest } from '../saga';
 import { homeActions, type HomeData, type HomeRequest } from './slice';
-
-export const HOME_FALLBACK = 'Falha ao carregar o dashboard.';
+import { HOME_FALLBACK } from './messages';
 
 const ORIGIN = 'saga/home/getHome';
 

@@ -22,10 +22,7 @@ import {
   type ServerNotification,
   type UnreadsRequest,
 } from './slice';
-
-export const LIST_FALLBACK = 'Falha ao carregar notificações, tente mais tarde.';
-export const UNREADS_FALLBACK = 'Falha ao carregar o número de notificações não lidas, tente mais tarde.';
-export const READ_ALL_FALLBACK = 'Falha ao ler as notificações, tente mais tarde.';
+import { LIST_FALLBACK, UNREADS_FALLBACK, READ_ALL_FALLBACK } from './messages';
 
 interface ListAnswer {
   _items?: ServerNotification[];

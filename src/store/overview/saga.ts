@@ -13,9 +13,7 @@ import type { PeriodsData } from '../periods/slice';
 import { runRequest } from '../request';
 import { watchLatest } from '../saga';
 import { overviewActions, type OverviewRequest, type TimesheetSummary } from './slice';
-
-export const OVERVIEW_FALLBACK = 'Falha ao carregar o resumo.';
-export const NO_ACTIVE_PERIOD = 'Nenhum período ativo.';
+import { OVERVIEW_FALLBACK, NO_ACTIVE_PERIOD } from './messages';
 
 const ORIGIN = '@saga/overview/getOverview';
 

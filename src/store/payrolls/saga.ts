@@ -4,7 +4,8 @@ import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../services/api';
 import { AppFailure } from '../../services/failure';
-import { cancelRecord, CANCEL_FALLBACK } from '../points/cancel/failure';
+import { cancelRecord } from '../points/cancel/failure';
+import { CANCEL_FALLBACK } from '../points/cancel/messages';
 import { patchWithTag } from '../points/cancel/saga';
 import { files } from '../../platform/files';
 import { log } from '../../config/logger';
@@ -19,9 +20,7 @@ import { payrollsListActions } from './list/slice';
 import { isTimesheetCacheName } from './period';
 import { signPayroll } from './sign/saga';
 import { payrollSignActions } from './sign/slice';
-
-export const NO_LEAVE_ETAG = 'O cancelamento do afastamento falhou. Por favor, tente novamente.';
-export const NO_WORK_LEAVE = 'O cancelamento desse afastamento falhou. Tente novamente mais tarde.';
+import { NO_LEAVE_ETAG, NO_WORK_LEAVE } from './messages';
 
 type Answer = Record<string, unknown>;
 

@@ -10,10 +10,11 @@ import { QUIET, runRequest, type Quiet } from '../request';
 import { watchLatest } from '../saga';
 import { selectLastUpdate } from './selectors';
 import { periodActions, type CurrentPeriod, type CurrentPeriodRequest } from './slice';
-
-export const CURRENT_PERIOD_REFRESH_MINUTES = 1;
-export const CURRENT_PERIOD_THROTTLED = `O período já foi atualizado. Aguarde ${CURRENT_PERIOD_REFRESH_MINUTES} minutinho para atualizar novamente.`;
-export const CURRENT_PERIOD_FALLBACK = 'Erro ao carregar dados do período atual.';
+import {
+  CURRENT_PERIOD_FALLBACK,
+  CURRENT_PERIOD_REFRESH_MINUTES,
+  CURRENT_PERIOD_THROTTLED,
+} from './messages';
 
 const ORIGIN = '@saga/period/getCurrentPeriod';
 

@@ -9,8 +9,7 @@ import { QUIET, runRequest, stopsOffline, type Quiet } from '../request';
 import { watchLatest } from '../saga';
 import { selectStoredPeriod } from './selectors';
 import { periodsActions, type Period, type PeriodsData, type PeriodsRequest } from './slice';
-
-export const PERIODS_FALLBACK = 'Falha ao carregar os períodos.';
+import { PERIODS_FALLBACK } from './messages';
 
 const ORIGIN = 'saga/periods/getPeriods';
 

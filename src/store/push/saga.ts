@@ -16,13 +16,7 @@ import { watchLatest } from '../saga';
 import { employeeRoute, employeeTag } from '../settings/employeeTag';
 import { getUser } from '../sign/selectors';
 import { pushActions, type PushData, type PushRequest, type PushSaveRequest } from './slice';
-
-export const CHECK_FALLBACK = 'Falha ao verificar permissão de notificações push.';
-export const SAVE_FALLBACK = 'Falha ao salvar permissão de notificações push.';
-export const NO_TOKEN = 'Não foi possível obter o token de push';
-export const SIMULATOR = 'Push não é suportado no simulador.';
-export const REFUSED_FOR_GOOD = 'Para receber notificações push, permita o uso.';
-export const REFUSED = 'Para receber notificações, permita o uso.';
+import { CHECK_FALLBACK, SAVE_FALLBACK, NO_TOKEN, SIMULATOR, REFUSED_FOR_GOOD, REFUSED } from './messages';
 
 const EMPTY: PushData = {
   token: null,

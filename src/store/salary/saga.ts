@@ -10,9 +10,7 @@ import type { PeriodsData } from '../periods/slice';
 import { runRequest } from '../request';
 import { watchLatest } from '../saga';
 import { salaryActions, type SalaryEstimate, type SalaryRequest } from './slice';
-
-export const SALARY_FALLBACK = 'Falha ao carregar dados.';
-export const NO_PERIOD_FOUND = 'Período não encontrado.';
+import { SALARY_FALLBACK, NO_PERIOD_FOUND } from './messages';
 
 const ORIGIN = '@saga/salary/getSalary';
 

@@ -10,9 +10,7 @@ import { runRequest } from '../request';
 import { watchLatest } from '../saga';
 import { employeeTag } from './employeeTag';
 import { settingsActions, type AppSettings, type GetSettingsRequest, type SetSettingsRequest } from './slice';
-
-export const GET_SETTINGS_FALLBACK = 'Falha ao carregar as configurações.';
-export const SET_SETTINGS_FALLBACK = 'Atualização de configurações falhou';
+import { GET_SETTINGS_FALLBACK, SET_SETTINGS_FALLBACK } from './messages';
 
 /** Offline the branch stops loading and the screen hears why, instead of waiting for nothing. */
 function* onlineOrStop(origin: string): SagaIterator<void> {

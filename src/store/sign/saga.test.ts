@@ -10,15 +10,14 @@ import { authGet } from '../steps';
 import type { HttpRequest } from '../../services/http';
 import { PERSIST_KEY, PERSIST_STORAGE_KEY } from '../persistence';
 import { dispatchAsync } from '../useAsyncAction';
+import { NEW_CODE_ROUTE, VERIFY_ROUTE } from './saga';
 import {
   CODE_FAILED_MESSAGE,
   INVALID_EMAIL_MESSAGE,
   MIGRATE_FAILED_MESSAGE,
-  NEW_CODE_ROUTE,
   NO_CONTACT_MESSAGE,
   SIGN_IN_FAILED_MESSAGE,
-  VERIFY_ROUTE,
-} from './saga';
+} from './messages';
 import { readSessionText, TOKEN_KEY } from './session';
 import { signActions } from './slice';
 import { settle, signInThroughApp, startSignStore, stopSignStores } from './testing';

@@ -13,9 +13,8 @@ import { watchFirst } from '../saga';
 import { runRequest } from '../request';
 import { getUser } from '../sign/selectors';
 import { signatureCreateActions, type SignatureCreateRequest } from './slice';
+import { NO_DRAWING, SIGNATURE_FALLBACK } from './messages';
 
-export const NO_DRAWING = 'O desenho da assinatura não foi encontrado';
-export const SIGNATURE_FALLBACK = 'Falha ao registrar assinatura.';
 export const SIGNATURE_WIDTH = 600;
 
 const ORIGIN = '@saga/signatureCreate/request';

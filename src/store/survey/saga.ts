@@ -11,9 +11,7 @@ import { watchLatest } from '../saga';
 import type { RootState } from '../rootReducer';
 import { surveyCreateActions, type SurveyAnswerRequest, type SurveyAnswerResult } from './create/slice';
 import { surveyListActions, type Survey } from './list/slice';
-
-export const SURVEY_FALLBACK = 'Falha ao enviar resposta da pesquisa.';
-export const SURVEY_NOT_FOUND = 'Desculpe, falha ao vincular resposta a pesquisa.';
+import { SURVEY_FALLBACK, SURVEY_NOT_FOUND } from './messages';
 
 const ORIGIN = '@saga/survey/createSurvey';
 

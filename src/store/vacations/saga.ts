@@ -12,9 +12,8 @@ import { cleanDetails, dayNumber, leaveDay } from '../attest/leaveDates';
 import type { WorkLeave } from '../attest/slice';
 import { vacationCreateActions, type VacationRequest } from './create/slice';
 import { vacationsListActions, type VacationsListRequest, type VacationsPage } from './list/slice';
-import { VACATION_FALLBACK, VACATIONS_LIST_FALLBACK, VACATION_INVERTED } from './messages';
+import { VACATION_FALLBACK, VACATIONS_LIST_FALLBACK, VACATION_INVERTED, DATES_INVALID } from './messages';
 
-const DATES_INVALID = 'As datas da solicitação são inválidas.';
 export const LIST_PAUSE_MS = 100;
 /** The most the server gives in one page; a longer history is read page by page. */
 export const VACATIONS_PAGE_SIZE = 100;

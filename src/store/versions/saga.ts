@@ -15,8 +15,7 @@ import { errorRecord, type ErrorRecord } from '../helpers';
 import { runRequest } from '../request';
 import { watchLatest } from '../saga';
 import { versionsActions, type AppVersions, type VersionsRequest } from './slice';
-
-export const VERSIONS_FALLBACK = 'Falha ao carregar dados.';
+import { VERSIONS_FALLBACK } from './messages';
 
 const ORIGIN = '@saga/versions/getVersions';
 

@@ -9,8 +9,7 @@ import { getUser } from '../../sign/selectors';
 import { isPeriodParam, timesheetPdfRoute } from '../period';
 import { authGetPdf } from './download';
 import { payrollsDetailsActions, type PayrollsDetailsRequest, type PdfDocument } from './slice';
-
-export const PDF_FALLBACK = 'Falha ao carregar o espelho. Tente mais tarde.';
+import { PDF_FALLBACK } from './messages';
 
 const ORIGIN = '@saga/payrollsDetails/get';
 

@@ -8,8 +8,7 @@ import { authPost } from '../../steps';
 import { runRequest } from '../../request';
 import type { ClosedTimesheet } from '../list/slice';
 import { payrollSignActions, type PayrollSignRequest } from './slice';
-
-export const SIGN_FALLBACK = 'Falha ao registrar assinatura da folha.';
+import { SIGN_FALLBACK } from './messages';
 
 const ORIGIN = '@saga/payrollSign/request';
 

@@ -7,12 +7,9 @@ import { AppFailure } from '../../../services/failure';
 import { authPatch } from '../../steps';
 import { runRequest } from '../../request';
 import { watchLatest } from '../../saga';
-import { cancelRecord, CANCEL_FALLBACK } from './failure';
+import { cancelRecord } from './failure';
+import { CANCEL_FALLBACK, NO_ETAG, NO_DAY_RECORD, NO_TIME_ENTRY } from './messages';
 import { pointCancelActions, type PointCancelRequest } from './slice';
-
-export const NO_ETAG = 'O cancelamento falhou. Por favor, tente novamente.';
-export const NO_DAY_RECORD = 'O cancelamento do registro neste dia falhou. Tente novamente mais tarde.';
-export const NO_TIME_ENTRY = 'A solicitação de cancelamento falhou. Tente novamente mais tarde.';
 
 type Answer = Record<string, unknown>;
 

@@ -6,7 +6,8 @@ import { cronuvaApi } from '../../../services/api';
 import { dayText } from '../../../utils';
 import { signRoot } from '../../sign/saga';
 import { dispatchAsync } from '../../useAsyncAction';
-import { pointsListRoot, SENDING_MESSAGE } from '../list/saga';
+import { pointsListRoot } from '../list/saga';
+import { SENDING_MESSAGE } from '../list/messages';
 import { pointsListActions } from '../list/slice';
 import {
   killStore,

@@ -53,14 +53,17 @@ import {
   type ManualRequest,
   type PointsCreateRequest,
 } from './slice';
-
-export const POINT_FAILED_MESSAGE = 'Falha ao registrar ponto.';
-export const MANUAL_REFUSED_MESSAGE = 'Falha ao registrar ponto manual. Tente mais tarde.';
-export const MANUAL_FAILED_MESSAGE = 'Falha ao registrar ponto manual.';
-export const OFFLINE_FAILED_MESSAGE = 'Falha ao registrar ponto off-line.';
-export const ALL_OFFLINES_REFUSED_MESSAGE = 'Falha ao registrar os pontos off-lines.';
-export const SOME_OFFLINES_REFUSED_MESSAGE = 'Alguns pontos off-lines não foram registrados.';
-export const SYNC_FAILED_MESSAGE = 'Falha ao enviar registros off-line.';
+import {
+  POINT_FAILED_MESSAGE,
+  MANUAL_REFUSED_MESSAGE,
+  MANUAL_FAILED_MESSAGE,
+  OFFLINE_FAILED_MESSAGE,
+  ALL_OFFLINES_REFUSED_MESSAGE,
+  SOME_OFFLINES_REFUSED_MESSAGE,
+  SYNC_FAILED_MESSAGE,
+  UNCONFIRMED_KEPT_MESSAGE,
+  UNCONFIRMED_CHECK_MESSAGE,
+} from './messages';
 
 /** The pause before a punch whose answer was lost is sent again. */
 export const RESEND_PAUSE_MS = 500;
@@ -105,12 +108,6 @@ function* forgetSent(
     log('@saga/pointsCreate/forgetSent - failed', { message: (error as Error | null)?.message });
   }
 }
-
-/** What the employee is told when the server's answer to a punch never came. */
-export const UNCONFIRMED_KEPT_MESSAGE =
-  'Não recebemos a confirmação do servidor. O registro foi guardado no aparelho e será enviado quando houver conexão, sem contar duas vezes.';
-export const UNCONFIRMED_CHECK_MESSAGE =
-  'Não recebemos a confirmação do servidor. Confira em seus registros se o ponto foi registrado antes de registrar de novo.';
 
 /**
  * The answer to a punch was lost (time-out, connection gone after sending). It is sent again at

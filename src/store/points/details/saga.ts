@@ -10,8 +10,7 @@ import { watchLatest } from '../../saga';
 import { getUser } from '../../sign/selectors';
 import type { DayRecord } from '../list/records';
 import { errorPointsDetails, requestPointsDetails, successPointsDetails } from './slice';
-
-export const DETAILS_FALLBACK = 'Falha ao carregar detalhes do ponto.';
+import { DETAILS_FALLBACK } from './messages';
 
 const ORIGIN = '@saga/pointsDetails/getPointsDetails';
 

@@ -8,11 +8,13 @@ import { requestSignOut } from '../../actions';
 import { PERSIST_STORAGE_KEY } from '../../persistence';
 import { signRoot } from '../../sign/saga';
 import { dispatchAsync } from '../../useAsyncAction';
-import { pointsCreateRoot, UNCONFIRMED_CHECK_MESSAGE, UNCONFIRMED_KEPT_MESSAGE } from '../create/saga';
+import { pointsCreateRoot } from '../create/saga';
+import { UNCONFIRMED_CHECK_MESSAGE, UNCONFIRMED_KEPT_MESSAGE } from '../create/messages';
 import { pointsCreateActions, type UnconfirmedPoint } from '../create/slice';
 import { ASIDE_KEY, readAllAside, setAside } from './aside';
 import { SHARED_OFFLINES_KEY } from './journal';
-import { pointsListRoot, SENDING_MESSAGE } from './saga';
+import { pointsListRoot } from './saga';
+import { SENDING_MESSAGE } from './messages';
 import { pointsListActions, type OfflineEntry } from './slice';
 import {
   setAccount,

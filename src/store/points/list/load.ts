@@ -17,9 +17,8 @@ import { pointsCreateActions } from '../create/slice';
 import { recordsParam, selectPointsListLoadId } from './selectors';
 import { pointsListActions, type PointsListData } from './slice';
 import type { RequestPayload } from '../../helpers';
+import { LIST_FALLBACK, NO_ACTIVE_PERIOD } from './messages';
 
-export const LIST_FALLBACK = 'Falha ao carregar os registros.';
-export const NO_ACTIVE_PERIOD = 'Nenhum período ativo.';
 const ORIGIN = '@saga/pointsList/getPointsList';
 
 function notStarted(recordsStart: string | null | undefined): AppFailure | null {

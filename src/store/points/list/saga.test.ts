@@ -5,7 +5,8 @@ import { signRoot } from '../../sign/saga';
 import { dispatchAsync } from '../../useAsyncAction';
 import { pointsCreateRoot } from '../create/saga';
 import { ASIDE_KEY, readAllAside, sentWhileAside, setAside } from './aside';
-import { LEGACY_OFFLINES_KEY, NOT_FOUND_MESSAGE, pointsListRoot } from './saga';
+import { LEGACY_OFFLINES_KEY, pointsListRoot } from './saga';
+import { NOT_FOUND_MESSAGE } from './messages';
 import { pointsListActions, type OfflineEntry } from './slice';
 import {
   addWaiting,

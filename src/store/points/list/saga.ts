@@ -20,12 +20,10 @@ import { holdStoreWrites } from './writeBarrier';
 import { legacyEntryOf } from './offlines';
 import { selectOfflines } from './selectors';
 import { pointsListActions, type DeleteOfflineRequest, type OfflineEntry } from './slice';
+import { NOT_FOUND_MESSAGE, DELETE_FAILED_MESSAGE, SENDING_MESSAGE } from './messages';
 
 export const LEGACY_OFFLINES_KEY = 'offlinePoints';
-export const NOT_FOUND_MESSAGE = 'Registro offline não encontrado.';
-export const DELETE_FAILED_MESSAGE = 'Falha ao cancelar o registro off-line.';
 export const DELETE_PAUSE_MS = 100;
-export const SENDING_MESSAGE = 'Este registro off-line está sendo enviado e não pode mais ser cancelado.';
 
 export function* deleteOffline({ payload }: PayloadAction<DeleteOfflineRequest | undefined>): SagaIterator {
   const origin = '@saga/pointsList/deleteOffline';

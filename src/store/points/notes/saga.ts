@@ -9,11 +9,8 @@ import { brDateToDate } from '../../../utils';
 import { runRequest } from '../../request';
 import { watchLatest } from '../../saga';
 import { pointsNotesActions, type DeleteNoteRequest, type NoteAnswer, type SaveNoteRequest } from './slice';
+import { NOTE_OFFLINE, NOTE_NO_DAY, NOTE_EMPTY, NOTE_FALLBACK } from './messages';
 
-export const NOTE_OFFLINE = 'Você está offline. Tente novamente quando estiver online.';
-export const NOTE_NO_DAY = 'O salvamento de notas não foi possível. Tente novamente.';
-export const NOTE_EMPTY = 'Não é possível salvar uma nota vazia. Tente novamente.';
-export const NOTE_FALLBACK = 'Falha ao enviar anotação. Tente novamente mais tarde.';
 export const DELETE_NOTE_PAUSE_MS = 200;
 
 /** The route's day "dd-MM-yyyy" of a day record's "dd/MM/yyyy", or null for anything else. */
