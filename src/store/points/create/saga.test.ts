@@ -17,7 +17,8 @@ import {
   until,
   type RunningStore,
 } from '../list/testing';
-import { SYNC_BATCH, pointsCreateRoot } from './saga';
+import { SYNC_BATCH } from '../offline/sender';
+import { pointsCreateRoot } from './saga';
 import {
   ALL_OFFLINES_REFUSED_MESSAGE,
   MANUAL_REFUSED_MESSAGE,

@@ -21,8 +21,8 @@ import {
 } from '../list/testing';
 import { PUNCHES_KEY, readPunches, type JournaledPunch } from './punchJournal';
 import { recoveredText } from './recovery';
-import { pointsCreateRoot } from './saga';
-import { pointsCreateActions } from './slice';
+import { pointsCreateRoot } from '../create/saga';
+import { pointsCreateActions } from '../create/slice';
 
 const server = useStandInServer();
 const ROUTE = '/employees/day-records/add-times';

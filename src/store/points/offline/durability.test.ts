@@ -13,9 +13,9 @@ import { UNCONFIRMED_CHECK_MESSAGE, UNCONFIRMED_KEPT_MESSAGE } from '../create/m
 import { pointsCreateActions, type UnconfirmedPoint } from '../create/slice';
 import { ASIDE_KEY, readAllAside, setAside } from './aside';
 import { SHARED_OFFLINES_KEY } from './journal';
-import { pointsListRoot } from './saga';
-import { SENDING_MESSAGE } from './messages';
-import { pointsListActions, type OfflineEntry } from './slice';
+import { pointsListRoot } from '../list/saga';
+import { SENDING_MESSAGE } from '../list/messages';
+import { pointsListActions, type OfflineEntry } from '../list/slice';
 import {
   setAccount,
   setOnline,
@@ -25,7 +25,7 @@ import {
   stopStores,
   until,
   type RunningStore,
-} from './testing';
+} from '../list/testing';
 
 const server = useStandInServer();
 const ROUTE = '/employees/day-records/add-times';

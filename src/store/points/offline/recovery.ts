@@ -14,12 +14,12 @@ import { selectAllowsOfflineRecord } from '../../account/selectors';
 import { connectionChange, setSign, successSignIn } from '../../actions';
 import { selectIsConnected } from '../../network/selectors';
 import { getUser } from '../../sign/selectors';
-import { isGone } from '../list/journal';
-import { itemOutcome } from '../list/offlines';
+import { isGone } from './journal';
+import { itemOutcome } from './entries';
 import { selectOfflines } from '../list/selectors';
 import { pointsListActions, type OfflineEntry } from '../list/slice';
 import { forgetPunch, punchSection, readPunches, type JournaledPunch } from './punchJournal';
-import { pointsCreateActions, type AddTimesAnswer } from './slice';
+import { pointsCreateActions, type AddTimesAnswer } from '../create/slice';
 import { isUnknownOutcome, keepAsOffline, resultsOf } from './unconfirmed';
 
 const ORIGIN = '@saga/pointsCreate/recoverPunches';
