@@ -88,8 +88,6 @@ module.exports = defineConfig([
             {
               target: UI_DIRS,
               from: './src/services',
-              // The connectivity hook is the screens' way to the monitor.
-              except: ['./useNetwork.ts'],
               message: 'Screens reach the server through store actions, never src/services.',
             },
             {
@@ -152,6 +150,12 @@ module.exports = defineConfig([
               message: 'Workflows reach the app through the engine (src/store/engine.ts), never imported.',
             },
             { target: './src/services', from: UI, message: 'Services know nothing of the UI.' },
+            {
+              // The request steps read the session and the connection: they live in src/store/steps.ts.
+              target: './src/services',
+              from: './src/store',
+              message: 'Services know nothing of the store.',
+            },
             {
               target: './src/platform',
               from: ['./src/services', './src/store', ...UI],

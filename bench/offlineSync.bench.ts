@@ -8,7 +8,7 @@ import type { Transport } from '../src/services/http';
 import { createAppStore } from '../src/store/createStore';
 import { pointsCreateRoot } from '../src/store/points/create/saga';
 import { pointsListRoot } from '../src/store/points/list/saga';
-import { offlinesBody, readAnswer } from '../src/store/points/list/offlines';
+import { offlinesBody, readAnswer } from '../src/store/points/offline/entries';
 import { pointsListActions, type OfflineEntry } from '../src/store/points/list/slice';
 import { whenRestored } from '../src/store/points/list/testing';
 import { dispatchAsync } from '../src/store/useAsyncAction';

@@ -6,7 +6,7 @@ import { pointsListActions, type OfflineEntry } from '../src/store/points/list/s
 import { createAppStore } from '../src/store/createStore';
 import { PERSIST_STORAGE_KEY } from '../src/store/persistence';
 import type { RootState } from '../src/store/rootReducer';
-import { SHARED_OFFLINES_KEY } from '../src/store/points/list/journal';
+import { SHARED_OFFLINES_KEY } from '../src/store/points/offline/journal';
 import { median, ms, report, spread } from './report';
 
 // A large store: 1,000 offline entries, 31 day records with 8 punches each, 200 notifications.

@@ -11,7 +11,7 @@ import { notifications } from './platform/notifications';
 import { APP_CHANNEL_ID } from './platform/notifications/channel';
 import { AfterSplash } from './screens/AfterSplash';
 import { HEALTH_URL } from './services/api';
-import { ConnectivityProvider } from './services/ConnectivityProvider';
+import { ConnectivityProvider } from './store/network/ConnectivityProvider';
 import { PING_INTERVAL } from './services/connectivity';
 import { startErrorReporting } from './services/reporting';
 import { persistor, store } from './store';

@@ -99,7 +99,8 @@ function useDrawerFocus(open: boolean) {
   return { root, content, panel };
 }
 
-function isOpen(state: State): boolean {
+/** Open as the drawer router marks it (HomeDrawer.web.contract.test.ts holds the router to it). */
+export function isDrawerOpen(state: State): boolean {
   return state.history.some((entry) => entry.type === 'drawer' && entry.status === 'open');
 }
 
@@ -138,7 +139,7 @@ function WebDrawerNavigator({
     screenLayout,
   });
 
-  const open = isOpen(state);
+  const open = isDrawerOpen(state);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   // The panel stays mounted while it slides out, and leaves the page once it is closed.
   const [mounted, setMounted] = useState(open);

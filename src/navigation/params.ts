@@ -1,6 +1,6 @@
 import type { GenericNavigation, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 
-import type { FlashMessageParams } from '../components/FlashMessage';
+import type { FlashMessageParams } from '../components/FlashMessage/types';
 import type { Position } from '../platform/location/types';
 import type { ClosedTimesheet } from '../store/payrolls/list/slice';
 import type { RouteName, SCREENS } from './screens';

@@ -6,7 +6,14 @@ export const CRONUVA_API_URL = API_URLS.PROD;
 export const HEALTH_URL = `${CRONUVA_API_URL}/healthcheck`;
 export const REQUEST_TIMEOUT = 10000;
 
+const segment = (value: string): string => encodeURIComponent(value);
+
+/** Every server path the app calls: fixed ones by name, the others built from their parts. */
 export const API_ROUTES = {
+  CODE_NEW: '/employees/code/new',
+  CODE_VERIFY: '/employees/code/verify',
+  HOME: '/app/home',
+  PERIODS: '/periods',
   SURVEY_CREATE: '/app/feedback',
   FEEDBACK: '/app/feedback',
   PROFILE: '/employees/profile',
@@ -23,6 +30,19 @@ export const API_ROUTES = {
   SETTINGS: '/app/settings',
   NOTIFICATIONS: '/notifications',
   EMPLOYEES: '/employees',
+  CURRENT_SUMMARY: '/employees/timesheet/summary?period=current',
+  EMPLOYEE: (id: string) => `/employees/${segment(id)}`,
+  EMPLOYEE_DAY_RECORDS: (id: string, start: string, end: string) =>
+    `/employees/${segment(id)}/day-records/${start}/${end}`,
+  EMPLOYEE_READ_ALL: (id: string) => `/employees/${segment(id)}/notifications/read-all`,
+  POINTS_LIST_FOR: (period: string) => `/employees/period-records?period=${segment(period)}`,
+  OVERVIEW_SUMMARY: (period: string) => `/employees/timesheet/summary?period=${segment(period)}`,
+  DAY_RECORD_CANCEL: (id: string) => `/day-records/${segment(id)}/cancel-approval`,
+  DAY_NOTES_FOR: (day: string) => `/day-records/add-notes/${day}`,
+  WORK_LEAVE_CANCEL: (id: string) => `/work-leaves/${segment(id)}/cancel-approval`,
+  CLOSED_TIMESHEET_SIGN: (id: string) => `/closed-timesheets/${segment(id)}/sign`,
+  TIMESHEET_PDF: (employee: string, period: string) =>
+    `/timesheet?employee=${segment(employee)}&period=${segment(period)}&format=pdf`,
 } as const;
 
 export { joinUrl };

@@ -1,8 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { RequestPayload } from './helpers';
-import type { PushData } from './push/slice';
-import type { SetSignPayload, SignData } from './sign/slice';
+import type { SetSignPayload, SignData } from './sign/types';
 
 // Plain actions that many branches answer; their slices live elsewhere or nowhere.
 export const RESET_LOADING = 'RESET_LOADING';
@@ -24,20 +22,3 @@ export const requestSignOut = createAction<
 export const successSignOut = createAction('sign/successSignOut');
 export const successSignIn = createAction<SignData>('sign/successSignIn');
 export const setSign = createAction<SetSignPayload>('sign/setSign');
-
-/** Requests of workflows not built yet, typed; an entry goes when its slice's own creator arrives. */
-export const laterActions = {
-  notificationsGetUnreads: createAction<RequestPayload | undefined>('notifications/getUnreads'),
-  pushCheckPermission: createAction<RequestPayload<undefined, { hasPermission?: boolean }> | undefined>(
-    'push/checkPermission',
-  ),
-  pushRequestPermission: createAction<RequestPayload | undefined>('push/requestPermission'),
-  pushRequestSave: createAction<
-    RequestPayload & { token: string | null; hasPermission: boolean; device?: PushData['device'] }
-  >('push/requestSave'),
-  pushRequestSaveSuccess: createAction<unknown>('push/requestSaveSuccess'),
-  pushRequestSaveError: createAction<unknown>('push/requestSaveError'),
-  signatureCreateRequestSuccess: createAction<unknown>('signatureCreate/requestSuccess'),
-  remindersWorkflow: createAction<RequestPayload | undefined>('reminders/workflow'),
-  settingsGetSettings: createAction<RequestPayload | undefined>('settings/getSettings'),
-} as const;

@@ -8,8 +8,8 @@ import type { KeyValueStorage } from '../platform/storage';
 import { storage as deviceStorage } from '../platform/storage';
 import { createEntrySerializer } from './entrySerializer';
 import { releaseHeld } from '../platform/storage/tabs';
-import { forgetSending } from './points/list/inFlight';
-import { storeWritesReady } from './points/list/writeBarrier';
+import { forgetSending } from './points/offline/inFlight';
+import { storeWritesReady } from './points/offline/writeBarrier';
 import {
   createStoredStateReader,
   PERSIST_KEY,

@@ -71,7 +71,9 @@ export type RecordShape =
   /** The server's `_error` as sent (with the fallback when it has no text of its own); no status. */
   | 'server'
   /** A device failure's plain fields (texts, numbers, flags), its `message`, and `ui_message`. */
-  | 'device';
+  | 'device'
+  /** The server's `_error` as sent when the answer has one, else the failure's own text or the fallback. */
+  | 'sent';
 
 type Plain = string | number | boolean | null;
 
@@ -100,6 +102,9 @@ export function errorRecord(error: unknown, fallback: string, shape: RecordShape
   switch (shape) {
     case 'device':
       return { ...deviceFields(error), ui_message: ownMessage ?? fallback };
+    case 'sent':
+      if (server) return errorRecord(error, fallback, 'server');
+      return { ui_message: ownMessage ?? fallback };
     case 'server':
       if (!server) return { ui_message: fallback };
       return serverMessage !== undefined ? (server as ErrorRecord) : { ...server, ui_message: fallback };
@@ -153,16 +158,5 @@ export function createBranch<S, R extends SliceCaseReducers<S>, N extends string
       );
       if (resetOnSignOut) builder.addMatcher(successSignOut.match, () => initialState);
     },
-  });
-}
-
-/** A branch that only has the request triple for now; its workflow arrives with its feature. */
-export function requestBranch<D, N extends string>(name: N, data: D | null = null) {
-  return createBranch({
-    name,
-    initialState: requestState<D>(data),
-    reducers: {},
-    resetOnSignOut: true,
-    resetLoading: ['loading'],
   });
 }

@@ -3,7 +3,7 @@ import type { PersistConfig, PersistedState, Transform } from 'redux-persist';
 import { log } from '../config/logger';
 import { errorReporting } from '../platform/errorReporting';
 import type { KeyValueStorage } from '../platform/storage';
-import { readOfflineList } from './points/list/offlines';
+import { readOfflineList } from './points/offline/entries';
 import type { OfflineEntry } from './points/list/slice';
 import { resetLoading } from './actions';
 import { branchReducers, type RootState } from './rootReducer';

@@ -70,6 +70,18 @@ describe('runRequest', () => {
     expect(types).toEqual(['test/failed']);
   });
 
+  it.each([
+    [401, [], []],
+    [403, [], []],
+    [412, ['test/failed'], ['error status 412']],
+    [500, ['test/failed'], ['error status 500']],
+  ])('quietOnAuth: an answer %s ends with %p and the screen hears %p', async (status, types, events) => {
+    // The request step has already signed out on a 401/403; nothing of the branch is left to show.
+    const ended = await run({ quietOnAuth: true }, failing(http(status)));
+    expect(ended.types).toEqual(types);
+    expect(ended.events).toEqual(events);
+  });
+
   it('keeps the shape asked for and the fallback', async () => {
     const device = Object.assign(new Error('timeout'), { code: 3, native: {} });
     const { actions } = await run({ record: 'device' }, failing(device));

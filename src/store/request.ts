@@ -3,15 +3,12 @@ import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { log } from '../config/logger';
-import { cronuvaApi } from '../services/api';
-import { sharedGet } from '../services/sharedGet';
 import { isAuthFailure } from '../services/failure';
 import { sentryLogger } from '../services/reporting';
-import { sentryError } from '../services/request';
+import { sentryError } from './steps';
 import { requestSignOut, resetLoading } from './actions';
 import { errorRecord, type ErrorRecord, type RecordShape } from './helpers';
 import { selectIsConnected } from './network/selectors';
-import { getToken } from './sign/selectors';
 
 /** Ends a run without either callback (an offline stop, a hand-over to another request). */
 export const QUIET: unique symbol = Symbol('quiet');
@@ -36,7 +33,9 @@ export interface RequestTail<R> {
   record?: RecordShape | ((error: unknown) => ErrorRecord);
   /** The branch's error action; none when the branch keeps no error. */
   errorAction?: (record: ErrorRecord) => Action;
-  /** For workflows that call the client directly: a 401/403 signs out after the error action. */
+  /** A 401/403 only signs out (the request step has): no error action, and the screen hears nothing. */
+  quietOnAuth?: boolean;
+  /** A 401/403 signs out after the error action and onError (its step was asked `signOut: false`). */
   signOutOnAuth?: boolean;
   /** A screen's onSuccess that throws counts as a failure of the request. */
   successCallbackInside?: boolean;
@@ -83,6 +82,7 @@ export function* runRequest<R>(
     log(`${tail.origin} - error`, { error: record });
     if (tail.report === 'step') yield call(sentryError, { origin: tail.origin, error: reported });
     else if (tail.report === 'direct') sentryLogger(reported, tail.reportLabel ?? tail.origin);
+    if (tail.quietOnAuth && isAuthFailure(error)) return;
     if (tail.errorAction) yield put(tail.errorAction(record));
     callBack(tail.origin, tail.onError, record);
     if (tail.signOutOnAuth && isAuthFailure(error)) yield put(requestSignOut());
@@ -101,19 +101,4 @@ export function* stopsOffline(): SagaIterator<boolean> {
   if (isConnected) return false;
   yield put(resetLoading());
   return true;
-}
-
-/**
- * The body of a GET for the loads that call the client directly (no request step, so they sign out
- * on a refusal themselves, `signOutOnAuth`). Offline, the loading flags go back and the run ends quietly.
- */
-export function* directGet<T>(route: string, options: { fresh?: boolean } = {}): SagaIterator<T | Quiet> {
-  if (yield call(stopsOffline)) return QUIET;
-  const token: string | undefined = yield select(getToken);
-  const config = { headers: { Authorization: `Bearer ${token ?? ''}` } };
-  // A fresh load asks the server itself rather than sharing a load already on its way.
-  const response: { data: T } = options.fresh
-    ? yield call([cronuvaApi, cronuvaApi.get], route, config)
-    : yield call(sharedGet, route, config);
-  return response.data;
 }

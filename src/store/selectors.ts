@@ -1,6 +1,8 @@
 // Every branch's selectors, for the screens; sagas import their own branch's file directly.
 export * from './account/selectors';
 export * from './connection/selectors';
+export * from './emotion/selectors';
+export * from './feedback/selectors';
 export * from './home/selectors';
 export * from './location/selectors';
 export * from './network/selectors';
@@ -16,6 +18,8 @@ export * from './points/list/selectors';
 export * from './points/notes/selectors';
 export * from './push/selectors';
 export * from './settings/selectors';
+export * from './survey/selectors';
 export * from './sign/selectors';
 export * from './theme/selectors';
+export * from './versions/selectors';
 export * from './welcome/selectors';

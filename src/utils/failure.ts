@@ -12,3 +12,12 @@ export class AppFailure {
     this.ui_message = ui_message;
   }
 }
+
+/** What a screen shows for a failure: its `ui_message`, whatever shape it came in, else `fallback`. */
+export function failureText(error: unknown, fallback = ''): string {
+  if (error && typeof error === 'object' && 'ui_message' in error) {
+    const text = (error as { ui_message?: unknown }).ui_message;
+    if (typeof text === 'string' && text) return text;
+  }
+  return fallback;
+}

@@ -36,6 +36,6 @@ export {
   validateEmailOrPhone,
 } from './validation';
 export { checkAppIsUpdated } from './version';
-export { AppFailure } from './failure';
+export { AppFailure, failureText } from './failure';
 export { joinUrl } from './url';
 export { spokenClock, spokenDuration, spokenDurationText, spokenTimeRange } from './spokenTime';

@@ -9,8 +9,8 @@ import {
 import { useRoute } from '@react-navigation/native';
 
 import type { ScreenRoute } from '../../navigation/params';
-import type { RouteName, SCREENS } from '../../navigation/screens';
-import { AnimationPlayer, type LottieAnimation } from '../../platform/animation';
+import type { SCREENS } from '../../navigation/screens';
+import { AnimationPlayer } from '../../platform/animation';
 import { useAppTheme } from '../../theme';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
@@ -18,32 +18,9 @@ import { Screen } from '../Screen';
 import { Text } from '../Text';
 import { useBackPress } from '../useBackPress';
 import { useLeave } from '../useLeave';
+import type { FlashMessageImage } from './types';
 
-export type FlashMessageButton = {
-  text?: string;
-  /** Background of the button. */
-  color?: string;
-  /** Where the button leads; back (or to the first screen) when absent. */
-  routeName?: RouteName;
-};
-
-/** A picture, or a picture with the largest size it may take. */
-export type FlashMessageImage =
-  ImageSourcePropType | { source: ImageSourcePropType; width: number; height: number };
-
-export type FlashMessageParams = {
-  title?: string;
-  description?: string;
-  jsonAnimation?: LottieAnimation;
-  loop?: boolean;
-  image?: FlashMessageImage;
-  primary?: FlashMessageButton;
-  secondary?: FlashMessageButton;
-  /** Replaces what the close cross and the Android back button do. */
-  onClose?: () => void;
-  /** Where closing leads. */
-  backRouteName?: RouteName;
-};
+export type { FlashMessageButton, FlashMessageImage, FlashMessageParams } from './types';
 
 const ANIMATION_SPEED = 1.1;
 const MAX_ARTWORK = 280;

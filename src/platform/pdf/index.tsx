@@ -10,9 +10,6 @@ import type { PdfViewerProps } from './types';
 
 export type { PdfViewerProps, PdfViewerSource } from './types';
 
-/** The phone's viewer downloads the document itself; the app hands it an address, not bytes. */
-export const PDF_DOWNLOADS_ITSELF = true;
-
 /** Only the web build shows documents from bytes. */
 export function documentUrl(_bytes: Uint8Array): string | null {
   return null;

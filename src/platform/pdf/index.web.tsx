@@ -5,9 +5,6 @@ import type { PdfViewerProps } from './types';
 
 export type { PdfViewerProps, PdfViewerSource } from './types';
 
-/** The browser cannot send headers with a frame's address: the app downloads and hands over bytes. */
-export const PDF_DOWNLOADS_ITSELF = false;
-
 /** A Blob URL of type application/pdf for downloaded bytes; give it back with `releaseDocumentUrl`. */
 export function documentUrl(bytes: Uint8Array): string | null {
   const copy = new Uint8Array(bytes.byteLength);

@@ -4,8 +4,6 @@ import type { PdfViewerProps } from './types';
 
 export type { PdfViewerProps, PdfViewerSource } from './types';
 
-export const PDF_DOWNLOADS_ITSELF = true;
-
 export const shownSources: PdfViewerProps['source'][] = [];
 
 export function documentUrl(): string | null {

@@ -15,6 +15,7 @@ import {
   selectOfflines,
   selectPushDevice,
   selectPushLoading,
+  selectPushToken,
 } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
 import {
@@ -31,6 +32,7 @@ import {
   signatureUrl,
 } from './rows';
 import { askSignOut, signOut } from './signOut';
+import { failureText } from '../../utils';
 
 const MAX_WIDTH = 640;
 
@@ -195,7 +197,7 @@ export function Account() {
     askSignOut(systemAlert, read(selectOfflines).length, () => {
       setLeaving(true);
       // The push branch keeps its token only until its own workflow (and selectors) arrive.
-      const pushToken = read((state) => state.push.data?.token);
+      const pushToken = read(selectPushToken);
       const hasToken = Boolean(pushToken || read(selectAccountData)?.device?.push_token);
       void signOut(dispatch, { device: read(selectPushDevice), hasToken }).then(() => {
         try {
@@ -224,7 +226,7 @@ export function Account() {
         <Header title="Minha conta" disablePadding style={styles.header} />
         {account.error ? (
           <Text worksans color={theme.text.normal}>
-            {account.error.ui_message || 'Ops, algo deu errado.'}
+            {failureText(account.error, 'Ops, algo deu errado.')}
           </Text>
         ) : account.data ? (
           <Profile account={account.data} />

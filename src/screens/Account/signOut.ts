@@ -2,9 +2,10 @@ import type { Dispatch } from '@reduxjs/toolkit';
 
 import { log } from '../../config/logger';
 import type { SystemAlert } from '../../platform/alert';
-import { laterActions, requestSignOut } from '../../store/actions';
+import { requestSignOut } from '../../store/actions';
 import type { PushData } from '../../store/push/slice';
 import { awaitRequest, REQUEST_END_LIMIT_MS } from '../../store/requestEnd';
+import { pushActions } from '../../store/push/slice';
 
 export const SIGN_OUT_QUESTION = 'Deseja realmente sair?';
 export const OFFLINE_ENTRIES_WARNING =
@@ -38,7 +39,7 @@ export interface PushTarget {
 export async function signOut(dispatch: Dispatch, { device, hasToken }: PushTarget): Promise<void> {
   if (hasToken) {
     const clearPush = (callbacks: Record<string, unknown>) =>
-      laterActions.pushRequestSave({ token: null, hasPermission: false, device, ...callbacks });
+      pushActions.requestSave({ token: null, hasPermission: false, device, ...callbacks });
     const saved = await awaitRequest(dispatch, clearPush, { limitMs: PUSH_SAVE_LIMIT_MS });
     if (saved.kind !== 'success') log('@screens/Account/signOut - push save', { outcome: saved.kind });
   }

@@ -3,7 +3,7 @@ import type { Dispatch } from '@reduxjs/toolkit';
 import { log } from '../../config/logger';
 import type { SystemAlert } from '../../platform/alert';
 import { accountActions } from '../../store/account/slice';
-import { laterActions, resetLoading } from '../../store/actions';
+import { resetLoading } from '../../store/actions';
 import { homeActions } from '../../store/home/slice';
 import { periodsActions } from '../../store/periods/slice';
 import { pointsListActions } from '../../store/points/list/slice';
@@ -11,11 +11,14 @@ import { awaitRequest } from '../../store/requestEnd';
 import { signActions } from '../../store/sign/slice';
 import { themeActions } from '../../store/theme/slice';
 import { dispatchAsync } from '../../store/useAsyncAction';
+import { failureText } from '../../utils';
+import { remindersActions } from '../../store/reminders/slice';
+import { settingsActions } from '../../store/settings/slice';
 
 /** The loads of a signed-in start, each sent once the previous one has finished either way. */
 const LOADS = [
   accountActions.getAccount,
-  laterActions.settingsGetSettings,
+  settingsActions.getSettings,
   periodsActions.getPeriods,
   homeActions.getHome,
   pointsListActions.request,
@@ -78,7 +81,7 @@ export function runStartup(ctx: StartupContext): void {
     if (isAuth) {
       if (!isOnline) return;
       void runLoadChain(ctx);
-      dispatchAsync(dispatch, laterActions.remindersWorkflow).then(
+      dispatchAsync(dispatch, remindersActions.workflow).then(
         (result) => {
           log('@screens/AfterSplash/reminders success', { result });
           if (isDevMode())
@@ -92,7 +95,7 @@ export function runStartup(ctx: StartupContext): void {
       dispatchAsync<unknown>(dispatch, pointsListActions.syncOfflines).then(
         () => alert.show(SYNC_SUCCESS_TITLE, SYNC_SUCCESS_TEXT),
         (error: { ui_message?: string } | undefined) =>
-          alert.show(SYNC_FAILURE_TITLE, `${SYNC_FAILURE_TEXT}${error?.ui_message ?? ''}`),
+          alert.show(SYNC_FAILURE_TITLE, `${SYNC_FAILURE_TEXT}${failureText(error)}`),
       );
     } else {
       dispatch(themeActions.setTheme(systemIsDark));

@@ -23,6 +23,7 @@ import { heldRoute, openFlash } from './flash';
 import { PhotoBox } from './PhotoBox';
 import { Pickers, type PickerName } from './Pickers';
 import { attestData, canSave, initialForm, routeLimits, timeProblem, type AttestForm } from './rules';
+import { failureText } from '../../utils';
 
 const selectAttestLoading = (state: RootState) => state.attest.loading;
 const selectRequiresJustification = (state: RootState) =>
@@ -121,7 +122,7 @@ export function AttestCreate() {
         openFlash(navigation, {
           jsonAnimation: ZUBO_JSONS.failure,
           title: 'Ops!',
-          description: error?.ui_message,
+          description: failureText(error),
           primary: { text: 'Corrigir', color: theme.danger },
           secondary: { text: 'Fazer depois', routeName: SCREENS.HOME },
         }),

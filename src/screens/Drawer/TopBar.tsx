@@ -5,7 +5,7 @@ import { Icon } from '../../components/Icon';
 import { Text } from '../../components/Text';
 import { DEVICE } from '../../config/device';
 import { useAppSelector } from '../../store/hooks';
-import { selectIsConnected } from '../../store/selectors';
+import { selectFullName, selectHomeData, selectIsConnected } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
 import { convertMinToTime } from '../../utils/durations';
 import { getFirstName } from '../../utils/text';
@@ -17,8 +17,8 @@ const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 /** The menu's top: the day's ring, the greeting with the status, and the close button. */
 export function TopBar({ onClose }: { onClose: () => void }) {
   const theme = useAppTheme();
-  const home = useAppSelector((state) => state.home.data);
-  const fullName = useAppSelector((state) => state.account.data?.full_name);
+  const home = useAppSelector(selectHomeData);
+  const fullName = useAppSelector(selectFullName);
   const isConnected = useAppSelector(selectIsConnected);
   const [now, setNow] = useState(() => new Date());
   // The break's remaining minutes move while the menu is open.

@@ -14,6 +14,8 @@ import { emotionActions } from '../../store/emotion/slice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useAppTheme } from '../../theme';
 import { Mood, moodColor } from './Mood';
+import { failureText } from '../../utils';
+import { selectEmotionSending } from '../../store/selectors';
 
 export const COMMENT_MAX_LENGTH = 240;
 const SEGMENTS = [1, 2, 3, 4, 5];
@@ -31,7 +33,7 @@ export function Emotion() {
   const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const sending = useAppSelector((state) => state.emotion.loading);
+  const sending = useAppSelector(selectEmotionSending);
   const scroll = useRef<ScrollView>(null);
   const [score, setScore] = useState(0);
   const [touched, setTouched] = useState(false);
@@ -48,7 +50,7 @@ export function Emotion() {
           leave(SCREENS.HOME);
           systemAlert.show('Obrigado!', 'O que você sente é importante para nós.');
         },
-        onError: (error) => systemAlert.show('Desculpe', error?.ui_message || EMOTION_FALLBACK),
+        onError: (error) => systemAlert.show('Desculpe', failureText(error, EMOTION_FALLBACK)),
       }),
     );
   };

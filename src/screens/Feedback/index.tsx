@@ -14,6 +14,8 @@ import { feedbackActions } from '../../store/feedback/slice';
 import type { ErrorRecord } from '../../store/helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useFocusedInput } from './useFocusedInput';
+import { failureText } from '../../utils';
+import { selectFeedbackSending } from '../../store/selectors';
 
 export const CONTACT_QUESTION =
   'Você permite que a Cronuva entre em contato para entender seu feedback, caso necessário?';
@@ -23,7 +25,8 @@ const home = { routeName: SCREENS.HOME };
 
 export function feedbackFailure(error: ErrorRecord | undefined): FlashMessageParams {
   // A message the server refused for its content will not pass later either: say why instead.
-  const refused = error?.ui_message && error.ui_message !== FEEDBACK_FALLBACK ? error.ui_message : null;
+  const text = failureText(error, FEEDBACK_FALLBACK);
+  const refused = text !== FEEDBACK_FALLBACK ? text : null;
   return {
     jsonAnimation: FAIL_ANIMATION,
     title: 'Feedback falhou',
@@ -37,7 +40,7 @@ export function Feedback() {
   const navigation = useNavigation();
   const { params } = useRoute<ScreenRoute<typeof SCREENS.FEEDBACK>>();
   const dispatch = useAppDispatch();
-  const sending = useAppSelector((state) => state.feedback.loading);
+  const sending = useAppSelector(selectFeedbackSending);
   const input = useFocusedInput();
   const [message, setMessage] = useState('');
   const [allowContact, setAllowContact] = useState(true);

@@ -10,12 +10,12 @@ import { useOpenRoute } from '../../navigation/useOpenRoute';
 import { systemAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/hooks';
 import { useAsyncAction } from '../../store/useAsyncAction';
-import { CODE_LENGTH, cutCode, failureText } from '../SignCommon/code';
+import { CODE_LENGTH, cutCode } from '../SignCommon/code';
 import { signActions } from '../../store/sign/slice';
 import { SignField } from '../SignCommon/SignField';
 import { useSignLoading } from '../SignCommon/useSignLoading';
 import { useUserParam } from '../SignCommon/useUserParam';
-import { signIdentifier } from '../../utils';
+import { failureText, signIdentifier } from '../../utils';
 
 // The server blocks the code after five wrong tries; from the sixth press on we say so plainly.
 const FREE_ATTEMPTS = 5;

@@ -7,7 +7,7 @@ import { ZUBO_GIFS } from '../../assets/zubo';
 import { useAppSelector } from '../../store/hooks';
 import { selectAccount, selectHome } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
-import { getFirstName } from '../../utils';
+import { failureText, getFirstName } from '../../utils';
 import { greetingLine, mascotKey } from './rules';
 
 export function Greeting() {
@@ -34,7 +34,7 @@ export function Greeting() {
           Ops!
         </Text>
         <Text worksans color={theme.greeting.title}>
-          {account.error.ui_message || 'Tente novamente mais tarde.'}
+          {failureText(account.error, 'Tente novamente mais tarde.')}
         </Text>
       </View>
     );

@@ -7,7 +7,7 @@ import type { HomeData } from '../../store/home/slice';
 import { useAppSelector } from '../../store/hooks';
 import { selectHomeData, selectHomeError, selectIsConnected } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
-import { minutesToTime } from '../../utils';
+import { failureText, minutesToTime } from '../../utils';
 import { breakView, todayText, workingProgress } from './rules';
 
 function Bar({ percent, color }: { percent: number; color: string }) {
@@ -109,7 +109,7 @@ export function Status() {
     return (
       <View style={[styles.card, styles.errorBox, { backgroundColor: theme.backgroundSecondaryLight }]}>
         <Text worksans color={theme.danger}>
-          {error.ui_message}
+          {failureText(error)}
         </Text>
       </View>
     );

@@ -3,7 +3,6 @@ import type { Dispatch, PayloadAction } from '@reduxjs/toolkit';
 import { log } from '../../config/logger';
 import type { SystemAlert } from '../../platform/alert';
 import { accountActions } from '../../store/account/slice';
-import { laterActions } from '../../store/actions';
 import { connectionActions } from '../../store/connection/slice';
 import { homeActions } from '../../store/home/slice';
 import { locationActions } from '../../store/location/slice';
@@ -11,6 +10,10 @@ import { periodActions } from '../../store/period/slice';
 import type { RootState } from '../../store/rootReducer';
 import { awaitRequest, type RequestOutcome } from '../../store/requestEnd';
 import { selectIsConnected, selectIsDevMode, selectRequiresGeotag } from '../../store/selectors';
+import { failureText } from '../../utils';
+import { remindersActions } from '../../store/reminders/slice';
+import { notificationsActions } from '../../store/notifications/slice';
+import { pushActions } from '../../store/push/slice';
 
 /** What the dashboard's sequences work with: the store, and the system alert. */
 export interface HomeContext {
@@ -60,7 +63,7 @@ function trace(ctx: HomeContext, text: string, value?: unknown): void {
 }
 
 function refreshReminders(ctx: HomeContext): void {
-  void step(ctx, laterActions.remindersWorkflow).then((outcome) => {
+  void step(ctx, remindersActions.workflow).then((outcome) => {
     if (outcome.kind === 'success') trace(ctx, 'reminders workflow success', outcome.result);
     else if (outcome.kind === 'error') trace(ctx, 'reminders workflow error', outcome.error);
     else log('@screens/Home/reminders workflow', { outcome: outcome.kind });
@@ -68,19 +71,17 @@ function refreshReminders(ctx: HomeContext): void {
 }
 
 function checkPush(ctx: HomeContext): void {
-  void step<{ hasPermission?: boolean } | undefined>(ctx, laterActions.pushCheckPermission).then(
-    (outcome) => {
-      if (outcome.kind === 'error') return trace(ctx, 'push checkPermission error', outcome.error);
-      if (outcome.kind !== 'success')
-        return log('@screens/Home/push checkPermission', { outcome: outcome.kind });
-      trace(ctx, 'push checkPermission', outcome.result);
-      if (outcome.result?.hasPermission === true) return;
-      void step(ctx, laterActions.pushRequestPermission).then((answer) => {
-        if (answer.kind === 'success') trace(ctx, 'push requestPermission', answer.result);
-        else if (answer.kind === 'error') trace(ctx, 'push requestPermission error', answer.error);
-      });
-    },
-  );
+  void step<{ hasPermission?: boolean } | undefined>(ctx, pushActions.checkPermission).then((outcome) => {
+    if (outcome.kind === 'error') return trace(ctx, 'push checkPermission error', outcome.error);
+    if (outcome.kind !== 'success')
+      return log('@screens/Home/push checkPermission', { outcome: outcome.kind });
+    trace(ctx, 'push checkPermission', outcome.result);
+    if (outcome.result?.hasPermission === true) return;
+    void step(ctx, pushActions.requestPermission).then((answer) => {
+      if (answer.kind === 'success') trace(ctx, 'push requestPermission', answer.result);
+      else if (answer.kind === 'error') trace(ctx, 'push requestPermission error', answer.error);
+    });
+  });
 }
 
 /** On focus and on return to the foreground: the loads, then the permission checks. */
@@ -92,7 +93,7 @@ export async function runStartSequence(ctx: HomeContext, origin: StartOrigin): P
       // each other, go out together. The checks below wait for all of them.
       const batches: Creator[][] = [
         [homeActions.getHome],
-        [laterActions.notificationsGetUnreads, periodActions.getCurrentPeriod],
+        [notificationsActions.getUnreads, periodActions.getCurrentPeriod],
       ];
       for (const loads of batches) {
         const outcomes = await Promise.all(loads.map((load) => step(ctx, load)));
@@ -116,7 +117,7 @@ export async function runStartSequence(ctx: HomeContext, origin: StartOrigin): P
 /** Every 15 s while Home is in view: the dashboard, and the badge when that worked. */
 export async function runReloadTick(ctx: HomeContext): Promise<void> {
   const outcome = await step(ctx, homeActions.getHome);
-  if (outcome.kind === 'success') await step(ctx, laterActions.notificationsGetUnreads);
+  if (outcome.kind === 'success') await step(ctx, notificationsActions.getUnreads);
   else log('@screens/Home/reload stopped', { outcome: outcome.kind });
 }
 
@@ -124,7 +125,7 @@ export async function runReloadTick(ctx: HomeContext): Promise<void> {
 export async function runPullToRefresh(ctx: HomeContext): Promise<void> {
   const steps: Creator[] = [
     homeActions.getHomeRefresh,
-    laterActions.notificationsGetUnreads,
+    notificationsActions.getUnreads,
     accountActions.getAccount,
   ];
   // Offline, the connection is checked first so that a refresh can bring the app back online.
@@ -145,7 +146,6 @@ export async function runPeriodRefresh(ctx: HomeContext): Promise<void> {
   if (outcome.kind === 'success') ctx.alert.show('Sucesso!', PERIOD_REFRESHED);
   else if (failed(outcome)) {
     const error = outcome.kind === 'error' ? outcome.error : undefined;
-    const message = (error as { ui_message?: unknown } | null | undefined)?.ui_message;
-    ctx.alert.show('Ops!', typeof message === 'string' && message ? message : PERIOD_REFRESH_FAILED);
+    ctx.alert.show('Ops!', failureText(error, PERIOD_REFRESH_FAILED));
   } else log('@screens/Home/period refresh', { outcome: outcome.kind });
 }

@@ -19,6 +19,7 @@ import { selectIsConnected, selectNotifications } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
 import { datetimeAgo, datetimeText } from '../../utils/dates';
 import { useOpen } from '../Settings/useOpen';
+import { failureText } from '../../utils';
 
 const SHOW_TOP_AFTER = 200;
 
@@ -67,7 +68,7 @@ export function Notifications() {
   const callbacks = useCallback(
     () => ({
       onSuccess: () => dispatch(notificationsActions.readAll()),
-      onError: (error: { ui_message: string }) => systemAlert.show('Ops', error.ui_message),
+      onError: (error: { ui_message: string }) => systemAlert.show('Ops', failureText(error)),
     }),
     [dispatch],
   );
@@ -86,7 +87,7 @@ export function Notifications() {
     if ((state.data?.items.length ?? 0) >= (state.data?.total ?? 0)) return;
     dispatch(
       notificationsActions.requestMore({
-        onError: (error) => systemAlert.show('Ops', error.ui_message),
+        onError: (error) => systemAlert.show('Ops', failureText(error)),
       }),
     );
   };

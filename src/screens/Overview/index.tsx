@@ -20,6 +20,7 @@ import { usePeriodLoad } from '../../store/periods/usePeriodLoad';
 import { useAppDispatch, useAppSelector, useReadState } from '../../store/hooks';
 import { selectIsConnected, selectOverview, selectPeriods } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
+import { failureText } from '../../utils';
 
 function Lines({ title, items }: { title: string; items: SummaryItem[] | undefined }) {
   if (!items || items.length === 0) return null;
@@ -68,7 +69,7 @@ export function Overview() {
 
   const list = periods?.periods ?? [];
   const summary = overview.data;
-  const error = overview.error?.ui_message;
+  const error = failureText(overview.error);
 
   return (
     <ScrollScreen

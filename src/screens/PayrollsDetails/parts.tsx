@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { useNavigation, type RouteProp, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { Button, Header } from '../../components';
 import { Column } from '../../components/Screen';
-import type { RootStackParamList } from '../../navigation/params';
+import type { ScreenRoute } from '../../navigation/params';
 import { SCREENS } from '../../navigation/screens';
 import type { ClosedTimesheet } from '../../store/payrolls/list/slice';
 import { selectAllowsSigning, selectSignatureImage } from '../../store/payrolls/selectors';
@@ -14,7 +14,7 @@ export const LOAD_FAILED = 'Erro ao carregar o espelho de ponto.';
 export const SHOW_FAILED = 'Erro ao exibir o espelho de ponto.';
 
 export function useTimesheetParam(): ClosedTimesheet | undefined {
-  return useRoute<RouteProp<RootStackParamList, typeof SCREENS.PAYROLLS_DETAILS>>().params?.data;
+  return useRoute<ScreenRoute<typeof SCREENS.PAYROLLS_DETAILS>>().params?.data;
 }
 
 export function TimesheetHeader({ sheet }: { sheet: ClosedTimesheet | undefined }) {

@@ -12,6 +12,7 @@ import { selectIsConnected, selectPeriods } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
 import { PenGlyph } from '../Signature/glyphs';
 import { itemLook } from './items';
+import { failureText } from '../../utils';
 
 function Item({
   sheet,
@@ -71,7 +72,7 @@ export function PayrollsList() {
   useBackPress({ onPress: () => navigation.navigate(SCREENS.HOME) });
 
   const items = list.data?._items ?? [];
-  const message = list.error?.ui_message ?? (items.length === 0 ? 'Sem registros.' : null);
+  const message = failureText(list.error) || (items.length === 0 ? 'Sem registros.' : null);
 
   return (
     <ScrollScreen

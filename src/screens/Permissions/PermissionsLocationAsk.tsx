@@ -7,20 +7,19 @@ import type { ScreenRoute } from '../../navigation/params';
 import { SCREENS } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
 import { useOpenSettings } from '../../platform/linking/hooks';
-import type { ErrorRecord } from '../../store/helpers';
-import { useAppDispatch } from '../../store/hooks';
 import { locationActions, type LocationData } from '../../store/location/slice';
-import { dispatchAsync } from '../../store/useAsyncAction';
+import { useAsyncAction } from '../../store/useAsyncAction';
 import { useAppTheme } from '../../theme';
 import { continueTo, leaveTo, routeOr } from './chain';
 import { BROWSER_SETTINGS_MESSAGE } from './openDeviceSettings';
 import { useAppActive } from './useAppActive';
+import { failureText } from '../../utils';
 
 export const NOT_ALLOWED_MESSAGE = 'Acesso a localização não foi permitido.';
 
 export function PermissionsLocationAsk() {
   const theme = useAppTheme();
-  const dispatch = useAppDispatch();
+  const run = useAsyncAction();
   const navigation = useNavigation();
   const openSettings = useOpenSettings();
   const { params = {} } = useRoute<ScreenRoute<typeof SCREENS.PERMISSIONS_LOCATION_ASK>>();
@@ -42,13 +41,13 @@ export function PermissionsLocationAsk() {
   const ask = async () => {
     setAsking(true);
     try {
-      const data = await dispatchAsync<LocationData>(dispatch, locationActions.requestPermission);
+      const data = await run<LocationData>(locationActions.requestPermission);
       const next = data.hasPermission
         ? routeOr(params.to, SCREENS.HOME)
         : SCREENS.PERMISSIONS_LOCATION_VERIFY;
       continueTo(navigation, next, params);
     } catch (error) {
-      systemAlert.show('Ops!', (error as ErrorRecord | null)?.ui_message || NOT_ALLOWED_MESSAGE);
+      systemAlert.show('Ops!', failureText(error, NOT_ALLOWED_MESSAGE));
       leaveTo(navigation, from);
     } finally {
       setAsking(false);

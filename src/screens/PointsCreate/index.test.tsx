@@ -13,11 +13,8 @@ import type { EmployeeAccount } from '../../store/account/slice';
 import { connectionChange } from '../../store/actions';
 import { connectionRoot } from '../../store/connection/saga';
 import { connectionActions, type CheckConnectionPayload } from '../../store/connection/slice';
-import {
-  pointsCreateRoot,
-  UNCONFIRMED_CHECK_MESSAGE,
-  UNCONFIRMED_KEPT_MESSAGE,
-} from '../../store/points/create/saga';
+import { pointsCreateRoot } from '../../store/points/create/saga';
+import { UNCONFIRMED_CHECK_MESSAGE, UNCONFIRMED_KEPT_MESSAGE } from '../../store/points/create/messages';
 import { pointsCreateActions } from '../../store/points/create/slice';
 import { pointsListRoot } from '../../store/points/list/saga';
 import { setAccount, signIn, startStore, stopStores } from '../../store/points/list/testing';

@@ -34,7 +34,14 @@ import {
   selectRequiresOnline,
 } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
-import { datetimeLessThanMinutes, dayText, recordsClock, recordsZoneNote, timeText } from '../../utils';
+import {
+  datetimeLessThanMinutes,
+  dayText,
+  failureText,
+  recordsClock,
+  recordsZoneNote,
+  timeText,
+} from '../../utils';
 import { Clock } from './Clock';
 import { clockSkewText } from './clockSkew';
 import { Expired } from './Expired';
@@ -112,11 +119,12 @@ export function PointsCreate() {
     flash({
       jsonAnimation: ZUBO_JSONS.failure,
       title: 'Ops!',
-      description:
-        error?.ui_message ||
-        (offline
+      description: failureText(
+        error,
+        offline
           ? 'Este registro off-line falhou, tente novamente mais tarde.'
-          : 'Este registro falhou, tente novamente mais tarde.'),
+          : 'Este registro falhou, tente novamente mais tarde.',
+      ),
       primary: { text: 'Entendi', color: theme.danger, routeName: SCREENS.HOME },
       secondary: { text: 'Tentar novamente', routeName: SCREENS.POINTS_CREATE },
       backRouteName: SCREENS.HOME,

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 
 import { systemAlert } from '../../platform/alert';
-import type { ErrorRecord } from '../../store/helpers';
 import { useAppSelector } from '../../store/hooks';
 import { workLeaveCancelActions } from '../../store/payrolls/cancel/slice';
 import { pointCancelActions } from '../../store/points/cancel/slice';
@@ -10,9 +9,9 @@ import { selectPointCancelLoading, selectWorkLeaveCancelLoading } from '../../st
 import { useAsyncAction } from '../../store/useAsyncAction';
 import { cancelQuestion, isWorkLeave } from './entryRules';
 import type { TimeEntrieItem } from './item';
+import { failureText } from '../../utils';
 
-const failureText = (error: unknown) =>
-  (error as ErrorRecord | null)?.ui_message || 'O cancelamento falhou. Por favor, tente mais tarde.';
+const CANCEL_FAILED = 'O cancelamento falhou. Por favor, tente mais tarde.';
 
 /**
  * The cancellations a row offers: a pending punch or absence after the "Atenção" question (a tap
@@ -48,7 +47,7 @@ export function useCancelEntry(onDone: () => void) {
           leave ? 'Afastamento cancelado com sucesso.' : 'Registro cancelado com sucesso.',
         );
       } catch (error) {
-        systemAlert.show('Ops!', failureText(error));
+        systemAlert.show('Ops!', failureText(error, CANCEL_FAILED));
       }
     },
     [run, onDone],
@@ -77,7 +76,7 @@ export function useCancelEntry(onDone: () => void) {
         onDone();
         systemAlert.show('Sucesso!', 'Registro offline cancelado com sucesso.');
       } catch (error) {
-        systemAlert.show('Ops!', (error as ErrorRecord | null)?.ui_message ?? '');
+        systemAlert.show('Ops!', failureText(error));
       }
     },
     [deleteOffline, onDone],

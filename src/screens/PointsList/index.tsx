@@ -47,6 +47,7 @@ import { withoutPassedSteps } from './history';
 import { dayKey, TimeSheet, type DayActions } from './TimeSheet';
 import { TopBar } from './TopBar';
 import { useRecordsLoad } from './useRecordsLoad';
+import { failureText } from '../../utils';
 
 const SCROLLED_AT = 200;
 const TOP_BUTTON_SIZE = 48;
@@ -240,7 +241,7 @@ export function PointsList() {
   );
 
   const empty = !otherPeriod ? (
-    <Notice text={error?.ui_message || 'Sem registros.'} style={styles.empty} />
+    <Notice text={failureText(error, 'Sem registros.')} style={styles.empty} />
   ) : loading || refreshing ? (
     <View style={styles.placeholder}>
       <DaySkeletons />

@@ -18,7 +18,7 @@ import { pointsCreateActions } from '../../store/points/create/slice';
 import { selectRecordsOffset } from '../../store/account/selectors';
 import { selectRegistering } from '../../store/points/create/selectors';
 import { useAppTheme } from '../../theme';
-import { recordsZoneNote } from '../../utils';
+import { failureText, recordsZoneNote } from '../../utils';
 import {
   canSaveManual,
   entryOffset,
@@ -84,7 +84,7 @@ export function PointsManualCreate() {
     flash({
       jsonAnimation: ZUBO_JSONS.failure,
       title: 'Desculpe!',
-      description: error?.ui_message || 'Falha ao registrar ponto manual.',
+      description: failureText(error, 'Falha ao registrar ponto manual.'),
       // No destination: back to this same form, with what was chosen.
       primary: { text: 'Corrigir', color: theme.danger },
       secondary: { text: 'Fazer depois', routeName: SCREENS.HOME },

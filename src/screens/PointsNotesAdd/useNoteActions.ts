@@ -8,6 +8,7 @@ import type { ErrorRecord } from '../../store/helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { pointsNotesActions } from '../../store/points/notes/slice';
 import { selectNotesLoading } from '../../store/points/notes/selectors';
+import { failureText } from '../../utils';
 
 export const SAVE_FAILED = 'Ocorreu um erro ao salvar a nota. Tente novamente mais tarde.';
 export const DELETE_FAILED = 'Ocorreu um erro ao excluir a nota. Tente novamente mais tarde.';
@@ -32,7 +33,7 @@ export function useNoteActions(date: string | undefined) {
     systemAlert.show('Sucesso!', message);
   };
   const failed = (fallback: string) => (error: ErrorRecord | undefined) =>
-    systemAlert.show('Ops!', error?.ui_message || fallback);
+    systemAlert.show('Ops!', failureText(error, fallback));
 
   const save = (notes: string) => {
     log('@screens/PointsNotes/save', { length: notes.length });

@@ -14,6 +14,7 @@ import { useAppTheme } from '../../theme';
 import { currency, numberToTimeNumber } from '../../utils/durations';
 import { Card, Info } from './Card';
 import { Hideable } from './Hideable';
+import { failureText } from '../../utils';
 
 const selectSalary = (state: RootState) => state.salary;
 
@@ -137,7 +138,7 @@ export function Salary() {
   useBackPress({ onPress: () => navigation.navigate(SCREENS.HOME) });
 
   const list = periods?.periods ?? [];
-  const error = salary.error?.ui_message;
+  const error = failureText(salary.error);
   const data = salary.data;
   const masked = hidden || salary.loading;
   const title = account?.permissions?.allow_salary_info ? 'Salário' : 'Dados';

@@ -11,6 +11,7 @@ import { BROWSER_SETTINGS_MESSAGE } from '../Permissions/openDeviceSettings';
 import { NoPermissionOnWeb } from './WebOnly';
 import { useFocusAndForeground } from './usePushCheck';
 import { PUSH_ON_DEVICE } from './web';
+import { failureText } from '../../utils';
 
 export function PermissionsNotifications() {
   const dispatch = useAppDispatch();
@@ -27,7 +28,7 @@ export function PermissionsNotifications() {
     if (hasPermission || data?.hasAskEnabled) {
       dispatch(
         pushActions.requestPermission({
-          onError: (error) => systemAlert.show('Ops!', error.ui_message),
+          onError: (error) => systemAlert.show('Ops!', failureText(error)),
         }),
       );
       return;

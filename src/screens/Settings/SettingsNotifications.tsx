@@ -23,6 +23,7 @@ import { NoPermission, WebNote } from './NoPermission';
 import { useFocusAndForeground } from './usePushCheck';
 import { CHOICES_ON_WEB, PUSH_ON_DEVICE } from './web';
 import { useOpen } from './useOpen';
+import { failureText } from '../../utils';
 
 export const NOTIFICATION_TEXTS: Record<NotificationKind, { title: string; description: string }> = {
   time_approval: {
@@ -99,7 +100,7 @@ export function SettingsNotifications() {
           systemAlert.show('Sucesso!', 'As alterações foram salvas.');
           open(SCREENS.SETTINGS);
         },
-        onError: (error) => systemAlert.show('Ops!', error.ui_message),
+        onError: (error) => systemAlert.show('Ops!', failureText(error)),
       }),
     );
   };

@@ -8,8 +8,8 @@ import { useAppDispatch, useAppSelector, useReadState } from '../../store/hooks'
 import { pushActions } from '../../store/push/slice';
 import { remindersActions } from '../../store/reminders/slice';
 import { selectReminders } from '../../store/reminders/selectors';
-import { awaitRequest } from '../../store/requestEnd';
-import { selectHasPushPermission, selectPush } from '../../store/selectors';
+import { useAsyncAction } from '../../store/useAsyncAction';
+import { selectAllowsReminders, selectHasPushPermission, selectPush } from '../../store/selectors';
 import { REMINDER_KINDS, type ReminderKind, type ReminderSetting } from '../../store/settings/slice';
 import { NoPermission, WebNote } from './NoPermission';
 import { ScheduledList } from './ScheduledList';
@@ -17,6 +17,7 @@ import { TimeEntryReminder } from './TimeEntryReminder';
 import { usePreventLeave } from './usePreventLeave';
 import { useFocusAndForeground } from './usePushCheck';
 import { NO_REMINDERS_ON_WEB, PUSH_ON_DEVICE } from './web';
+import { failureText } from '../../utils';
 
 export const REMINDER_TEXTS: Record<ReminderKind, { title: string; description: string }> = {
   work_start: { title: 'Entrada', description: 'Início da jornada de trabalho.' },
@@ -48,8 +49,9 @@ function timesOf(stored: Partial<Times> | undefined, allowed: boolean): { times:
 
 export function SettingsReminders() {
   const dispatch = useAppDispatch();
+  const run = useAsyncAction();
   const readState = useReadState();
-  const allowed = useAppSelector((s) => s.account.data?.permissions?.allow_record_reminders === true);
+  const allowed = useAppSelector(selectAllowsReminders);
   const { loading, data } = useAppSelector(selectReminders);
   const hasPermission = useAppSelector(selectHasPushPermission) || !PUSH_ON_DEVICE;
   const initial = timesOf(data?.times, allowed);
@@ -87,7 +89,7 @@ export function SettingsReminders() {
       dispatch(remindersActions.getTimes());
       return;
     }
-    void awaitRequest(dispatch, pushActions.checkPermission).then((outcome) => {
+    void run.outcome(pushActions.checkPermission).then((outcome) => {
       if (outcome.kind !== 'success') return;
       dispatch(remindersActions.stopLoading());
       dispatch(remindersActions.getTimes());
@@ -109,7 +111,7 @@ export function SettingsReminders() {
           setDefaults(false);
           systemAlert.show('Sucesso!', 'As alterações de lembretes foram salvas.');
         },
-        onError: (error) => systemAlert.show('Ops!', error.ui_message),
+        onError: (error) => systemAlert.show('Ops!', failureText(error)),
       }),
     );
 

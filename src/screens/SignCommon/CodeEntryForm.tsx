@@ -9,12 +9,11 @@ import { Screen } from '../../components/Screen';
 import { systemAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/hooks';
 import { useAsyncAction } from '../../store/useAsyncAction';
-import { failureText } from './code';
 import { noBrowserOutline } from './SignField';
 import { signActions } from '../../store/sign/slice';
 import { useSignLoading } from './useSignLoading';
 import { useUserParam } from './useUserParam';
-import { signIdentifier } from '../../utils';
+import { failureText, signIdentifier } from '../../utils';
 
 type Props = {
   placeholder: string;

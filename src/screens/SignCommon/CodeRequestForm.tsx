@@ -11,13 +11,12 @@ import { useOpenRoute } from '../../navigation/useOpenRoute';
 import { systemAlert } from '../../platform/alert';
 import { useAsyncAction } from '../../store/useAsyncAction';
 import { useAppTheme } from '../../theme';
-import { failureText } from './code';
 import { noBrowserOutline } from './SignField';
 import { signActions } from '../../store/sign/slice';
 import { useIdentifierCheck } from './useIdentifierCheck';
 import { useSignLoading } from './useSignLoading';
 import { IdentifierHint } from './IdentifierHint';
-import { signIdentifier } from '../../utils';
+import { failureText, signIdentifier } from '../../utils';
 
 const MIN_IDENTIFIER_LENGTH = 4;
 const CONFIRM_DELAY_MS = 500;

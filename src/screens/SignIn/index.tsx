@@ -27,13 +27,13 @@ import { useAppDispatch, useAppSelector, useReadState } from '../../store/hooks'
 import { selectForcedOut, selectIsConnected } from '../../store/selectors';
 import { useAsyncAction } from '../../store/useAsyncAction';
 import { useAppTheme } from '../../theme';
-import { CODE_LENGTH, cutCode, failureText } from '../SignCommon/code';
+import { CODE_LENGTH, cutCode } from '../SignCommon/code';
 import { signActions } from '../../store/sign/slice';
 import { SignField } from '../SignCommon/SignField';
 import { useIdentifierCheck } from '../SignCommon/useIdentifierCheck';
 import { useSignLoading } from '../SignCommon/useSignLoading';
 import { IdentifierHint } from '../SignCommon/IdentifierHint';
-import { signIdentifier } from '../../utils';
+import { failureText, signIdentifier } from '../../utils';
 
 const LOGO = {
   light: require('../../assets/welcome/logo-light.png'),

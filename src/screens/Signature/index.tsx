@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { AuthImage, Button, Header, ScrollScreen, Text, useAuthorizedSource } from '../../components';
 import { useLeave } from '../../components/useLeave';
-import type { RootStackParamList } from '../../navigation/params';
+import type { ScreenRoute } from '../../navigation/params';
 import { SCREENS } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
 import { payrollSignActions } from '../../store/payrolls/sign/slice';
@@ -74,7 +74,7 @@ export function Signature() {
   const navigation = useNavigation();
   const leave = useLeave();
   const run = useAsyncAction();
-  const id = useRoute<RouteProp<RootStackParamList, typeof SCREENS.SIGNATURE>>().params?.id;
+  const id = useRoute<ScreenRoute<typeof SCREENS.SIGNATURE>>().params?.id;
   const stored = useAppSelector(selectSignatureImage);
   const loading = useAppSelector(selectPayrollSignLoading);
 

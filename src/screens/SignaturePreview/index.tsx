@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 
 import { Button, Header, Text } from '../../components';
 import { useLeave } from '../../components/useLeave';
-import type { RootStackParamList } from '../../navigation/params';
+import type { ScreenRoute } from '../../navigation/params';
 import { SCREENS } from '../../navigation/screens';
 import { systemAlert } from '../../platform/alert';
 import type { ErrorRecord } from '../../store/helpers';
@@ -14,6 +14,7 @@ import { useAsyncAction } from '../../store/useAsyncAction';
 import { useAppTheme } from '../../theme';
 import { previewSize } from '../SignatureCanvas/layout';
 import { Turned } from '../SignatureCanvas/Turned';
+import { failureText } from '../../utils';
 
 export const ADDED = 'Assinatura adicionada, agora você pode assinar os espelhos.';
 export const ADD_FAILED = 'Cadastro da assinatura falhou, tente mais tarde';
@@ -22,7 +23,7 @@ export function SignaturePreview() {
   const theme = useAppTheme();
   const leave = useLeave();
   const run = useAsyncAction();
-  const params = useRoute<RouteProp<RootStackParamList, typeof SCREENS.SIGNATURE_PREVIEW>>().params;
+  const params = useRoute<ScreenRoute<typeof SCREENS.SIGNATURE_PREVIEW>>().params;
   const drawing = params?.source;
   const ratio = params?.ratio ?? 3;
   const loading = useAppSelector(selectSignatureLoading);
@@ -34,7 +35,7 @@ export function SignaturePreview() {
         systemAlert.show('Sucesso', ADDED);
       },
       (error: ErrorRecord) =>
-        systemAlert.show('Ops!', error?.ui_message || ADD_FAILED, [
+        systemAlert.show('Ops!', failureText(error, ADD_FAILED), [
           { text: 'Entendi', onPress: () => leave(SCREENS.HOME) },
         ]),
     );

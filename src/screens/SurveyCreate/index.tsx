@@ -6,11 +6,12 @@ import type { FlashMessageParams } from '../../components/FlashMessage';
 import { log } from '../../config/logger';
 import { SCREENS } from '../../navigation/screens';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectIsConnected } from '../../store/selectors';
+import { selectIsConnected, selectSurveySending } from '../../store/selectors';
 import { surveyCreateActions } from '../../store/survey/create/slice';
 import { DREAM_APP_SURVEY } from '../../store/survey/list/slice';
 import { useAppTheme } from '../../theme';
 import { SurveyCreateUI } from './SurveyCreateUI';
+import { failureText } from '../../utils';
 
 export const SURVEY_QUESTION =
   'Se você pudesse ter um único app para gerenciar a sua rotina de trabalho, o que você gostaria que ele tivesse?';
@@ -20,7 +21,7 @@ export function SurveyCreate() {
   const navigation = useNavigation();
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
-  const sending = useAppSelector((state) => state.survey.create.loading);
+  const sending = useAppSelector(selectSurveySending);
   const isConnected = useAppSelector(selectIsConnected);
   const [answer, setAnswer] = useState('');
   const [allowContact, setAllowContact] = useState(true);
@@ -49,7 +50,7 @@ export function SurveyCreate() {
           flash({
             jsonAnimation: FAIL_ANIMATION,
             title: 'Ops!',
-            description: error.ui_message,
+            description: failureText(error),
             primary: { text: 'Entendi', color: theme.danger, routeName: SCREENS.HOME },
             backRouteName: SCREENS.HOME,
           }),

@@ -17,7 +17,7 @@ import {
   selectVacationCreateLoading,
 } from '../../store/vacations/selectors';
 import { useAppTheme } from '../../theme';
-import { dayText } from '../../utils';
+import { dayText, failureText } from '../../utils';
 import { openFlash } from '../AttestCreate/flash';
 import { canRequest, isInverted, tomorrow } from './rules';
 
@@ -60,7 +60,7 @@ export function VacationsCreate() {
         openFlash(navigation, {
           jsonAnimation: ZUBO_JSONS.FAIL,
           title: 'Ops!',
-          description: error?.ui_message,
+          description: failureText(error),
           primary: { text: 'Tudo bem', color: theme.danger, routeName: SCREENS.HOME },
           secondary: { text: 'Refazer', routeName: SCREENS.VACATIONS_CREATE },
         }),

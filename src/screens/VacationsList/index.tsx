@@ -14,6 +14,7 @@ import {
   selectVacationsListLoading,
 } from '../../store/vacations/selectors';
 import { VacationCard } from './VacationCard';
+import { failureText } from '../../utils';
 
 export function VacationsList() {
   const navigation = useNavigation();
@@ -87,7 +88,7 @@ export function VacationsList() {
               items.map((leave, index) => <VacationCard key={leave._id ?? String(index)} leave={leave} />)
             )
           ) : null}
-          {list.error ? <Notice text={list.error.ui_message || 'Sem registros.'} /> : null}
+          {list.error ? <Notice text={failureText(list.error, 'Sem registros.')} /> : null}
         </>
       )}
     </ScrollScreen>

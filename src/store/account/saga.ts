@@ -3,13 +3,14 @@ import { call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../services/api';
-import { authGet, netCheck } from '../../services/request';
-import { laterActions, successSignIn } from '../actions';
+import { authGet, netCheck } from '../steps';
+import { successSignIn } from '../actions';
 import { runRequest } from '../request';
 import { watchLatest } from '../saga';
 import { accountActions, type AccountRequest, type EmployeeAccount } from './slice';
-
-export const ACCOUNT_FALLBACK = 'Falha ao carregar os dados da conta.';
+import { pushActions } from '../push/slice';
+import { signatureCreateActions } from '../signature/slice';
+import { ACCOUNT_FALLBACK } from './messages';
 
 const ORIGIN = '@saga/account/getAccount';
 
@@ -39,7 +40,7 @@ export function* getAccount(action: PayloadAction<unknown>): SagaIterator {
 export const accountRoot = watchLatest({
   [accountActions.getAccount.type]: getAccount,
   [successSignIn.type]: getAccount,
-  [laterActions.pushRequestSaveSuccess.type]: getAccount,
-  [laterActions.pushRequestSaveError.type]: getAccount,
-  [laterActions.signatureCreateRequestSuccess.type]: getAccount,
+  [pushActions.requestSaveSuccess.type]: getAccount,
+  [pushActions.requestSaveError.type]: getAccount,
+  [signatureCreateActions.requestSuccess.type]: getAccount,
 });

@@ -22,3 +22,9 @@ export const selectAllowsOfflineRecord = (state: RootState): boolean =>
 
 /** The UTC offset (minutes east) of the clock the employee's records are kept on, as the server writes it. */
 export const selectRecordsOffset = (state: RootState): number | null => recordsOffset(state.account.data);
+
+export const selectFullName = (state: RootState) => state.account.data?.full_name;
+
+/** The company lets the employee set reminders of the expected clock times. */
+export const selectAllowsReminders = (state: RootState): boolean =>
+  state.account.data?.permissions?.allow_record_reminders === true;

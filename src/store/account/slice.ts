@@ -8,7 +8,7 @@ import {
   type RequestPayload,
   type RequestState,
 } from '../helpers';
-import { laterActions } from '../actions';
+import { signatureCreateActions } from '../signature/slice';
 
 export const PERMISSION_KEYS = [
   'allow_remote_record',
@@ -91,7 +91,7 @@ export const accountSlice = createBranch({
   resetLoading: ['loading'],
   // A stored signature answers with the whole account: it holds even if the reload after it fails.
   extraReducers: (builder) =>
-    builder.addCase(laterActions.signatureCreateRequestSuccess, (state, action) => {
+    builder.addCase(signatureCreateActions.requestSuccess, (state, action) => {
       const account = action.payload as EmployeeAccount | null;
       if (account && typeof account === 'object' && typeof account._id === 'string') {
         (state as RequestState<EmployeeAccount>).data = account;

@@ -5,7 +5,8 @@ import { dispatchAsync } from '../useAsyncAction';
 import { signIn, startStore, stopStores, until, type RunningStore } from '../points/list/testing';
 import { PICTURE_CACHE_FOLDERS } from '../../platform/files/folders';
 import { successSignOut } from '../actions';
-import { ATTEST_FALLBACK, attestRoot, PHOTO_FAILED } from './saga';
+import { attestRoot } from './saga';
+import { ATTEST_FALLBACK, PHOTO_FAILED } from './messages';
 import { signRoot } from '../sign/saga';
 import { attestActions, type AttestData, type WorkLeave } from './slice';
 

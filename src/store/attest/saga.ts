@@ -4,24 +4,21 @@ import type { SagaIterator } from 'redux-saga';
 
 import type { FilePart, ImageTools } from '../../platform/imageManipulator';
 import { API_ROUTES } from '../../services/api';
-import { AppFailure, isAuthFailure } from '../../services/failure';
-import { authPost } from '../../services/request';
+import { AppFailure } from '../../services/failure';
+import { authPost } from '../steps';
 import { dayText } from '../../utils';
-import { QUIET, runRequest, type Quiet } from '../request';
+import { runRequest } from '../request';
 import { getUser } from '../sign/selectors';
-import { creationRecord } from './failure';
 import { cleanDetails, leaveDay, leaveTime } from './leaveDates';
 import { attestActions, type AttestData, type AttestRequest, type WorkLeave } from './slice';
 import { successSignOut } from '../actions';
 import { watchFirst, watchLatest } from '../saga';
 import { removePicture, removePictureFiles } from './pictures';
+import { ATTEST_FALLBACK, PHOTO_FAILED, DATES_INVALID } from './messages';
 
-export const ATTEST_FALLBACK = 'O envio de atestado falhou. Tente mais tarde.';
-export const PHOTO_FAILED = 'Erro a processar foto. Tente novamente.';
 export const PHOTO_WIDTH = 800;
 export const PHOTO_QUALITY = 0.5;
 const PHOTO_NAME = 'ddMMyyyyHHmmss';
-const DATES_INVALID = 'As datas do atestado são inválidas.';
 
 // The picture tools load with the first photo sent, not with the app's start.
 const loadImageTools = async (): Promise<ImageTools> =>
@@ -81,12 +78,13 @@ export function* sendAttest({ payload }: PayloadAction<AttestRequest | undefined
       origin,
       fallback: ATTEST_FALLBACK,
       report: 'step',
-      record: creationRecord(ATTEST_FALLBACK),
+      record: 'sent',
       errorAction: attestActions.sendAttestError,
+      quietOnAuth: true,
       onSuccess: payload?.onSuccess,
       onError: payload?.onError,
     },
-    function* send(): SagaIterator<WorkLeave | Quiet> {
+    function* send(): SagaIterator<WorkLeave> {
       if (!payload?.data) throw new AppFailure(DATES_INVALID);
       const employee: string | undefined = yield select(getUser);
       const { form, resized }: Certificate = yield call(certificateForm, employee ?? '', payload.data);
@@ -95,10 +93,6 @@ export function* sendAttest({ payload }: PayloadAction<AttestRequest | undefined
         const answer: WorkLeave = yield call(authPost, { origin, route: API_ROUTES.WORK_LEAVES, body: form });
         yield put(attestActions.sendAttestSuccess(answer));
         return answer;
-      } catch (error) {
-        // The request step has signed out; the sign-out resets the branch and the screen hears nothing.
-        if (isAuthFailure(error)) return QUIET;
-        throw error;
       } finally {
         yield call(removePicture, resized);
       }

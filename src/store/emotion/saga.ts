@@ -3,7 +3,7 @@ import { call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../services/api';
-import { authPost, netCheck } from '../../services/request';
+import { authPost, netCheck } from '../steps';
 import { runRequest } from '../request';
 import { watchLatest } from '../saga';
 import { emotionActions, type EmotionAnswer, type EmotionRequest } from './slice';

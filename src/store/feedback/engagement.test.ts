@@ -4,7 +4,8 @@ import { setOnline, signIn, startStore, stopStores, type RunningStore } from '..
 import { EMOTION_FALLBACK } from '../emotion/messages';
 import { emotionRoot } from '../emotion/saga';
 import { emotionActions } from '../emotion/slice';
-import { surveyRoot, SURVEY_NOT_FOUND } from '../survey/saga';
+import { surveyRoot } from '../survey/saga';
+import { SURVEY_NOT_FOUND } from '../survey/messages';
 import { surveyCreateActions } from '../survey/create/slice';
 import { surveyListActions } from '../survey/list/slice';
 import { versionsRoot } from '../versions/saga';

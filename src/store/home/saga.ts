@@ -2,12 +2,13 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
+import { API_ROUTES } from '../../services/api';
 import { successSignIn } from '../actions';
-import { directGet, QUIET, runRequest, type Quiet } from '../request';
+import { authGet } from '../steps';
+import { QUIET, runRequest, stopsOffline, type Quiet } from '../request';
 import { watchLatest } from '../saga';
 import { homeActions, type HomeData, type HomeRequest } from './slice';
-
-export const HOME_FALLBACK = 'Falha ao carregar o dashboard.';
+import { HOME_FALLBACK } from './messages';
 
 const ORIGIN = 'saga/home/getHome';
 
@@ -29,8 +30,12 @@ export function* getHome(action: PayloadAction<unknown>): SagaIterator {
       onError: callbacks?.onError,
     },
     function* load(): SagaIterator<HomeData | Quiet> {
-      const data: HomeData | Quiet = yield call(directGet<HomeData>, '/app/home');
-      if (data === QUIET) return QUIET;
+      if (yield call(stopsOffline)) return QUIET;
+      const data: HomeData = yield call(authGet, {
+        origin: ORIGIN,
+        route: API_ROUTES.HOME,
+        signOut: false,
+      });
       yield put(homeActions.getHomeSuccess(data));
       return data;
     },

@@ -13,7 +13,8 @@ import {
   getLocationAvailability,
   checkLocationPermission,
 } from '../../platform/location/positions';
-import { locationRoot, NOT_GRANTED_MESSAGE } from './saga';
+import { locationRoot } from './saga';
+import { NOT_GRANTED_MESSAGE } from './messages';
 import { locationActions } from './slice';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily

@@ -18,11 +18,12 @@ import {
   type PermissionFlags,
   type RequestPermissionRequest,
 } from './slice';
-
-export const CHECK_FAILED_MESSAGE = 'Falha ao verificar permissão de localização.';
-export const NOT_GRANTED_MESSAGE = 'Permissão de localização não concedida.';
-export const REQUEST_FAILED_MESSAGE = 'Falha ao solicitar permissão de localização.';
-export const LOCATION_FAILED_MESSAGE = 'Falha ao buscar localização.';
+import {
+  CHECK_FAILED_MESSAGE,
+  NOT_GRANTED_MESSAGE,
+  REQUEST_FAILED_MESSAGE,
+  LOCATION_FAILED_MESSAGE,
+} from './messages';
 
 export const REGION_DELTA = 0.002;
 

@@ -1,9 +1,8 @@
 import { useCallback, useEffect } from 'react';
-import { useDispatch } from 'react-redux';
 
 import { log } from '../../config/logger';
 import { notifications, type NotificationEvent } from '../../platform/notifications';
-import { awaitRequest } from '../requestEnd';
+import { useAsyncAction } from '../useAsyncAction';
 import { notificationsActions } from './slice';
 
 export type { NotificationEvent } from '../../platform/notifications';
@@ -33,11 +32,11 @@ export function lastNotificationResponse(): Promise<NotificationEvent | null> {
 
 /** The unread count, then the first page again, one after the other; every wait is bounded. */
 export function useRefreshNotifications(): () => Promise<void> {
-  const dispatch = useDispatch();
+  const run = useAsyncAction();
   return useCallback(async () => {
-    const count = await awaitRequest(dispatch, notificationsActions.getUnreads);
+    const count = await run.outcome(notificationsActions.getUnreads);
     log('@hooks/refreshNotifications/unreads', { outcome: count.kind });
-    const list = await awaitRequest(dispatch, notificationsActions.request);
+    const list = await run.outcome(notificationsActions.request);
     log('@hooks/refreshNotifications/list', { outcome: list.kind });
-  }, [dispatch]);
+  }, [run]);
 }

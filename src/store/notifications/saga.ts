@@ -4,12 +4,14 @@ import type { SagaIterator } from 'redux-saga';
 
 import { log } from '../../config/logger';
 import { notifications } from '../../platform/notifications';
-import { authGet, authPost, netCheck } from '../../services/request';
+import { API_ROUTES } from '../../services/api';
+import { AppFailure } from '../../services/failure';
+import { authGet, authPost, netCheck } from '../steps';
 import { resetLoading } from '../actions';
 import type { RootState } from '../rootReducer';
 import { QUIET, runRequest, type Quiet } from '../request';
 import { watchLatest } from '../saga';
-import { employeeRoute } from '../settings/employeeTag';
+import { getUser } from '../sign/selectors';
 import { pageRoute, unreadRoute } from './routes';
 import {
   INITIAL_NOTIFICATIONS,
@@ -20,10 +22,7 @@ import {
   type ServerNotification,
   type UnreadsRequest,
 } from './slice';
-
-export const LIST_FALLBACK = 'Falha ao carregar notificações, tente mais tarde.';
-export const UNREADS_FALLBACK = 'Falha ao carregar o número de notificações não lidas, tente mais tarde.';
-export const READ_ALL_FALLBACK = 'Falha ao ler as notificações, tente mais tarde.';
+import { LIST_FALLBACK, UNREADS_FALLBACK, READ_ALL_FALLBACK } from './messages';
 
 interface ListAnswer {
   _items?: ServerNotification[];
@@ -174,9 +173,10 @@ export function* readAll(action: PayloadAction<ReadAllRequest>): SagaIterator {
       // the list just loaded is reason enough to mark all read.
       const hasUnread = stored.unreads > 0 || stored.items.some((item) => item?.status === 'active');
       if (hasUnread) {
-        const employee: string = yield call(employeeRoute);
+        const employee: string | undefined = yield select(getUser);
+        if (!employee) throw new AppFailure('Sessão encerrada.');
         // The request carries no body.
-        answer = yield call(authPost, { origin, route: `${employee}/notifications/read-all`, body: null });
+        answer = yield call(authPost, { origin, route: API_ROUTES.EMPLOYEE_READ_ALL(employee), body: null });
       }
       yield call([notifications, notifications.setBadge], 0);
       yield put(notificationsActions.readAllSuccess(answer));

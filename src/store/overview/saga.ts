@@ -4,7 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../services/api';
 import { AppFailure } from '../../services/failure';
-import { authGet, netCheck } from '../../services/request';
+import { authGet, netCheck } from '../steps';
 import { brDateToDate, dayText } from '../../utils';
 import { selectRecordsStart } from '../account/selectors';
 import { successSignIn } from '../actions';
@@ -13,9 +13,7 @@ import type { PeriodsData } from '../periods/slice';
 import { runRequest } from '../request';
 import { watchLatest } from '../saga';
 import { overviewActions, type OverviewRequest, type TimesheetSummary } from './slice';
-
-export const OVERVIEW_FALLBACK = 'Falha ao carregar o resumo.';
-export const NO_ACTIVE_PERIOD = 'Nenhum período ativo.';
+import { OVERVIEW_FALLBACK, NO_ACTIVE_PERIOD } from './messages';
 
 const ORIGIN = '@saga/overview/getOverview';
 
@@ -60,7 +58,7 @@ export function* getOverview(action: PayloadAction<unknown>): SagaIterator {
       const param = data?.period?.param ?? list[0].param;
       const summary: TimesheetSummary = yield call(authGet, {
         origin: ORIGIN,
-        route: `${API_ROUTES.OVERVIEW}/summary?period=${encodeURIComponent(param)}`,
+        route: API_ROUTES.OVERVIEW_SUMMARY(param),
       });
       yield put(overviewActions.getOverviewSuccess(summary));
       return summary;

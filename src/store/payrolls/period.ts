@@ -1,3 +1,4 @@
+import { API_ROUTES } from '../../services/api';
 import { brDateToDate, dayText } from '../../utils';
 
 const BR_DAY = /^\d{2}\/\d{2}\/\d{4}$/;
@@ -31,4 +32,4 @@ export const isTimesheetCacheName = (name: string): boolean => CACHE_NAME.test(n
 
 /** The server path of a timesheet's PDF. */
 export const timesheetPdfRoute = (employeeId: string, period: string): string =>
-  `/timesheet?employee=${encodeURIComponent(employeeId)}&period=${encodeURIComponent(period)}&format=pdf`;
+  API_ROUTES.TIMESHEET_PDF(employeeId, period);

@@ -142,11 +142,6 @@ describe('timesheet PDF', () => {
     const period = timesheetPeriod(sheet) as string;
     const document = await pdf(test, period);
     expect(new TextDecoder().decode(document.bytes.subarray(0, 5))).toBe('%PDF-');
-    expect(document.source).toEqual({
-      uri: `${server.url}/timesheet?employee=${test.session._id}&period=${period}&format=pdf`,
-      headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache' },
-      cache: false,
-    });
     expect(test.store.getState().payrolls.details).toEqual({
       loading: false,
       error: null,

@@ -4,7 +4,8 @@ import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../services/api';
 import { AppFailure } from '../../services/failure';
-import { authEndsQuietly, CANCEL_FALLBACK } from '../points/cancel/failure';
+import { cancelRecord } from '../points/cancel/failure';
+import { CANCEL_FALLBACK } from '../points/cancel/messages';
 import { patchWithTag } from '../points/cancel/saga';
 import { files } from '../../platform/files';
 import { log } from '../../config/logger';
@@ -19,11 +20,11 @@ import { payrollsListActions } from './list/slice';
 import { isTimesheetCacheName } from './period';
 import { signPayroll } from './sign/saga';
 import { payrollSignActions } from './sign/slice';
-
-export const NO_LEAVE_ETAG = 'O cancelamento do afastamento falhou. Por favor, tente novamente.';
-export const NO_WORK_LEAVE = 'O cancelamento desse afastamento falhou. Tente novamente mais tarde.';
+import { NO_LEAVE_ETAG, NO_WORK_LEAVE } from './messages';
 
 type Answer = Record<string, unknown>;
+
+const CANCEL_ORIGIN = '@saga/workLeaveCancel/cancelWorkLeave';
 
 export function* cancelWorkLeave({
   payload,
@@ -32,18 +33,21 @@ export function* cancelWorkLeave({
   yield call(
     runRequest<Answer>,
     {
-      origin: '@saga/workLeaveCancel/cancelWorkLeave',
+      origin: CANCEL_ORIGIN,
       fallback: CANCEL_FALLBACK,
       report: 'direct',
-      ...authEndsQuietly<Answer>(workLeaveCancelActions.workLeaveCancelError, payload?.onError),
+      record: cancelRecord,
+      errorAction: workLeaveCancelActions.workLeaveCancelError,
+      quietOnAuth: true,
       onSuccess: payload?.onSuccess,
+      onError: payload?.onError,
     },
     function* cancel(): SagaIterator<Answer> {
       if (!etag) throw new AppFailure(NO_LEAVE_ETAG);
       if (!workLeaveId) throw new AppFailure(NO_WORK_LEAVE);
-      const route = `${API_ROUTES.WORK_LEAVES}/${encodeURIComponent(workLeaveId)}/cancel-approval`;
+      const route = API_ROUTES.WORK_LEAVE_CANCEL(workLeaveId);
       // No body: the tag alone names the version being cancelled.
-      const answer: Answer = yield call(patchWithTag, route, etag);
+      const answer: Answer = yield call(patchWithTag, CANCEL_ORIGIN, route, etag);
       yield put(workLeaveCancelActions.workLeaveCancelSuccess(answer));
       return answer;
     },

@@ -2,7 +2,8 @@ import { useStandInServer } from '../../../test/server';
 import { connectionChange } from '../actions';
 import { createTestStore, pinClock, signedIn, stateWith } from '../home/testStore';
 import { dispatchAsync } from '../useAsyncAction';
-import { CURRENT_PERIOD_THROTTLED, currentPeriodRoot } from './saga';
+import { currentPeriodRoot } from './saga';
+import { CURRENT_PERIOD_THROTTLED } from './messages';
 import { periodActions, type CurrentPeriod } from './slice';
 
 const server = useStandInServer();

@@ -2,17 +2,19 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
+import { API_ROUTES } from '../../services/api';
 import { AppFailure } from '../../services/failure';
-import { authGet, netCheck } from '../../services/request';
+import { authGet, netCheck } from '../steps';
 import { datetimeMoreThanMinutes } from '../../utils';
 import { QUIET, runRequest, type Quiet } from '../request';
 import { watchLatest } from '../saga';
 import { selectLastUpdate } from './selectors';
 import { periodActions, type CurrentPeriod, type CurrentPeriodRequest } from './slice';
-
-export const CURRENT_PERIOD_REFRESH_MINUTES = 1;
-export const CURRENT_PERIOD_THROTTLED = `O período já foi atualizado. Aguarde ${CURRENT_PERIOD_REFRESH_MINUTES} minutinho para atualizar novamente.`;
-export const CURRENT_PERIOD_FALLBACK = 'Erro ao carregar dados do período atual.';
+import {
+  CURRENT_PERIOD_FALLBACK,
+  CURRENT_PERIOD_REFRESH_MINUTES,
+  CURRENT_PERIOD_THROTTLED,
+} from './messages';
 
 const ORIGIN = '@saga/period/getCurrentPeriod';
 
@@ -53,7 +55,7 @@ export function* getCurrentPeriod({ payload }: PayloadAction<CurrentPeriodReques
       if (!mayReload(lastUpdate)) throw new AppFailure(CURRENT_PERIOD_THROTTLED);
       const body: SummaryBody | null = yield call(authGet, {
         origin: ORIGIN,
-        route: '/employees/timesheet/summary?period=current',
+        route: API_ROUTES.CURRENT_SUMMARY,
       });
       const result: CurrentPeriod = {
         worked_time: body?.summary?.worked_time,

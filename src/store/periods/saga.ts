@@ -2,13 +2,14 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
+import { API_ROUTES } from '../../services/api';
 import { successSignIn } from '../actions';
-import { directGet, QUIET, runRequest, type Quiet } from '../request';
+import { authGet } from '../steps';
+import { QUIET, runRequest, stopsOffline, type Quiet } from '../request';
 import { watchLatest } from '../saga';
 import { selectStoredPeriod } from './selectors';
 import { periodsActions, type Period, type PeriodsData, type PeriodsRequest } from './slice';
-
-export const PERIODS_FALLBACK = 'Falha ao carregar os períodos.';
+import { PERIODS_FALLBACK } from './messages';
 
 const ORIGIN = 'saga/periods/getPeriods';
 
@@ -57,11 +58,12 @@ export function* getPeriods(action: PayloadAction<unknown>): SagaIterator {
       onError: callbacks?.onError,
     },
     function* load(): SagaIterator<PeriodsData | Quiet> {
-      const body: { periods?: unknown } | undefined | Quiet = yield call(
-        directGet<{ periods?: unknown } | undefined>,
-        '/periods',
-      );
-      if (body === QUIET) return QUIET;
+      if (yield call(stopsOffline)) return QUIET;
+      const body: { periods?: unknown } | undefined = yield call(authGet, {
+        origin: ORIGIN,
+        route: API_ROUTES.PERIODS,
+        signOut: false,
+      });
       const periods = toPeriods(body?.periods);
       const stored: Period | undefined = yield select(selectStoredPeriod);
       const result: PeriodsData = { period: reselect(stored, periods), periods };

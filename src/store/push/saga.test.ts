@@ -5,7 +5,8 @@ import { accountRoot } from '../account/saga';
 import { accountActions, type EmployeeAccount } from '../account/slice';
 import { createTestStore, signedIn, stateWith } from '../home/testStore';
 import { dispatchAsync } from '../useAsyncAction';
-import { pushRoot, REFUSED_FOR_GOOD, SIMULATOR } from './saga';
+import { pushRoot } from './saga';
+import { REFUSED_FOR_GOOD, SIMULATOR } from './messages';
 import { pushActions, type PushData } from './slice';
 
 const server = useStandInServer();

@@ -8,7 +8,7 @@ import { deviceFacts } from '../../platform/deviceFacts';
 import { notifications, type PermissionState } from '../../platform/notifications';
 import { pushProjectId } from '../../platform/notifications/projectId';
 import { AppFailure, errorStatus, isAuthFailure } from '../../services/failure';
-import { authPatch } from '../../services/request';
+import { authPatch } from '../steps';
 import type { AccountDevice } from '../account/slice';
 import type { RootState } from '../rootReducer';
 import { QUIET, runRequest, type Quiet } from '../request';
@@ -16,13 +16,7 @@ import { watchLatest } from '../saga';
 import { employeeRoute, employeeTag } from '../settings/employeeTag';
 import { getUser } from '../sign/selectors';
 import { pushActions, type PushData, type PushRequest, type PushSaveRequest } from './slice';
-
-export const CHECK_FALLBACK = 'Falha ao verificar permissão de notificações push.';
-export const SAVE_FALLBACK = 'Falha ao salvar permissão de notificações push.';
-export const NO_TOKEN = 'Não foi possível obter o token de push';
-export const SIMULATOR = 'Push não é suportado no simulador.';
-export const REFUSED_FOR_GOOD = 'Para receber notificações push, permita o uso.';
-export const REFUSED = 'Para receber notificações, permita o uso.';
+import { CHECK_FALLBACK, SAVE_FALLBACK, NO_TOKEN, SIMULATOR, REFUSED_FOR_GOOD, REFUSED } from './messages';
 
 const EMPTY: PushData = {
   token: null,

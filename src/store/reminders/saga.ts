@@ -6,7 +6,7 @@ import { log } from '../../config/logger';
 import { notifications, type ScheduledNotification } from '../../platform/notifications';
 import { API_ROUTES } from '../../services/api';
 import { AppFailure } from '../../services/failure';
-import { authGet, authPatch, netCheck } from '../../services/request';
+import { authGet, authPatch, netCheck } from '../steps';
 import type { EmployeeAccount } from '../account/slice';
 import { successSignOut } from '../actions';
 import type { RootState } from '../rootReducer';
@@ -25,9 +25,7 @@ import {
   type ScheduledReminder,
 } from './plan';
 import { remindersActions, type GetTimesRequest, type SetTimesRequest, type WorkflowRequest } from './slice';
-
-export const TIMES_FALLBACK = 'Falha ao buscar informações de horários.';
-export const NO_ID = 'O lembrete não pode ser desagendado sem id';
+import { TIMES_FALLBACK, NO_ID } from './messages';
 
 export type StopReason =
   'NO INTERNET' | 'NO ACCOUNT' | 'NO PERMISSION' | 'NO ROUTINE' | 'NO REMINDER ENABLED';

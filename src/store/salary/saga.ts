@@ -4,15 +4,13 @@ import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../services/api';
 import { AppFailure } from '../../services/failure';
-import { authGet, netCheck } from '../../services/request';
+import { authGet, netCheck } from '../steps';
 import { readPeriodsForLoad } from '../overview/saga';
 import type { PeriodsData } from '../periods/slice';
 import { runRequest } from '../request';
 import { watchLatest } from '../saga';
 import { salaryActions, type SalaryEstimate, type SalaryRequest } from './slice';
-
-export const SALARY_FALLBACK = 'Falha ao carregar dados.';
-export const NO_PERIOD_FOUND = 'Período não encontrado.';
+import { SALARY_FALLBACK, NO_PERIOD_FOUND } from './messages';
 
 const ORIGIN = '@saga/salary/getSalary';
 

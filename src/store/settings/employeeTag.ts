@@ -3,14 +3,14 @@ import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../services/api';
 import { AppFailure } from '../../services/failure';
-import { authGet } from '../../services/request';
+import { authGet } from '../steps';
 import { getUser } from '../sign/selectors';
 
 /** The signed-in employee's record route. */
 export function* employeeRoute(): SagaIterator<string> {
   const id: string | undefined = yield select(getUser);
   if (!id) throw new AppFailure('Sessão encerrada.');
-  return `${API_ROUTES.EMPLOYEES}/${encodeURIComponent(id)}`;
+  return API_ROUTES.EMPLOYEE(id);
 }
 
 /** The employee record's current tag: settings and device facts are saved against it. */

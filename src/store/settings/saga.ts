@@ -4,15 +4,13 @@ import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../services/api';
 import { AppFailure } from '../../services/failure';
-import { authGet, authPatch, netCheck, OFFLINE_MESSAGE } from '../../services/request';
+import { authGet, authPatch, netCheck, OFFLINE_MESSAGE } from '../steps';
 import { successSignIn } from '../actions';
 import { runRequest } from '../request';
 import { watchLatest } from '../saga';
 import { employeeTag } from './employeeTag';
 import { settingsActions, type AppSettings, type GetSettingsRequest, type SetSettingsRequest } from './slice';
-
-export const GET_SETTINGS_FALLBACK = 'Falha ao carregar as configurações.';
-export const SET_SETTINGS_FALLBACK = 'Atualização de configurações falhou';
+import { GET_SETTINGS_FALLBACK, SET_SETTINGS_FALLBACK } from './messages';
 
 /** Offline the branch stops loading and the screen hears why, instead of waiting for nothing. */
 function* onlineOrStop(origin: string): SagaIterator<void> {

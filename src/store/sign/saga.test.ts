@@ -5,19 +5,19 @@ import { fakes } from '../../../test/fakes';
 import { useStandInServer } from '../../../test/server';
 import { secureStorage } from '../../platform/secureStorage';
 import type { FakeSecureStorage } from '../../platform/secureStorage/testing';
-import { authGet, cronuvaApi } from '../../services';
+import { cronuvaApi } from '../../services';
+import { authGet } from '../steps';
 import type { HttpRequest } from '../../services/http';
 import { PERSIST_KEY, PERSIST_STORAGE_KEY } from '../persistence';
 import { dispatchAsync } from '../useAsyncAction';
+import { NEW_CODE_ROUTE, VERIFY_ROUTE } from './saga';
 import {
   CODE_FAILED_MESSAGE,
   INVALID_EMAIL_MESSAGE,
   MIGRATE_FAILED_MESSAGE,
-  NEW_CODE_ROUTE,
   NO_CONTACT_MESSAGE,
   SIGN_IN_FAILED_MESSAGE,
-  VERIFY_ROUTE,
-} from './saga';
+} from './messages';
 import { readSessionText, TOKEN_KEY } from './session';
 import { signActions } from './slice';
 import { settle, signInThroughApp, startSignStore, stopSignStores } from './testing';

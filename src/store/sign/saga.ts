@@ -6,7 +6,7 @@ import { log } from '../../config/logger';
 import { sentryLogger } from '../../services/reporting';
 import { secureStorage } from '../../platform/secureStorage';
 import { storage } from '../../platform/storage';
-import { cronuvaApi, isHttpError } from '../../services/api';
+import { API_ROUTES, cronuvaApi, isHttpError } from '../../services/api';
 import { AppFailure, readFailure } from '../../services/failure';
 import { checkIsEmailValid, checkIsOnlyNumbers } from '../../utils';
 import { PERSIST_KEY } from '../persistence';
@@ -22,15 +22,16 @@ import {
   type SignOutPayload,
   type SignRecoveryPayload,
 } from './slice';
+import {
+  INVALID_EMAIL_MESSAGE,
+  SIGN_IN_FAILED_MESSAGE,
+  NO_CONTACT_MESSAGE,
+  CODE_FAILED_MESSAGE,
+  MIGRATE_FAILED_MESSAGE,
+} from './messages';
 
-export const VERIFY_ROUTE = '/employees/code/verify';
-export const NEW_CODE_ROUTE = '/employees/code/new';
-
-export const INVALID_EMAIL_MESSAGE = 'O e-mail informado é inválido, verifique e tente novamente.';
-export const SIGN_IN_FAILED_MESSAGE = 'Falha ao tentar acessar, tente mais tarde.';
-export const NO_CONTACT_MESSAGE = 'O envio do código falhou, contato não informado';
-export const CODE_FAILED_MESSAGE = 'O envio do código falhou, tente mais tarde';
-export const MIGRATE_FAILED_MESSAGE = 'Não foi possível recuperar o acesso anterior.';
+export const VERIFY_ROUTE = API_ROUTES.CODE_VERIFY;
+export const NEW_CODE_ROUTE = API_ROUTES.CODE_NEW;
 
 /**
  * What of an HTTP failure may reach a log line or an error report. The request itself (its body

@@ -7,7 +7,7 @@ import { useStandInServer } from '../../../test/server';
 import { redact } from '../../config/redact';
 import { secureStorage } from '../../platform/secureStorage';
 import type { FakeSecureStorage } from '../../platform/secureStorage/testing';
-import { authGet, sentryError } from '../../services';
+import { authGet, sentryError } from '../steps';
 import type { AppStore } from '../createStore';
 import { PERSIST_STORAGE_KEY } from '../persistence';
 import { getToken } from '../selectors';

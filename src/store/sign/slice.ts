@@ -10,16 +10,9 @@ import {
   type RequestPayload,
   type RequestState,
 } from '../helpers';
+import type { SetSignPayload, SignData } from './types';
 
-/**
- * What the branch holds: the verification answer (with `token` and `_id`) after a sign-in, or the
- * code request's answer before it. The app reads only `token` and `_id`.
- */
-export interface SignData {
-  token?: string | null;
-  _id?: string | null;
-  [field: string]: unknown;
-}
+export type { SetSignPayload, SignData } from './types';
 
 export interface SignInPayload {
   /** The e-mail address or the mobile number, sent as the screen passed it. */
@@ -42,11 +35,6 @@ export interface SignOutPayload {
 export interface MigrateSignPayload {
   onSuccess?: (result: { migrated: boolean }) => void;
   onError?: (error: ErrorRecord) => void;
-}
-
-export interface SetSignPayload {
-  token?: string | null;
-  userId?: string | null;
 }
 
 export interface SignState extends RequestState<SignData> {

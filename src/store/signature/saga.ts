@@ -3,19 +3,18 @@ import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { files, type ResizedImage } from '../../platform/files';
-import { cronuvaApi } from '../../services/api';
+import { API_ROUTES } from '../../services/api';
 import { AppFailure } from '../../services/failure';
+import { authGet, authPatch } from '../steps';
 import { dayText } from '../../utils';
 import type { EmployeeAccount } from '../account/slice';
 import { removePicture } from '../attest/pictures';
-import { writeEnds } from '../payrolls/writeEnds';
 import { watchFirst } from '../saga';
 import { runRequest } from '../request';
-import { getToken, getUser } from '../sign/selectors';
+import { getUser } from '../sign/selectors';
 import { signatureCreateActions, type SignatureCreateRequest } from './slice';
+import { NO_DRAWING, SIGNATURE_FALLBACK } from './messages';
 
-export const NO_DRAWING = 'O desenho da assinatura não foi encontrado';
-export const SIGNATURE_FALLBACK = 'Falha ao registrar assinatura.';
 export const SIGNATURE_WIDTH = 600;
 
 const ORIGIN = '@saga/signatureCreate/request';
@@ -33,27 +32,27 @@ export function* createSignature({
       origin: ORIGIN,
       fallback: SIGNATURE_FALLBACK,
       report: 'direct',
-      ...writeEnds<EmployeeAccount>(
-        signatureCreateActions.requestError,
-        payload?.onError,
-        SIGNATURE_FALLBACK,
-      ),
+      record: 'sent',
+      errorAction: signatureCreateActions.requestError,
+      quietOnAuth: true,
       onSuccess: payload?.onSuccess,
+      onError: payload?.onError,
     },
     function* upload(): SagaIterator<EmployeeAccount> {
       const drawing = payload?.data?.signature_image;
       if (!drawing) throw new AppFailure(NO_DRAWING);
       const id: string | undefined = yield select(getUser);
-      const token: string | undefined = yield select(getToken);
-      const route = `/employees/${encodeURIComponent(id ?? '')}`;
-      const authorization = `Bearer ${token ?? ''}`;
-      const current: { data: EmployeeAccount } = yield call([cronuvaApi, cronuvaApi.get], route, {
-        headers: { Authorization: authorization },
+      const route = API_ROUTES.EMPLOYEE(id ?? '');
+      // The tag as it is now: an answer shared with another load could be older than a change.
+      const current: EmployeeAccount | undefined = yield call(authGet, {
+        origin: ORIGIN,
+        route,
+        fresh: true,
       });
-      const etag = current.data?._etag;
+      const etag = current?._etag;
       if (!etag) throw new Error('the employee record came without its _etag');
       const image: ResizedImage = yield call([files, files.resizeToPng], drawing, SIGNATURE_WIDTH);
-      let response: { data: EmployeeAccount };
+      let updated: EmployeeAccount;
       try {
         const form = new FormData();
         yield call([files, files.appendFile], form, 'signature_image', {
@@ -62,15 +61,13 @@ export function* createSignature({
           name: dayText(new Date(), 'ddMMyyyyHHmmss'),
         });
         // The client names the multipart type itself, with the boundary the body needs.
-        response = yield call([cronuvaApi, cronuvaApi.patch], route, form, {
-          headers: { Authorization: authorization, 'If-Match': etag },
-        });
+        updated = yield call(authPatch, { origin: ORIGIN, route, body: form, headers: { 'If-Match': etag } });
       } finally {
         // "Concluir assinatura" again resizes the drawing anew: this copy is no longer needed.
         yield call(removePicture, image.uri);
       }
-      yield put(signatureCreateActions.requestSuccess(response.data));
-      return response.data;
+      yield put(signatureCreateActions.requestSuccess(updated));
+      return updated;
     },
   );
 }

@@ -4,16 +4,14 @@ import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../services/api';
 import { AppFailure } from '../../services/failure';
-import { authPost, netCheck } from '../../services/request';
+import { authPost, netCheck } from '../steps';
 import { deviceFactsBody } from '../feedback/device';
 import { runRequest } from '../request';
 import { watchLatest } from '../saga';
 import type { RootState } from '../rootReducer';
 import { surveyCreateActions, type SurveyAnswerRequest, type SurveyAnswerResult } from './create/slice';
 import { surveyListActions, type Survey } from './list/slice';
-
-export const SURVEY_FALLBACK = 'Falha ao enviar resposta da pesquisa.';
-export const SURVEY_NOT_FOUND = 'Desculpe, falha ao vincular resposta a pesquisa.';
+import { SURVEY_FALLBACK, SURVEY_NOT_FOUND } from './messages';
 
 const ORIGIN = '@saga/survey/createSurvey';
 

@@ -3,19 +3,17 @@ import { all, call, delay, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../services/api';
-import { AppFailure, isAuthFailure } from '../../services/failure';
-import { authGet, authPost, netCheck } from '../../services/request';
-import { QUIET, runRequest, type Quiet } from '../request';
+import { AppFailure } from '../../services/failure';
+import { authGet, authPost, netCheck } from '../steps';
+import { runRequest } from '../request';
 import { watchLatest, watchFirst } from '../saga';
 import { getUser } from '../sign/selectors';
-import { creationRecord } from '../attest/failure';
 import { cleanDetails, dayNumber, leaveDay } from '../attest/leaveDates';
 import type { WorkLeave } from '../attest/slice';
 import { vacationCreateActions, type VacationRequest } from './create/slice';
 import { vacationsListActions, type VacationsListRequest, type VacationsPage } from './list/slice';
-import { VACATION_FALLBACK, VACATIONS_LIST_FALLBACK, VACATION_INVERTED } from './messages';
+import { VACATION_FALLBACK, VACATIONS_LIST_FALLBACK, VACATION_INVERTED, DATES_INVALID } from './messages';
 
-const DATES_INVALID = 'As datas da solicitação são inválidas.';
 export const LIST_PAUSE_MS = 100;
 /** The most the server gives in one page; a longer history is read page by page. */
 export const VACATIONS_PAGE_SIZE = 100;
@@ -72,12 +70,13 @@ export function* requestVacation({ payload }: PayloadAction<VacationRequest | un
       origin,
       fallback: VACATION_FALLBACK,
       report: 'step',
-      record: creationRecord(VACATION_FALLBACK),
+      record: 'sent',
       errorAction: vacationCreateActions.requestVacationError,
+      quietOnAuth: true,
       onSuccess: payload?.onSuccess,
       onError: payload?.onError,
     },
-    function* send(): SagaIterator<WorkLeave | Quiet> {
+    function* send(): SagaIterator<WorkLeave> {
       const start = leaveDay(payload?.data?.dateStart);
       const end = leaveDay(payload?.data?.dateEnd);
       if (!start || !end) throw new AppFailure(DATES_INVALID);
@@ -93,14 +92,9 @@ export function* requestVacation({ payload }: PayloadAction<VacationRequest | un
         end_date: end,
         ...(details ? { details } : {}),
       };
-      try {
-        const answer: WorkLeave = yield call(authPost, { origin, route: API_ROUTES.WORK_LEAVES, body });
-        yield put(vacationCreateActions.requestVacationSuccess(answer));
-        return answer;
-      } catch (error) {
-        if (isAuthFailure(error)) return QUIET;
-        throw error;
-      }
+      const answer: WorkLeave = yield call(authPost, { origin, route: API_ROUTES.WORK_LEAVES, body });
+      yield put(vacationCreateActions.requestVacationSuccess(answer));
+      return answer;
     },
   );
 }

@@ -10,13 +10,12 @@ import { LINKS } from '../../config/urls';
 import { linking } from '../../platform/linking';
 import { API_ROUTES } from '../../services/api';
 import { AppFailure, readFailure } from '../../services/failure';
-import { authGet, netCheck, OFFLINE_MESSAGE } from '../../services/request';
+import { authGet, netCheck, OFFLINE_MESSAGE } from '../steps';
 import { errorRecord, type ErrorRecord } from '../helpers';
 import { runRequest } from '../request';
 import { watchLatest } from '../saga';
 import { versionsActions, type AppVersions, type VersionsRequest } from './slice';
-
-export const VERSIONS_FALLBACK = 'Falha ao carregar dados.';
+import { VERSIONS_FALLBACK } from './messages';
 
 const ORIGIN = '@saga/versions/getVersions';
 

@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { surveyListActions } from '../../../store/survey/list/slice';
 import { PromptSheet } from './PromptSheet';
 import { surveyOffer } from './rules';
+import { selectLastEntryAt, selectSurveyLaterAnswerAt, selectSurveys } from '../../../store/selectors';
 
 export type SurveyAskerUIProps = {
   visible: boolean;
@@ -33,9 +34,9 @@ export function SurveyAskerUI({ visible, onAnswer, onLater, onDecline }: SurveyA
 export function SurveyAsker({ isEnabled }: { isEnabled: boolean }) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const surveys = useAppSelector((state) => state.survey.list.data);
-  const laterAnswerAt = useAppSelector((state) => state.survey.list.laterAnswerAt);
-  const lastEntryAt = useAppSelector((state) => state.points.create.updatedAt);
+  const surveys = useAppSelector(selectSurveys);
+  const laterAnswerAt = useAppSelector(selectSurveyLaterAnswerAt);
+  const lastEntryAt = useAppSelector(selectLastEntryAt);
   // The whole minutes since the entry count, so the clock the decision reads moves twice a minute.
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {

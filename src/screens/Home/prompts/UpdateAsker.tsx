@@ -6,10 +6,11 @@ import { log } from '../../../config/logger';
 import { systemAlert } from '../../../platform/alert';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { versionsActions, type AppVersions } from '../../../store/versions/slice';
-import { dispatchAsync } from '../../../store/useAsyncAction';
+import { useAsyncAction } from '../../../store/useAsyncAction';
 import { useAppTheme } from '../../../theme';
 import { PromptSheet } from './PromptSheet';
 import { storeVersion, updatePrecheck, updateVisible } from './rules';
+import { selectVersionsDisabled, selectVersionsLoading } from '../../../store/selectors';
 
 export const KEEP_OUTDATED_TEXT =
   'É importante manter o aplicativo atualizado para que você possa aproveitar todas as funcionalidades e evitar lidar com problemas já resolvidos. Você pode clicar em lembrar depois para receber o aviso mais tarde.';
@@ -45,8 +46,9 @@ export type UpdateAskerProps = {
 export function UpdateAsker({ isEnabled, onVisibleChange, onReady }: UpdateAskerProps) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
-  const loading = useAppSelector((state) => state.versions.loading);
-  const disabled = useAppSelector((state) => state.versions.disabled);
+  const run = useAsyncAction();
+  const loading = useAppSelector(selectVersionsLoading);
+  const disabled = useAppSelector(selectVersionsDisabled);
   const [visible, setVisible] = useState(false);
   const callbacks = useRef({ onVisibleChange, onReady });
   useEffect(() => {
@@ -93,7 +95,7 @@ export function UpdateAsker({ isEnabled, onVisibleChange, onReady }: UpdateAsker
       report(false);
       return undefined;
     }
-    dispatchAsync<AppVersions>(dispatch, versionsActions.getVersions)
+    run<AppVersions>(versionsActions.getVersions)
       .then((versions) => {
         if (!mounted.current) return;
         const latest = storeVersion(versions, DEVICE.IS_IOS);
@@ -101,7 +103,7 @@ export function UpdateAsker({ isEnabled, onVisibleChange, onReady }: UpdateAsker
       })
       .catch(() => mounted.current && settle(false));
     return undefined;
-  }, [isEnabled, loading, store, dispatch, settle, report]);
+  }, [isEnabled, loading, store, run, settle, report]);
 
   // Switched off (here or on another screen): gone at once.
   const switchedOff = disabled && !loading;

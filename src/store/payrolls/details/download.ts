@@ -3,7 +3,7 @@ import type { SagaIterator } from 'redux-saga';
 
 import { log } from '../../../config/logger';
 import { cronuvaApi } from '../../../services/api';
-import { authConfig, authError } from '../../../services/request';
+import { authConfig, authError } from '../../steps';
 
 export const NO_CACHE = { 'Cache-Control': 'no-cache', Pragma: 'no-cache' } as const;
 

@@ -2,16 +2,14 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { CRONUVA_API_URL, joinUrl } from '../../../services/api';
 import { AppFailure } from '../../../services/failure';
-import { netCheck } from '../../../services/request';
+import { netCheck } from '../../steps';
 import { runRequest } from '../../request';
 import { getUser } from '../../sign/selectors';
 import { isPeriodParam, timesheetPdfRoute } from '../period';
-import { authGetPdf, NO_CACHE } from './download';
+import { authGetPdf } from './download';
 import { payrollsDetailsActions, type PayrollsDetailsRequest, type PdfDocument } from './slice';
-
-export const PDF_FALLBACK = 'Falha ao carregar o espelho. Tente mais tarde.';
+import { PDF_FALLBACK } from './messages';
 
 const ORIGIN = '@saga/payrollsDetails/get';
 
@@ -38,11 +36,7 @@ export function* getPayrollDetails({
       const route = timesheetPdfRoute(employee, period);
       const bytes: Uint8Array = yield call(authGetPdf, { origin: ORIGIN, route });
       yield put(payrollsDetailsActions.getSuccess({ period, size: bytes.byteLength }));
-      return {
-        source: { uri: joinUrl(CRONUVA_API_URL, route), headers: { ...NO_CACHE }, cache: false },
-        bytes,
-        contentType: 'application/pdf',
-      };
+      return { bytes, contentType: 'application/pdf' };
     },
   );
 }

@@ -2,16 +2,8 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 
 import { createBranch, requestState, type ErrorRecord, type RequestPayload } from '../../helpers';
 
-/** What a PDF viewer downloads the timesheet from. */
-export interface PdfSource {
-  uri: string;
-  headers: Record<string, string>;
-  cache: false;
-}
-
 /** A downloaded timesheet: handed to the screen only, never kept in the store. */
 export interface PdfDocument {
-  source: PdfSource;
   bytes: Uint8Array;
   contentType: 'application/pdf';
 }

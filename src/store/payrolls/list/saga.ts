@@ -4,9 +4,10 @@ import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../../services/api';
 import { AppFailure } from '../../../services/failure';
-import { authGet, netCheck } from '../../../services/request';
+import { authGet, netCheck } from '../../steps';
 import { resetLoading, successSignOut } from '../../actions';
-import { NO_ACTIVE_PERIOD, readPeriodsForLoad } from '../../overview/saga';
+import { readPeriodsForLoad } from '../../overview/saga';
+import { NO_ACTIVE_PERIOD } from '../../overview/messages';
 import { selectPeriods } from '../../periods/selectors';
 import { periodsActions, type PeriodsData } from '../../periods/slice';
 import { runRequest } from '../../request';
@@ -16,8 +17,7 @@ import {
   type PayrollsListRequest,
   type PayrollsPage,
 } from './slice';
-
-export const PAYROLLS_FALLBACK = 'Falha ao carregar os espelhos de ponto.';
+import { PAYROLLS_FALLBACK } from './messages';
 
 const ORIGIN = '@saga/payrollsList/get';
 /** The page size asked for; the server may give fewer per page, and the list follows its total. */

@@ -9,7 +9,7 @@ import { dispatchAsync } from '../../useAsyncAction';
 import type { DayRecord } from '../list/records';
 import { pointsListRoot } from '../list/saga';
 import { signIn, startStore, stopStores, until, type RunningStore } from '../list/testing';
-import { authEndsQuietly } from './failure';
+import { cancelRecord } from './failure';
 import { pointCancelRoot } from './saga';
 import { pointCancelActions } from './slice';
 
@@ -130,8 +130,7 @@ describe('cancellations', () => {
     const failure = status
       ? { isAxiosError: true, response: { status, data: {} } }
       : new Error('socket hang up');
-    const end = authEndsQuietly(pointCancelActions.pointCancelError, undefined);
-    expect(typeof end.record === 'function' && end.record(failure)).toEqual({ ui_message: text });
+    expect(cancelRecord(failure)).toEqual({ ui_message: text });
   });
 
   it("another employee's record signs out, with no error kept and no callback", async () => {

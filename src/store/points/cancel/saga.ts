@@ -1,30 +1,36 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { call, put, select } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { API_ROUTES, cronuvaApi } from '../../../services/api';
+import { API_ROUTES } from '../../../services/api';
 import { AppFailure } from '../../../services/failure';
+import { authPatch } from '../../steps';
 import { runRequest } from '../../request';
 import { watchLatest } from '../../saga';
-import { getToken } from '../../sign/selectors';
-import { authEndsQuietly, CANCEL_FALLBACK } from './failure';
+import { cancelRecord } from './failure';
+import { CANCEL_FALLBACK, NO_ETAG, NO_DAY_RECORD, NO_TIME_ENTRY } from './messages';
 import { pointCancelActions, type PointCancelRequest } from './slice';
-
-export const NO_ETAG = 'O cancelamento falhou. Por favor, tente novamente.';
-export const NO_DAY_RECORD = 'O cancelamento do registro neste dia falhou. Tente novamente mais tarde.';
-export const NO_TIME_ENTRY = 'A solicitação de cancelamento falhou. Tente novamente mais tarde.';
 
 type Answer = Record<string, unknown>;
 
+const ORIGIN = '@saga/pointCancel/cancelPoint';
+
 /** A PATCH with the version tag, so that the server refuses it (412) when the record changed. */
-export function* patchWithTag(route: string, etag: string, body?: unknown): SagaIterator<Answer> {
-  const token: string | undefined = yield select(getToken);
-  const headers = { Authorization: `Bearer ${token ?? ''}`, 'If-Match': etag };
+export function* patchWithTag(
+  origin: string,
+  route: string,
+  etag: string,
+  body?: unknown,
+): SagaIterator<Answer> {
+  const headers = { 'If-Match': etag };
   // Without a body the client would still name a form as its type, which the server refuses.
-  const response: { data: Answer } = yield call([cronuvaApi, cronuvaApi.patch], route, body, {
+  const answer: Answer = yield call(authPatch, {
+    origin,
+    route,
+    body,
     headers: body === undefined ? { ...headers, 'Content-Type': false } : headers,
   });
-  return response.data;
+  return answer;
 }
 
 export function* cancelPoint({ payload }: PayloadAction<PointCancelRequest | undefined>): SagaIterator {
@@ -32,18 +38,23 @@ export function* cancelPoint({ payload }: PayloadAction<PointCancelRequest | und
   yield call(
     runRequest<Answer>,
     {
-      origin: '@saga/pointCancel/cancelPoint',
+      origin: ORIGIN,
       fallback: CANCEL_FALLBACK,
       report: 'direct',
-      ...authEndsQuietly<Answer>(pointCancelActions.pointCancelError, payload?.onError),
+      record: cancelRecord,
+      errorAction: pointCancelActions.pointCancelError,
+      quietOnAuth: true,
       onSuccess: payload?.onSuccess,
+      onError: payload?.onError,
     },
     function* cancel(): SagaIterator<Answer> {
       if (!etag) throw new AppFailure(NO_ETAG);
       if (!dayRecordId) throw new AppFailure(NO_DAY_RECORD);
       if (!timeEntryId) throw new AppFailure(NO_TIME_ENTRY);
-      const route = `${API_ROUTES.DAY_RECORDS}/${encodeURIComponent(dayRecordId)}/cancel-approval`;
-      const answer: Answer = yield call(patchWithTag, route, etag, { times: [{ time_id: timeEntryId }] });
+      const route = API_ROUTES.DAY_RECORD_CANCEL(dayRecordId);
+      const answer: Answer = yield call(patchWithTag, ORIGIN, route, etag, {
+        times: [{ time_id: timeEntryId }],
+      });
       yield put(pointCancelActions.pointCancelSuccess(answer));
       return answer;
     },

@@ -3,7 +3,8 @@ import { cronuvaApi } from '../../../services/api';
 import { dayText, timeText } from '../../../utils';
 import { resetLoading } from '../../actions';
 import { dispatchAsync } from '../../useAsyncAction';
-import { SENDING_MESSAGE, pointsListRoot } from '../list/saga';
+import { pointsListRoot } from '../list/saga';
+import { SENDING_MESSAGE } from '../list/messages';
 import { pointsListActions, type OfflineEntry } from '../list/slice';
 import { periodsActions } from '../../periods/slice';
 import {
@@ -16,15 +17,15 @@ import {
   until,
   type RunningStore,
 } from '../list/testing';
+import { SYNC_BATCH } from '../offline/sender';
+import { pointsCreateRoot } from './saga';
 import {
   ALL_OFFLINES_REFUSED_MESSAGE,
   MANUAL_REFUSED_MESSAGE,
   POINT_FAILED_MESSAGE,
   SOME_OFFLINES_REFUSED_MESSAGE,
   SYNC_FAILED_MESSAGE,
-  SYNC_BATCH,
-  pointsCreateRoot,
-} from './saga';
+} from './messages';
 import { pointsCreateActions, type AddTimesAnswer } from './slice';
 
 const server = useStandInServer();

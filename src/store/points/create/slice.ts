@@ -8,7 +8,7 @@ import {
   type RequestPayload,
   type RequestState,
 } from '../../helpers';
-import type { OfflineEntry } from '../list/slice';
+import type { OfflineEntry } from '../offline/types';
 
 export type ApprovalStatus = 'pending' | 'approved' | 'rejected' | 'disregarded';
 

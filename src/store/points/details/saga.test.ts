@@ -3,7 +3,8 @@ import { dayText } from '../../../utils';
 import { signRoot } from '../../sign/saga';
 import type { DayRecord } from '../list/records';
 import { signIn, startStore, stopStores, until } from '../list/testing';
-import { DETAILS_FALLBACK, pointsDetailsRoot } from './saga';
+import { pointsDetailsRoot } from './saga';
+import { DETAILS_FALLBACK } from './messages';
 import { requestPointsDetails } from './slice';
 
 const server = useStandInServer();

@@ -1,34 +1,38 @@
 import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
+import { API_ROUTES } from '../../../services/api';
 import { AppFailure } from '../../../services/failure';
 import { hifenDateToDatetime } from '../../../utils';
-import { directGet, QUIET, runRequest, type Quiet } from '../../request';
+import { authGet } from '../../steps';
+import { QUIET, runRequest, stopsOffline, type Quiet } from '../../request';
 import { watchLatest } from '../../saga';
 import { getUser } from '../../sign/selectors';
-import { authEndsQuietly } from '../cancel/failure';
 import type { DayRecord } from '../list/records';
 import { errorPointsDetails, requestPointsDetails, successPointsDetails } from './slice';
+import { DETAILS_FALLBACK } from './messages';
 
-export const DETAILS_FALLBACK = 'Falha ao carregar detalhes do ponto.';
+const ORIGIN = '@saga/pointsDetails/getPointsDetails';
 
 export function* getPointsDetails({ payload }: ReturnType<typeof requestPointsDetails>): SagaIterator {
   yield call(
     runRequest<DayRecord>,
     {
-      origin: '@saga/pointsDetails/getPointsDetails',
+      origin: ORIGIN,
       fallback: DETAILS_FALLBACK,
       report: 'direct',
-      ...authEndsQuietly<DayRecord>(errorPointsDetails, undefined, DETAILS_FALLBACK),
+      record: 'server',
+      errorAction: errorPointsDetails,
+      quietOnAuth: true,
     },
     function* load(): SagaIterator<DayRecord | Quiet> {
       const { start, end } = payload ?? {};
       // Days go into the path: only the form the route reads.
       if (!hifenDateToDatetime(start) || !hifenDateToDatetime(end)) throw new AppFailure(DETAILS_FALLBACK);
       const user: string | undefined = yield select(getUser);
-      const route = `employees/${encodeURIComponent(user ?? '')}/day-records/${start}/${end}`;
-      const page: { _items?: DayRecord[] } | Quiet = yield call(directGet<{ _items?: DayRecord[] }>, route);
-      if (page === QUIET) return QUIET;
+      const route = API_ROUTES.EMPLOYEE_DAY_RECORDS(user ?? '', start as string, end as string);
+      if (yield call(stopsOffline)) return QUIET;
+      const page: { _items?: DayRecord[] } = yield call(authGet, { origin: ORIGIN, route });
       const day = page._items?.[0];
       if (!day) throw new AppFailure(DETAILS_FALLBACK);
       const record: DayRecord = { ...day, time_entries: [...(day.time_entries ?? [])].reverse() };

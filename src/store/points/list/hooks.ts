@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../hooks';
 import { selectIsConnected } from '../../network/selectors';
-import { dispatchAsync } from '../../useAsyncAction';
+import { useAsyncAction } from '../../useAsyncAction';
 import { selectDeleting, selectOfflines, selectSyncing } from './selectors';
 import { pointsListActions, type SyncOfflinesRequest } from './slice';
 
@@ -15,15 +15,16 @@ export type { OfflineEntry } from './slice';
  */
 export function useOfflines() {
   const dispatch = useAppDispatch();
+  const run = useAsyncAction();
   const offlines = useAppSelector(selectOfflines);
   const syncing = useAppSelector(selectSyncing);
   const deleting = useAppSelector(selectDeleting);
   const isConnected = useAppSelector(selectIsConnected);
   const cancel = useCallback(
     async (uuid: string): Promise<void> => {
-      await dispatchAsync<unknown>(dispatch, pointsListActions.deleteOffline, { data: { uuid } });
+      await run<unknown>(pointsListActions.deleteOffline, { data: { uuid } });
     },
-    [dispatch],
+    [run],
   );
   const sync = useCallback(
     (callbacks: NonNullable<SyncOfflinesRequest>) => {

@@ -8,7 +8,8 @@ import { brDateToDate, dayText, uuidCreate } from '../../../utils';
 import { selectRecordsStart } from '../../account/selectors';
 import { selectPeriods } from '../../periods/selectors';
 import { periodsActions, type PeriodsData } from '../../periods/slice';
-import { directGet, QUIET, runRequest, stopsOffline, type Quiet } from '../../request';
+import { authGet } from '../../steps';
+import { QUIET, runRequest, stopsOffline, type Quiet } from '../../request';
 import { watchLatest } from '../../saga';
 import { workLeaveCancelActions } from '../../payrolls/cancel/slice';
 import { pointCancelActions } from '../cancel/slice';
@@ -16,9 +17,8 @@ import { pointsCreateActions } from '../create/slice';
 import { recordsParam, selectPointsListLoadId } from './selectors';
 import { pointsListActions, type PointsListData } from './slice';
 import type { RequestPayload } from '../../helpers';
+import { LIST_FALLBACK, NO_ACTIVE_PERIOD } from './messages';
 
-export const LIST_FALLBACK = 'Falha ao carregar os registros.';
-export const NO_ACTIVE_PERIOD = 'Nenhum período ativo.';
 const ORIGIN = '@saga/pointsList/getPointsList';
 
 function notStarted(recordsStart: string | null | undefined): AppFailure | null {
@@ -70,12 +70,12 @@ export function* getPointsList(action: PayloadAction<unknown>): SagaIterator {
         const failure = notStarted(recordsStart);
         if (failure) throw failure;
         if (!param) throw new AppFailure(NO_ACTIVE_PERIOD);
-        const answer: PointsListData | Quiet = yield call(
-          directGet<PointsListData>,
-          `${API_ROUTES.POINTS_LIST}?period=${encodeURIComponent(param)}`,
-          { fresh: CHANGED.has(action.type) },
-        );
-        if (answer === QUIET) return QUIET;
+        const answer: PointsListData = yield call(authGet, {
+          origin: ORIGIN,
+          route: API_ROUTES.POINTS_LIST_FOR(param),
+          fresh: CHANGED.has(action.type),
+          signOut: false,
+        });
         if (!(yield call(isNewest, id))) return QUIET;
         yield put(pointsListActions.requestSuccess(answer, param));
         return answer;

@@ -4,8 +4,10 @@ import { requestSignOut } from '../../actions';
 import { signRoot } from '../../sign/saga';
 import { dispatchAsync } from '../../useAsyncAction';
 import { pointsCreateRoot } from '../create/saga';
-import { ASIDE_KEY, readAllAside, sentWhileAside, setAside } from './aside';
-import { LEGACY_OFFLINES_KEY, NOT_FOUND_MESSAGE, pointsListRoot } from './saga';
+import { ASIDE_KEY, readAllAside, sentWhileAside, setAside } from '../offline/aside';
+import { LEGACY_OFFLINES_KEY } from '../offline/keeper';
+import { pointsListRoot } from './saga';
+import { NOT_FOUND_MESSAGE } from './messages';
 import { pointsListActions, type OfflineEntry } from './slice';
 import {
   addWaiting,

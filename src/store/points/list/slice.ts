@@ -2,7 +2,8 @@ import { isDraft, original, type Draft, type PayloadAction } from '@reduxjs/tool
 
 import { uuidCreate } from '../../../utils';
 import { periodsActions } from '../../periods/slice';
-import { withUuids } from './offlines';
+import { withUuids } from '../offline/entries';
+import type { OfflineEntry, SettledOfflines } from '../offline/types';
 import type { DayRecord, RecordTag } from './records';
 import {
   createBranch,
@@ -12,23 +13,7 @@ import {
   type RequestState,
 } from '../../helpers';
 
-/** A time entry kept on the device until the server has it. */
-export interface OfflineEntry {
-  uuid: string;
-  source: 'offline';
-  type: 'offline';
-  tag_type: 'offline';
-  /** "dd/MM/yyyy" */
-  date: string;
-  /** "HH:mm" */
-  time: string;
-  /** [latitude, longitude] */
-  location?: [number, number];
-  /** Our own: the employee who captured it (never sent). */
-  owner?: string;
-  /** Our own: the server's reason after a sending that refused it (never sent). */
-  failureMessage?: string;
-}
+export type { OfflineEntry, SettledOfflines } from '../offline/types';
 
 /** The records of a period, as the server answers them. */
 export interface PointsListData {
@@ -56,12 +41,6 @@ export interface PointsListState extends RequestState<PointsListData> {
 
 export type SyncOfflinesRequest = RequestPayload<undefined, unknown[]> | undefined;
 export type DeleteOfflineRequest = RequestPayload<{ uuid?: string }, { offlines: OfflineEntry[] }>;
-
-/** What one sending settled: the entries the server has now, and the reasons of those it refused. */
-export interface SettledOfflines {
-  accepted: string[];
-  refused: { uuid: string; message?: string }[];
-}
 
 const initialState: PointsListState = {
   ...requestState<PointsListData>(),

@@ -4,16 +4,13 @@ import type { SagaIterator } from 'redux-saga';
 
 import { API_ROUTES } from '../../../services/api';
 import { AppFailure } from '../../../services/failure';
-import { authPost, netCheck } from '../../../services/request';
+import { authPost, netCheck } from '../../steps';
 import { brDateToDate } from '../../../utils';
 import { runRequest } from '../../request';
 import { watchLatest } from '../../saga';
 import { pointsNotesActions, type DeleteNoteRequest, type NoteAnswer, type SaveNoteRequest } from './slice';
+import { NOTE_OFFLINE, NOTE_NO_DAY, NOTE_EMPTY, NOTE_FALLBACK } from './messages';
 
-export const NOTE_OFFLINE = 'Você está offline. Tente novamente quando estiver online.';
-export const NOTE_NO_DAY = 'O salvamento de notas não foi possível. Tente novamente.';
-export const NOTE_EMPTY = 'Não é possível salvar uma nota vazia. Tente novamente.';
-export const NOTE_FALLBACK = 'Falha ao enviar anotação. Tente novamente mais tarde.';
 export const DELETE_NOTE_PAUSE_MS = 200;
 
 /** The route's day "dd-MM-yyyy" of a day record's "dd/MM/yyyy", or null for anything else. */
@@ -30,7 +27,7 @@ function* sendNote(origin: string, date: unknown, notes: string): SagaIterator<N
   if (!day) throw new AppFailure(NOTE_NO_DAY);
   const answer: NoteAnswer = yield call(authPost, {
     origin,
-    route: `${API_ROUTES.DAY_NOTES}/${day}`,
+    route: API_ROUTES.DAY_NOTES_FOR(day),
     body: { notes },
   });
   yield put(pointsNotesActions.saveNoteSuccess(answer));

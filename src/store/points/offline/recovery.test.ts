@@ -6,7 +6,8 @@ import { cronuvaApi } from '../../../services/api';
 import { dayText } from '../../../utils';
 import { signRoot } from '../../sign/saga';
 import { dispatchAsync } from '../../useAsyncAction';
-import { pointsListRoot, SENDING_MESSAGE } from '../list/saga';
+import { pointsListRoot } from '../list/saga';
+import { SENDING_MESSAGE } from '../list/messages';
 import { pointsListActions } from '../list/slice';
 import {
   killStore,
@@ -20,8 +21,8 @@ import {
 } from '../list/testing';
 import { PUNCHES_KEY, readPunches, type JournaledPunch } from './punchJournal';
 import { recoveredText } from './recovery';
-import { pointsCreateRoot } from './saga';
-import { pointsCreateActions } from './slice';
+import { pointsCreateRoot } from '../create/saga';
+import { pointsCreateActions } from '../create/slice';
 
 const server = useStandInServer();
 const ROUTE = '/employees/day-records/add-times';

@@ -1,14 +1,5 @@
 import { uuidCreate } from '../../../utils';
-import type { OfflineEntry, SettledOfflines } from './slice';
-
-/** One item of the add-times body. */
-export interface TimeItem {
-  source: string;
-  date: string;
-  time: string;
-  location?: [number, number];
-  justification?: string;
-}
+import type { OfflineEntry, SettledOfflines, TimeItem } from './types';
 
 export function timeItemOf(entry: OfflineEntry): TimeItem {
   // Only the wire fields: our own bookkeeping (owner, failure text) never leaves the device.

@@ -3,9 +3,9 @@ import { runSaga, type Saga } from 'redux-saga';
 
 import { fakes } from '../../test/fakes';
 import { useStandInServer } from '../../test/server';
-import { rootReducer, type RootState } from '../store/rootReducer';
-import { toErrorRecord } from '../store/helpers';
-import { cronuvaApi, joinUrl, REQUEST_TIMEOUT } from './api';
+import { rootReducer, type RootState } from './rootReducer';
+import { toErrorRecord } from './helpers';
+import { cronuvaApi, joinUrl, REQUEST_TIMEOUT } from '../services/api';
 import {
   authGet,
   authPatch,
@@ -14,7 +14,7 @@ import {
   netCheck,
   sentryError,
   sentryMessage,
-} from './request';
+} from './steps';
 
 const server = useStandInServer();
 
@@ -57,14 +57,19 @@ describe('authenticated request steps', () => {
     }
   });
 
-  it('a 401 dispatches the sign-out once and hands the error to the caller', async () => {
+  it.each([
+    [{}, ['sign/requestSignOut']],
+    [{ fresh: true }, ['sign/requestSignOut']],
+    // The loads that keep the failure first sign out themselves, after it.
+    [{ signOut: false }, []],
+  ])('a 401 (%p) signs out as asked and hands the error to the caller', async (options, types) => {
     const { dispatched, failure } = await run(
       authGet,
-      { route: '/employees/profile' },
+      { route: '/employees/profile', ...options },
       stateWith('not-a-token', 'x'),
     );
     expect(checkIsAuthError(failure)).toBe(true);
-    expect(dispatched.map((a) => a.type)).toEqual(['sign/requestSignOut']);
+    expect(dispatched.map((a) => a.type)).toEqual(types);
     expect(fakes.errorReporting.reports).toEqual([]);
   });
 

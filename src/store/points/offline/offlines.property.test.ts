@@ -22,9 +22,9 @@ import { pointsCreateActions } from '../create/slice';
 import { ASIDE_KEY, readAllAside } from './aside';
 import { PERSIST_STORAGE_KEY } from '../../persistence';
 import { SHARED_OFFLINES_KEY } from './journal';
-import { pointsListRoot } from './saga';
-import { pointsListActions, type OfflineEntry } from './slice';
-import { killStore, startStore, stopStore, type RunningStore } from './testing';
+import { pointsListRoot } from '../list/saga';
+import { pointsListActions, type OfflineEntry } from '../list/slice';
+import { killStore, startStore, stopStore, type RunningStore } from '../list/testing';
 
 type ItemKind = 'success' | 'failure' | 'repeated' | 'missing' | 'garbage';
 type AnswerKind = 'ok' | 'short' | 'noTimes' | 'notAList' | 'http500' | 'network' | 'unauthorized' | 'late';

@@ -8,12 +8,14 @@ import { requestSignOut } from '../../actions';
 import { PERSIST_STORAGE_KEY } from '../../persistence';
 import { signRoot } from '../../sign/saga';
 import { dispatchAsync } from '../../useAsyncAction';
-import { pointsCreateRoot, UNCONFIRMED_CHECK_MESSAGE, UNCONFIRMED_KEPT_MESSAGE } from '../create/saga';
+import { pointsCreateRoot } from '../create/saga';
+import { UNCONFIRMED_CHECK_MESSAGE, UNCONFIRMED_KEPT_MESSAGE } from '../create/messages';
 import { pointsCreateActions, type UnconfirmedPoint } from '../create/slice';
 import { ASIDE_KEY, readAllAside, setAside } from './aside';
 import { SHARED_OFFLINES_KEY } from './journal';
-import { pointsListRoot, SENDING_MESSAGE } from './saga';
-import { pointsListActions, type OfflineEntry } from './slice';
+import { pointsListRoot } from '../list/saga';
+import { SENDING_MESSAGE } from '../list/messages';
+import { pointsListActions, type OfflineEntry } from '../list/slice';
 import {
   setAccount,
   setOnline,
@@ -23,7 +25,7 @@ import {
   stopStores,
   until,
   type RunningStore,
-} from './testing';
+} from '../list/testing';
 
 const server = useStandInServer();
 const ROUTE = '/employees/day-records/add-times';

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
-import { log } from '../config/logger';
-import { connectionChange } from '../store/actions';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { selectIsConnected } from '../store/network/selectors';
-import { HEALTH_URL } from './api';
-import { checkInternetConnection } from './connectivity';
+import { log } from '../../config/logger';
+import { connectionChange } from '../actions';
+import { useAppDispatch, useAppSelector } from '../hooks';
+import { selectIsConnected } from './selectors';
+import { HEALTH_URL } from '../../services/api';
+import { checkInternetConnection } from '../../services/connectivity';
 
 export function useNetwork() {
   const dispatch = useAppDispatch();

@@ -1,8 +1,8 @@
 import { log } from '../../../config/logger';
 import { sentryLogger } from '../../../services/reporting';
 import { storage } from '../../../platform/storage';
-import { withUuids } from './offlines';
-import type { OfflineEntry } from './slice';
+import { withUuids } from './entries';
+import type { OfflineEntry } from './types';
 
 /**
  * Entries that a sign-out the employee did not choose (the server refused the session) would have

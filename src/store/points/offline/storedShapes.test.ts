@@ -2,8 +2,8 @@
 import { fakes } from '../../../../test/fakes';
 import { PERSIST_STORAGE_KEY, UNREADABLE_OFFLINES_KEY } from '../../persistence';
 import { rootReducer } from '../../rootReducer';
-import { readOfflineList } from './offlines';
-import { startStore, stopStores } from './testing';
+import { readOfflineList } from './entries';
+import { startStore, stopStores } from '../list/testing';
 
 const A = {
   uuid: 'a',

@@ -2,14 +2,14 @@ import { act, render } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { fakes } from '../../test/fakes';
-import { useStandInServer } from '../../test/server';
-import { connectionActions } from '../store/connection/slice';
-import { connectionRoot } from '../store/connection/saga';
-import { createAppStore } from '../store/createStore';
-import { cronuvaApi, HEALTH_URL } from './api';
+import { fakes } from '../../../test/fakes';
+import { useStandInServer } from '../../../test/server';
+import { connectionActions } from '../connection/slice';
+import { connectionRoot } from '../connection/saga';
+import { createAppStore } from '../createStore';
+import { cronuvaApi, HEALTH_URL } from '../../services/api';
 import { ConnectivityProvider } from './ConnectivityProvider';
-import { checkInternetConnection } from './connectivity';
+import { checkInternetConnection } from '../../services/connectivity';
 
 const server = useStandInServer();
 

@@ -1,7 +1,8 @@
 import { log } from '../../../config/logger';
 import { storage } from '../../../platform/storage';
 import { acquire } from '../../../platform/storage/tabs';
-import { isLocation, type TimeItem } from '../list/offlines';
+import { isLocation } from './entries';
+import type { TimeItem } from './types';
 
 /**
  * Online punches on their way to the server, kept on disk from just before they are sent until

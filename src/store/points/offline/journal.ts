@@ -8,10 +8,10 @@ import { storage } from '../../../platform/storage';
 import { acquire, watchKey } from '../../../platform/storage/tabs';
 import { cachedJson } from '../../entrySerializer';
 import { getUser } from '../../sign/selectors';
-import { readOfflineList } from './offlines';
-import { selectOfflines } from './selectors';
+import { readOfflineList } from './entries';
+import { selectOfflines } from '../list/selectors';
 import { storeWritesReady } from './writeBarrier';
-import { pointsListActions, type OfflineEntry } from './slice';
+import { pointsListActions, type OfflineEntry } from '../list/slice';
 
 /**
  * The waiting entries also live under a key of their own, beside the persisted store. The web build

@@ -4,10 +4,10 @@ import type { SagaIterator } from 'redux-saga';
 import { log } from '../../../config/logger';
 import { HttpError, isHttpError } from '../../../services/api';
 import { getUser } from '../../sign/selectors';
-import { markUnsure } from '../list/journal';
-import type { TimeItem } from '../list/offlines';
+import { markUnsure } from './journal';
+import type { TimeItem } from './types';
 import { pointsListActions, type OfflineEntry } from '../list/slice';
-import type { AddTimesAnswer } from './slice';
+import type { AddTimesAnswer } from '../create/slice';
 
 /** A failure after which the server may or may not have the punch: no answer came back. */
 export function isUnknownOutcome(error: unknown): boolean {

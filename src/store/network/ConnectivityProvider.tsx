@@ -1,12 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { log } from '../config/logger';
-import { networkInfo } from '../platform/network';
-import { connectionChange } from '../store/actions';
-import { useAppDispatch, useAppStore } from '../store/hooks';
-import { selectIsConnected } from '../store/network/selectors';
-import { checkInternetConnection, PING_INTERVAL } from './connectivity';
+import { log } from '../../config/logger';
+import { networkInfo } from '../../platform/network';
+import { connectionChange } from '../actions';
+import { useAppDispatch, useAppStore } from '../hooks';
+import { selectIsConnected } from './selectors';
+import { checkInternetConnection, PING_INTERVAL } from '../../services/connectivity';
 
 interface Props {
   pingServerUrl: string;

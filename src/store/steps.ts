@@ -2,14 +2,14 @@ import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { log } from '../config/logger';
-import { AppFailure, errorStatus, isAuthFailure, readFailure, shouldReport } from './failure';
+import { AppFailure, errorStatus, isAuthFailure, readFailure, shouldReport } from '../services/failure';
 import { errorReporting } from '../platform/errorReporting';
-import { requestSignOut, resetLoading } from '../store/actions';
-import { selectIsConnected } from '../store/network/selectors';
-import { getToken } from '../store/sign/selectors';
-import { cronuvaApi } from './api';
-import type { RequestConfig, RequestHeaders } from './http';
-import { sharedGet } from './sharedGet';
+import { requestSignOut, resetLoading } from './actions';
+import { selectIsConnected } from './network/selectors';
+import { getToken } from './sign/selectors';
+import { cronuvaApi } from '../services/api';
+import type { RequestConfig, RequestHeaders } from '../services/http';
+import { sharedGet } from '../services/sharedGet';
 
 interface Origin {
   /** The caller's log label, "@saga/{area}/{step}". */
@@ -19,6 +19,10 @@ interface Origin {
 export interface AuthRequest extends Origin {
   route: string;
   headers?: RequestHeaders;
+  /** A GET that asks the server itself rather than sharing a load already on its way. */
+  fresh?: boolean;
+  /** false: a 401/403 is left to the caller, which signs out once it has kept the failure. */
+  signOut?: boolean;
 }
 
 export interface AuthBodyRequest extends AuthRequest {
@@ -66,20 +70,22 @@ type Method = 'get' | 'post' | 'patch';
 
 function* authRequest(
   method: Method,
-  { origin, route, headers, body }: AuthBodyRequest,
+  { origin, route, headers, body, fresh, signOut = true }: AuthBodyRequest,
 ): SagaIterator<unknown> {
   const config: RequestConfig = yield call(authConfig, { headers });
   try {
-    const response = yield method === 'get'
-      ? call(sharedGet, route, config)
-      : call([cronuvaApi, cronuvaApi[method]], route, body, config);
+    const response = yield method !== 'get'
+      ? call([cronuvaApi, cronuvaApi[method]], route, body, config)
+      : fresh
+        ? call([cronuvaApi, cronuvaApi.get], route, config)
+        : call(sharedGet, route, config);
     return response.data;
   } catch (error) {
     log(`${label(origin)} - auth${method[0].toUpperCase()}${method.slice(1)} error`, {
       route,
       error: errorBody(error),
     });
-    yield call(authError, { origin, error });
+    if (signOut) yield call(authError, { origin, error });
     throw error;
   }
 }
