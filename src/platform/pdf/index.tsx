@@ -8,14 +8,9 @@ import { files } from '../files';
 import { useAppTheme } from '../../theme';
 import type { PdfViewerProps } from './types';
 
-export type { PdfViewerProps, PdfViewerSource } from './types';
+export type { PdfDocumentRequest, PdfViewerProps, PdfViewerSource } from './types';
 
-/** Only the web build shows documents from bytes. */
-export function documentUrl(_bytes: Uint8Array): string | null {
-  return null;
-}
-
-export function releaseDocumentUrl(_url: string): void {}
+export { closeDocument, openDocument } from './phoneSource';
 
 const ignore = () => undefined;
 

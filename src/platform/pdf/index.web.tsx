@@ -1,24 +1,34 @@
 import { StyleSheet, View } from 'react-native';
 
 import { FONTS, useAppTheme } from '../../theme';
-import type { PdfViewerProps } from './types';
+import type { PdfDocumentRequest, PdfViewerProps, PdfViewerSource } from './types';
 
-export type { PdfViewerProps, PdfViewerSource } from './types';
+export type { PdfDocumentRequest, PdfViewerProps, PdfViewerSource } from './types';
 
-/** A Blob URL of type application/pdf for downloaded bytes; give it back with `releaseDocumentUrl`. */
-export function documentUrl(bytes: Uint8Array): string | null {
-  const copy = new Uint8Array(bytes.byteLength);
-  copy.set(bytes);
-  return URL.createObjectURL(new Blob([copy], { type: 'application/pdf' }));
+/**
+ * Downloads the bytes and shows them from a Blob URL of type application/pdf (null when the browser
+ * cannot make one); give it back with `closeDocument`. A failed download rejects.
+ */
+export async function openDocument(request: PdfDocumentRequest): Promise<PdfViewerSource | null> {
+  const bytes = await request.download();
+  try {
+    const copy = new Uint8Array(bytes.byteLength);
+    copy.set(bytes);
+    const uri = URL.createObjectURL(new Blob([copy], { type: 'application/pdf' }));
+    return { uri, downloadName: request.name };
+  } catch {
+    return null;
+  }
 }
 
-export function releaseDocumentUrl(url: string): void {
-  URL.revokeObjectURL(url);
+export function closeDocument(source: PdfViewerSource): void {
+  if (source.uri.startsWith('blob:')) URL.revokeObjectURL(source.uri);
 }
 
 /** The browser's own PDF reader in a frame. Only a Blob URL is shown: never an address with a token. */
-export function PdfViewer({ source, title, downloadName, style }: PdfViewerProps) {
+export function PdfViewer({ source, title, style }: PdfViewerProps) {
   const theme = useAppTheme();
+  const { downloadName } = source;
   if (!source.uri.startsWith('blob:')) return null;
   return (
     <View style={[styles.fill, style]}>

@@ -2,15 +2,11 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { PdfViewerProps } from './types';
 
-export type { PdfViewerProps, PdfViewerSource } from './types';
+export type { PdfDocumentRequest, PdfViewerProps, PdfViewerSource } from './types';
+// The tests open documents as the phone does: the viewer is given the address and its headers.
+export { closeDocument, openDocument } from './phoneSource';
 
 export const shownSources: PdfViewerProps['source'][] = [];
-
-export function documentUrl(): string | null {
-  return null;
-}
-
-export function releaseDocumentUrl(): void {}
 
 /** Shows what it was given, and a button that fails like a broken download. */
 export function PdfViewer({ source, title, onError }: PdfViewerProps) {
