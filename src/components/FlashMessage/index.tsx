@@ -17,7 +17,10 @@ import { Icon } from '../Icon';
 import { Screen } from '../Screen';
 import { Text } from '../Text';
 import { useBackPress } from '../useBackPress';
+import { useEscape } from '../useEscape';
+import { useReducedMotion } from '../useReducedMotion';
 import { useLeave } from '../useLeave';
+import { iconTarget } from '../a11y';
 
 export type FlashMessageButton = {
   text?: string;
@@ -74,6 +77,8 @@ export function FlashMessage() {
 
   const close = () => (onClose ? onClose() : leave(backRouteName));
   useBackPress({ onPress: close });
+  useEscape(close);
+  const still = useReducedMotion();
 
   return (
     <Screen modal spaceBetween>
@@ -83,6 +88,7 @@ export function FlashMessage() {
           accessibilityLabel="Fechar"
           onPress={close}
           hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
+          style={iconTarget(32)}
         >
           <Icon name="x" size={32} color={theme.text.dark} />
         </Pressable>
@@ -93,6 +99,7 @@ export function FlashMessage() {
           isSizedImage(image) ? (
             <Image
               testID="flash-message-image"
+              aria-hidden
               source={image.source}
               resizeMode="contain"
               style={[styles.artwork, { maxWidth: image.width, width: '100%', height: image.height }]}
@@ -100,6 +107,7 @@ export function FlashMessage() {
           ) : (
             <Image
               testID="flash-message-image"
+              aria-hidden
               source={image}
               resizeMode="contain"
               style={[styles.artwork, { width: side, height: side }]}
@@ -109,7 +117,7 @@ export function FlashMessage() {
         {jsonAnimation ? (
           <AnimationPlayer
             source={jsonAnimation}
-            autoPlay
+            autoPlay={!still}
             loop={loop}
             speed={ANIMATION_SPEED}
             style={[styles.artwork, { width: side, height: side }]}
