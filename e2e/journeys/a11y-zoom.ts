@@ -75,7 +75,7 @@ async function reachAndPress(page: Page, name: string, where: string) {
 }
 
 const journey: Journey = {
-  name: 'at 200 % zoom the sign-in, Home, the register screen and the records keep their texts whole and their main buttons reachable',
+  name: 'at 200 % zoom the sign-in, Home, the register screen, the records and a form keep their texts whole and their main buttons reachable',
   async run(t) {
     // Half the phone's window at twice the pixels: what a 390-point window shows at 200 %.
     const browser = t.context.browser();
@@ -124,6 +124,22 @@ const journey: Journey = {
           .getByRole('button', { name: 'Anterior', exact: true })
           .filter({ visible: true });
         if (await previous.count()) await reachAndPress(zoomed, 'Anterior', 'records');
+      });
+      await t.step('a form: the vacation request keeps its fields and its button reachable', async () => {
+        await reachAndPress(zoomed, 'Voltar', 'records');
+        await reachAndPress(zoomed, 'Férias', 'Home');
+        await reachAndPress(zoomed, 'Solicitar', 'vacations');
+        await zoomed
+          .getByRole('button', { name: 'Data inicial' })
+          .filter({ visible: true })
+          .waitFor({ timeout: 20000 });
+        const ask = zoomed
+          .getByRole('button', { name: 'Solicitar', exact: true })
+          .filter({ visible: true })
+          .last();
+        await ask.scrollIntoViewIfNeeded();
+        assert.ok(await ask.isVisible(), 'the request button is reachable');
+        await textsWhole(zoomed, 'vacation request');
       });
     } finally {
       await context.close();
