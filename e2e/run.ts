@@ -15,6 +15,7 @@ import {
   type Journey,
   type JourneyContext,
 } from './lib';
+import { a11ySummary } from './a11y';
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -133,6 +134,8 @@ async function main() {
     );
   }
   const failed = results.filter((result) => !result.ok).length;
+  const checked = a11ySummary();
+  if (checked) console.log(checked);
   console.log(`e2e: ${results.length - failed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);
 }

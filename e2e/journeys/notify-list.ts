@@ -33,7 +33,8 @@ const journey: Journey = {
         await page.waitForTimeout(400);
       }
       assert.ok((await rows.count()) >= 14, 'the next pages were loaded');
-      const names = await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+      // A row is named by what it shows.
+      const names = await rows.evaluateAll((nodes) => nodes.map((n) => n.textContent));
       assert.equal(new Set(names).size, names.length, 'no notification twice');
       await t.screenshot('notify-list-more');
     });

@@ -1,4 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 
 import { THEME, type ThemeVariant } from './colors';
@@ -15,7 +16,26 @@ const ThemeContext = createContext<AppTheme>(makeAppTheme(false));
 
 type ThemeProviderProps = { theme: AppTheme; children?: ReactNode };
 
+const FOCUS_STYLE_ID = 'cronuva-focus-ring';
+
+/**
+ * On the web, a ring in the theme's brand colour around whatever the keyboard focuses (never on a
+ * mouse click). Inline `outline: none` of the app's fields gives way to it.
+ */
+export function showFocusRing(colour: string): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  let style = document.getElementById(FOCUS_STYLE_ID);
+  if (!style) {
+    style = document.createElement('style');
+    style.id = FOCUS_STYLE_ID;
+    document.head.appendChild(style);
+  }
+  style.textContent = `:focus-visible { outline: 3px solid ${colour} !important; outline-offset: 2px !important; }`;
+}
+
 export function ThemeProvider({ theme, children }: ThemeProviderProps) {
+  // Light: the purple reads on white (10.9:1); dark: the green on #191919 (8.2:1).
+  useEffect(() => showFocusRing(theme.primary), [theme.primary]);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 

@@ -29,6 +29,10 @@ export type ThemeVariant = {
     secondaryDark: string;
     extraLight: string;
     button: string;
+    /** `danger`, `success` and `alert` as text: shades of them that read on the screen and on cards. */
+    danger: string;
+    success: string;
+    alert: string;
   };
   extraTags: { pending: string; incomplete: string; offline: string };
   timeEntry: { light: string; dark: string };
@@ -91,15 +95,20 @@ const DEFAULT_THEME: ThemeVariant = {
     button: '#64008C',
     destructive: '#F13737',
   },
+  // Text shades darkened from the brand table until they read at 4.5:1 on white and on the light
+  // panels (#828282 and #bbbbbb gave 3.8 and 1.9 on white); fills keep the table's colours.
   text: {
     dark: '#444444',
-    normal: '#828282',
-    light: '#bbbbbb',
-    secondary: '#828282',
-    secondaryLight: '#828282',
+    normal: '#6e6e6e',
+    light: '#6e6e6e',
+    secondary: '#666666',
+    secondaryLight: '#6e6e6e',
     secondaryDark: '#bbbbbb',
     extraLight: '#dddddd',
     button: '#ffffff',
+    danger: '#be4f4f',
+    success: '#15796b',
+    alert: '#967000',
   },
   extraTags: { ...SHARED.extraTags },
   timeEntry: { light: '#f4f4f6', dark: '#e4e4e4' },
@@ -132,15 +141,19 @@ const DARK_THEME: ThemeVariant = {
     button: '#23c6af',
     destructive: '#F56666',
   },
+  // #828282 read at 3.3:1 on the dark cards; lightened to 4.5:1 there.
   text: {
     dark: '#ffffff',
-    normal: '#828282',
+    normal: '#9b9b9b',
     light: '#bbbbbb',
     secondary: '#e4e4e4',
     secondaryLight: '#ffffff',
     secondaryDark: '#444444',
     extraLight: '#333333',
     button: '#111111',
+    danger: '#f57171',
+    success: '#23c6af',
+    alert: '#EEB200',
   },
   extraTags: { ...SHARED.extraTags },
   timeEntry: { light: '#222222', dark: '#e4e4e4' },

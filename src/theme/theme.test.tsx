@@ -1,7 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FONTS, THEME, ThemeProvider, makeAppTheme, toNavigationTheme, useAppTheme } from '.';
+import {
+  AA_TEXT,
+  FONTS,
+  THEME,
+  ThemeProvider,
+  contrastRatio,
+  makeAppTheme,
+  readableOn,
+  toNavigationTheme,
+  useAppTheme,
+} from '.';
 
 function keysOf(value: object, prefix = ''): string[] {
   return Object.entries(value).flatMap(([key, inner]) =>
@@ -76,5 +86,49 @@ describe('parts that must stand apart', () => {
     }),
   )('%s: %s', (_, __, front, back) => {
     expect(contrast(front, back)).toBeGreaterThanOrEqual(FLOOR);
+  });
+});
+
+describe('text reads at WCAG AA in both themes', () => {
+  // Each text role on the surfaces it is drawn on: 4.5:1 for text, 3:1 for large text.
+  it.each(
+    (['default', 'dark'] as const).flatMap((name) => {
+      const v = THEME[name];
+      return [
+        [name, 'main text', v.text.dark, v.background, AA_TEXT],
+        [name, 'secondary text on the screen', v.text.normal, v.background, AA_TEXT],
+        [name, 'secondary text on a card', v.text.normal, v.card, AA_TEXT],
+        [name, 'secondary text on an open time entry', v.text.normal, v.timeEntry.light, AA_TEXT],
+        [name, 'hints on the screen', v.text.light, v.background, AA_TEXT],
+        [name, 'hints on a card', v.text.light, v.card, AA_TEXT],
+        [name, 'secondary button text', v.text.secondary, v.backgroundSecondary, AA_TEXT],
+        [name, 'a failure text on the screen', v.text.danger, v.background, AA_TEXT],
+        [name, 'a negative amount on a card', v.text.danger, v.card, AA_TEXT],
+        [name, 'a positive amount on a card', v.text.success, v.card, AA_TEXT],
+        [name, 'a pending state on a card', v.text.alert, v.card, AA_TEXT],
+        [name, 'main button label', v.text.button, v.primary, AA_TEXT],
+        [name, 'a link', v.primary, v.background, AA_TEXT],
+      ] as const;
+    }),
+  )('%s: %s', (_, __, front, back, floor) => {
+    expect(contrastRatio(front, back)).toBeGreaterThanOrEqual(floor);
+  });
+
+  it('keeps the brand colours for fills and bars', () => {
+    expect([THEME.default.danger, THEME.default.success, THEME.dark.danger]).toEqual([
+      '#F56666',
+      '#23C6AF',
+      '#F13737',
+    ]);
+  });
+
+  it.each([
+    ['white on the success green turns near-black', '#23C6AF', '#ffffff', '#111111'],
+    ['white on the light danger red turns near-black', '#F56666', '#ffffff', '#111111'],
+    ['white on the purple stays', '#64008C', '#ffffff', '#ffffff'],
+    ['near-black on the dark green stays', '#23c6af', '#111111', '#111111'],
+    ['a colour that is not #rrggbb is left as given', 'transparent', '#ffffff', '#ffffff'],
+  ])('a label on a fill: %s', (_, fill, preferred, drawn) => {
+    expect(readableOn(fill, preferred)).toBe(drawn);
   });
 });

@@ -16,10 +16,13 @@ const HIDDEN_OFFSET = 400;
 
 export function BottomSheet({
   visible = false,
-  onBackButtonPress = doNothing,
+  onBackButtonPress,
   onBackdropPress = doNothing,
   children,
 }: BottomSheetProps) {
+  // The web's Escape and the phone's back button close the sheet as a tap beside it does, unless
+  // the screen handles them itself.
+  const onClose = onBackButtonPress ?? onBackdropPress;
   const theme = useAppTheme();
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
 
@@ -39,13 +42,7 @@ export function BottomSheet({
   }, [visible, offset]);
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onBackButtonPress}
-      statusBarTranslucent
-    >
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.container}>
         <Pressable
           accessibilityRole="button"

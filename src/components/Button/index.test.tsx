@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { DEVICE } from '../../config';
 import { THEME } from '../../theme';
 import { renderThemed } from '../testing';
 import { Button, type ButtonProps } from '.';
@@ -48,6 +49,8 @@ describe('Button', () => {
     ['borderless', { borderless: true }, 'transparent', light.primary],
     ['borderless secondary', { borderless: true, secondary: true }, 'transparent', light.text.secondary],
     ['custom', { color: '#23C6AF', textColor: '#000000' }, '#23C6AF', '#000000'],
+    // White would read at 2.2:1 on the success green: the label turns near-black, the fill stays.
+    ['success', { color: light.success }, light.success, '#111111'],
   ] satisfies [string, ButtonProps, string, string][])(
     'draws the %s look',
     (_, props, backgroundColor, color) => {
@@ -63,5 +66,14 @@ describe('Button', () => {
   it('names an icon-only button by its label', () => {
     renderThemed(<Button icon="eye" accessibilityLabel="mostrar" borderless auto />);
     expect(screen.getByRole('button', { name: 'mostrar' })).toBeOnTheScreen();
+  });
+
+  it('wraps a long label at the largest text instead of cutting it, and grows with it', () => {
+    renderThemed(<Button text="Registrar assim mesmo, mesmo sem localização" />);
+    expect(screen.getByText('Registrar assim mesmo, mesmo sem localização')).not.toHaveProp('numberOfLines');
+    const button = screen.getByRole('button');
+    const height = DEVICE.SCREEN.SMALL ? 48 : 54;
+    expect(button).toHaveStyle({ minHeight: height });
+    expect(button).not.toHaveStyle({ height });
   });
 });

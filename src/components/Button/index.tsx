@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { DEVICE } from '../../config';
-import { useAppTheme, type AppTheme } from '../../theme';
+import { readableOn, useAppTheme, type AppTheme } from '../../theme';
 import { Icon, type IconName } from '../Icon';
 import { selectedState } from '../a11y';
 import { Text } from '../Text';
@@ -61,10 +61,11 @@ function buttonColors(
   if (props.secondary) {
     return {
       background: props.color ?? theme.backgroundSecondary,
-      label: props.textColor ?? theme.text.secondary,
+      label: readableOn(props.color ?? theme.backgroundSecondary, props.textColor ?? theme.text.secondary),
     };
   }
-  return { background: props.color ?? theme.primary, label: props.textColor ?? theme.text.button };
+  const background = props.color ?? theme.primary;
+  return { background, label: readableOn(background, props.textColor ?? theme.text.button) };
 }
 
 function buttonHeight(borderless: boolean | undefined): number {
@@ -96,7 +97,8 @@ export function Button(props: ButtonProps) {
       style={[
         styles.button,
         {
-          height: buttonHeight(borderless),
+          // At large text the label wraps and the pill grows with it rather than cutting it.
+          minHeight: buttonHeight(borderless),
           backgroundColor: colors.background,
           paddingHorizontal: auto && !borderless ? 30 : 0,
         },
@@ -115,7 +117,7 @@ export function Button(props: ButtonProps) {
           >
             {iconNode ? <View style={gap}>{iconNode}</View> : null}
             {text ? (
-              <Text bold worksans={props.worksans} color={colors.label} center numberOfLines={1}>
+              <Text bold worksans={props.worksans} color={colors.label} center>
                 {text}
               </Text>
             ) : null}
@@ -127,7 +129,7 @@ export function Button(props: ButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 56, alignItems: 'center', justifyContent: 'center' },
+  button: { borderRadius: 56, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   full: { alignSelf: 'stretch' },
   auto: { alignSelf: 'center' },
   disabled: { opacity: 0.4 },

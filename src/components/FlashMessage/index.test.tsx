@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { ZUBO_JSONS } from '../../assets/animations';
 import { DEVICE } from '../../config';
@@ -95,6 +96,20 @@ describe('FlashMessage', () => {
 
   it('shows a picture within its largest size', () => {
     open({ image: { source: { uri: 'https://example.com/zubo.png' }, width: 200, height: 120 } });
-    expect(screen.getByTestId('flash-message-image')).toHaveStyle({ maxWidth: 200, height: 120 });
+    expect(screen.getByTestId('flash-message-image', { includeHiddenElements: true })).toHaveStyle({
+      maxWidth: 200,
+      height: 120,
+    });
+  });
+
+  it.each([
+    ['plays', false, '1.1x'],
+    ['shows its first frame with reduced motion', true, '1.1x, parada'],
+  ])('the animation %s', async (_, reduced, value) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    open({ title: 'Sucesso!', jsonAnimation: ZUBO_JSONS.success });
+    expect(
+      await screen.findByRole('image', { name: 'zubo-success', value: { text: value } }),
+    ).toBeOnTheScreen();
   });
 });

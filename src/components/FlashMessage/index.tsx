@@ -17,8 +17,11 @@ import { Icon } from '../Icon';
 import { Screen } from '../Screen';
 import { Text } from '../Text';
 import { useBackPress } from '../useBackPress';
+import { useEscape } from '../useEscape';
+import { useReducedMotion } from '../useReducedMotion';
 import { useLeave } from '../useLeave';
 import type { FlashMessageImage } from './types';
+import { iconTarget } from '../a11y';
 
 export type { FlashMessageButton, FlashMessageImage, FlashMessageParams } from './types';
 
@@ -51,6 +54,8 @@ export function FlashMessage() {
 
   const close = () => (onClose ? onClose() : leave(backRouteName));
   useBackPress({ onPress: close });
+  useEscape(close);
+  const still = useReducedMotion();
 
   return (
     <Screen modal spaceBetween>
@@ -60,6 +65,7 @@ export function FlashMessage() {
           accessibilityLabel="Fechar"
           onPress={close}
           hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
+          style={iconTarget(32)}
         >
           <Icon name="x" size={32} color={theme.text.dark} />
         </Pressable>
@@ -70,6 +76,7 @@ export function FlashMessage() {
           isSizedImage(image) ? (
             <Image
               testID="flash-message-image"
+              aria-hidden
               source={image.source}
               resizeMode="contain"
               style={[styles.artwork, { maxWidth: image.width, width: '100%', height: image.height }]}
@@ -77,6 +84,7 @@ export function FlashMessage() {
           ) : (
             <Image
               testID="flash-message-image"
+              aria-hidden
               source={image}
               resizeMode="contain"
               style={[styles.artwork, { width: side, height: side }]}
@@ -86,7 +94,7 @@ export function FlashMessage() {
         {jsonAnimation ? (
           <AnimationPlayer
             source={jsonAnimation}
-            autoPlay
+            autoPlay={!still}
             loop={loop}
             speed={ANIMATION_SPEED}
             style={[styles.artwork, { width: side, height: side }]}

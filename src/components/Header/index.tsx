@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { useAppTheme } from '../../theme';
 import { Icon, type IconName } from '../Icon';
+import { iconTarget } from '../a11y';
 import { Text } from '../Text';
 import { useLeave } from '../useLeave';
 
@@ -47,7 +48,7 @@ export function Header({
       disabled={disableBack}
       onPress={() => (onBack ? onBack() : leave())}
       hitSlop={HIT_SLOP}
-      style={[styles.back, disableBack ? styles.disabled : null]}
+      style={[styles.back, iconTarget(30), disableBack ? styles.disabled : null]}
     >
       <Icon name={icon} size={30} color={theme.text.dark} />
     </Pressable>

@@ -49,6 +49,14 @@ describe('InputButton', () => {
     },
   );
 
+  it('keeps its title and value whole at the largest text, growing instead of cutting them', () => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 320, height: 640, scale: 2, fontScale: 2 });
+    renderThemed(<InputButton type="datetime" label="Data e hora do registro" value={moment} />);
+    expect(screen.getByText('Data e hora do registro')).not.toHaveProp('numberOfLines');
+    expect(screen.getByText('26/07 08:30')).not.toHaveProp('numberOfLines');
+    expect(screen.getByRole('button', { name: 'Data e hora do registro' })).toHaveStyle({ minHeight: 56 });
+  });
+
   it('says the value in words', () => {
     renderThemed(<InputButton type="time" value={moment} />);
     expect(screen.getByRole('button', { name: 'Hora' })).toHaveAccessibilityValue({

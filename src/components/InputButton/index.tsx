@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { useId } from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '../../theme';
 import { dayText, timeText } from '../../utils/dates';
@@ -45,6 +46,9 @@ export function InputButton({ type = 'date', label, value, callback, onChangeTex
   const narrow = width <= NARROW;
   const box = [styles.box, { borderColor: theme.backgroundSecondary, paddingHorizontal: narrow ? 20 : 24 }];
   const title = label ?? DEFAULT_LABELS[type] ?? '';
+  // react-native-web drops accessibilityValue: in the browser the shown value describes the button.
+  const valueId = useId();
+  const describedBy = (Platform.OS === 'web' ? { 'aria-describedby': valueId } : {}) as object;
 
   if (!(type in DEFAULT_LABELS)) {
     return (
@@ -71,13 +75,14 @@ export function InputButton({ type = 'date', label, value, callback, onChangeTex
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityValue={{ text: value && text ? spokenValue(type, value) : 'nenhum valor' }}
+      {...describedBy}
       onPress={callback}
       style={({ pressed }) => [box, pressed ? styles.pressed : null]}
     >
-      <Text worksans color={theme.text.normal} style={styles.label} numberOfLines={1}>
+      <Text worksans color={theme.text.normal} style={styles.label}>
         {title}
       </Text>
-      <Text bold numberOfLines={1} color={text ? theme.text.dark : placeholderColor} style={styles.value}>
+      <Text nativeID={valueId} bold color={text ? theme.text.dark : placeholderColor} style={styles.value}>
         {text || PLACEHOLDERS[type]}
       </Text>
       {type === 'time' ? (
@@ -90,7 +95,15 @@ export function InputButton({ type = 'date', label, value, callback, onChangeTex
 }
 
 const styles = StyleSheet.create({
-  box: { height: 56, borderRadius: 28, borderWidth: 1, flexDirection: 'row', alignItems: 'center' },
+  // Grows with large text rather than cutting the title or the value.
+  box: {
+    minHeight: 56,
+    paddingVertical: 8,
+    borderRadius: 28,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   label: { flex: 1, marginRight: 12 },
   value: { letterSpacing: 1, marginRight: 12 },
   input: { flex: 1, fontSize: 16, padding: 0 },

@@ -33,7 +33,7 @@ describe('ItemToggle', () => {
     expect(screen.getByText(/\(opcional\)/)).toBeOnTheScreen();
     const toggle = screen.getByRole('switch', { name: 'Permissão de uso' });
     expect(toggle).toBeChecked();
-    expect(toggle).toHaveStyle({ backgroundColor: THEME.default.success });
+    expect(screen.getByTestId('item-toggle-track')).toHaveStyle({ backgroundColor: THEME.default.success });
     fireEvent.press(toggle);
     expect(setValue).toHaveBeenCalledWith(false);
     expect(onChange).toHaveBeenCalledWith(false);

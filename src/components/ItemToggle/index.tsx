@@ -4,7 +4,7 @@ import { systemAlert } from '../../platform/alert';
 import { useAppTheme } from '../../theme';
 import { Icon } from '../Icon';
 import { AnyIcon, type AnyIconName } from '../Icon/more';
-import { checkedState } from '../a11y';
+import { MIN_TARGET, checkedState, iconTarget } from '../a11y';
 import { Text } from '../Text';
 
 export type ItemToggleProps = {
@@ -75,7 +75,7 @@ export function ItemToggle({
               accessibilityLabel={`Por que "${text}" está desabilitado`}
               hitSlop={HIT_SLOP}
               onPress={() => systemAlert.show('Desabilitado', disabledText)}
-              style={styles.info}
+              style={iconTarget(18, styles.info)}
             >
               <Icon name="alert-circle" size={small ? 16 : 18} color={theme.text.normal} />
             </Pressable>
@@ -99,15 +99,19 @@ export function ItemToggle({
           disabled={disabled}
           hitSlop={HIT_SLOP}
           onPress={press}
-          style={[
-            track,
-            styles.trackShape,
-            { backgroundColor: value ? theme.success : theme.toggle.trackOff },
-            value ? styles.on : styles.off,
-            disabled ? styles.disabled : null,
-          ]}
+          style={[styles.switchTarget, disabled ? styles.disabled : null]}
         >
-          <View style={[knob, { backgroundColor: theme.toggle.knob }]} />
+          <View
+            testID="item-toggle-track"
+            style={[
+              track,
+              styles.trackShape,
+              { backgroundColor: value ? theme.success : theme.toggle.trackOff },
+              value ? styles.on : styles.off,
+            ]}
+          >
+            <View style={[knob, { backgroundColor: theme.toggle.knob }]} />
+          </View>
         </Pressable>
       )}
     </View>
@@ -131,4 +135,6 @@ const styles = StyleSheet.create({
   knob: { width: 22, height: 22, borderRadius: 11 },
   knobSmall: { width: 18, height: 18, borderRadius: 9 },
   disabled: { opacity: 0.5 },
+  // The press area is a full touch target; the track drawn inside it keeps its size.
+  switchTarget: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, justifyContent: 'center', marginVertical: -8 },
 });

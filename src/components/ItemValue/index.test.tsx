@@ -6,8 +6,8 @@ import { ItemValue } from '.';
 
 describe('ItemValue', () => {
   it.each([
-    ['-02:30', THEME.default.danger],
-    ['R$ -15,00', THEME.default.danger],
+    ['-02:30', THEME.default.text.danger],
+    ['R$ -15,00', THEME.default.text.danger],
     ['02:30', THEME.default.text.normal],
     [0, THEME.default.text.normal],
   ])('draws %p in its colour', (value, color) => {

@@ -20,7 +20,7 @@ export function ItemValue({ label, value, bold, style }: ItemValueProps) {
       <Text worksans bold={bold} style={styles.label}>
         {label}
       </Text>
-      <Text worksans bold right color={negative ? theme.danger : theme.text.normal}>
+      <Text worksans bold right color={negative ? theme.text.danger : theme.text.normal}>
         {text}
       </Text>
     </View>

@@ -20,7 +20,7 @@ export function MapSurface({ latitude, longitude, style }: MapSurfaceProps) {
       <Text bold center style={styles.line}>
         {coordinatesText(latitude, longitude)}
       </Text>
-      <Text small worksans center color={theme.text.normal} style={styles.line}>
+      <Text small worksans center color={theme.text.secondary} style={styles.line}>
         A visualização do mapa não está disponível no navegador.
       </Text>
     </View>

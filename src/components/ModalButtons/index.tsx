@@ -5,6 +5,7 @@ import { BottomSheet } from '../BottomSheet';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
 import { Text } from '../Text';
+import { iconTarget } from '../a11y';
 
 export type ModalButtonsProps = {
   title?: string;
@@ -54,6 +55,7 @@ export function ModalButtons({
             accessibilityLabel="Fechar"
             hitSlop={HIT_SLOP}
             onPress={onFinish}
+            style={iconTarget(28)}
           >
             <Icon name="x" size={28} color={theme.text.dark} />
           </Pressable>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Period } from '../../store/periods/hooks';
 import { useAppTheme } from '../../theme';
-import { selectedState } from '../a11y';
+import { selectedState, iconTarget } from '../a11y';
 import { BottomSheet } from '../BottomSheet';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
@@ -76,7 +76,13 @@ export function ModalPeriods({ data, value, onVisible, onConfirm, onCancel }: Mo
               {gridOpen ? 'Selecione o ano dos períodos.' : 'Selecione o período desejado.'}
             </Text>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={onCancel} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Fechar"
+            onPress={onCancel}
+            hitSlop={8}
+            style={iconTarget(24)}
+          >
             <Icon name="x" size={24} color={theme.text.normal} />
           </Pressable>
         </View>

@@ -9,6 +9,7 @@ import { Button } from '../Button';
 import { Icon } from '../Icon';
 import { ModalPeriods, periodLabel, readablePeriods } from '../ModalPeriods';
 import { Text } from '../Text';
+import { iconTarget } from '../a11y';
 
 export type PeriodSelectorProps = {
   /** Called with the new selection once the store holds it. */
@@ -92,6 +93,7 @@ export function PeriodSelector({ onChange }: PeriodSelectorProps) {
             accessibilityLabel="Informação"
             onPress={showInfo}
             hitSlop={8}
+            style={iconTarget(20)}
           >
             <Icon name="info" size={20} color={theme.text.normal} />
           </Pressable>

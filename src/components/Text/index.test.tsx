@@ -21,7 +21,7 @@ describe('Text', () => {
     ['color over every flag', { color: '#123456', primary: true, error: true }, '#123456'],
     ['primary', { primary: true, secondary: true }, THEME.default.primary],
     ['secondary', { secondary: true, error: true }, THEME.default.text.light],
-    ['error', { error: true }, THEME.default.danger],
+    ['error', { error: true }, THEME.default.text.danger],
     ['main text by default', {}, THEME.default.text.dark],
   ] satisfies [string, TextProps, string][])('colours with %s', (_, props, color) => {
     renderThemed(<Text {...props}>Olá</Text>);

@@ -72,7 +72,7 @@ function textColor(theme: AppTheme, props: LookProps): string {
   if (props.color) return props.color;
   if (props.primary) return theme.primary;
   if (props.secondary) return theme.text.light;
-  if (props.error) return theme.danger;
+  if (props.error) return theme.text.danger;
   return theme.text.dark;
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { Modal, StyleSheet, useColorScheme } from 'react-native';
 
 import { THEME } from '../../theme';
 import { AlertHost, systemAlert } from './index.web';
@@ -63,6 +63,27 @@ describe('the browser system alert', () => {
     expect(screen.queryByText('Atenção')).toBeNull();
     expect(dismissed).toHaveBeenCalledTimes(1);
     expect(pressed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its cancel button', [{ text: 'Sim' }, { text: 'Não', style: 'cancel' }], 'Não'],
+    ['its only button', [{ text: 'OK' }], 'OK'],
+    ['nothing when it has two answers and no cancel', [{ text: 'Sim' }, { text: 'Depois' }], null],
+  ] as const)('Escape on an alert that is not cancelable presses %s', (_, buttons, pressed) => {
+    jest.mocked(useColorScheme).mockReturnValue('light');
+    const presses: string[] = [];
+    render(<AlertHost />);
+    act(() =>
+      systemAlert.show(
+        'Atenção',
+        'Deseja realmente cancelar este registro?',
+        buttons.map((button) => ({ ...button, onPress: () => presses.push(button.text) })),
+      ),
+    );
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(presses).toEqual(pressed ? [pressed] : []);
+    expect(screen.queryByText('Atenção') === null).toBe(pressed !== null);
+    if (!pressed) fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
   });
 
   it.each([

@@ -56,8 +56,15 @@ export function AlertHost({ dark }: { dark?: boolean }) {
   };
   // A cancelable alert closes on a tap beside it or on Escape, as Android's does on a tap outside.
   const cancelable = current.options?.cancelable === true;
+  // Otherwise Escape answers as the alert's way out: its cancel button, or its only button.
+  const wayOut =
+    current.buttons.find((button) => button.style === 'cancel') ??
+    (current.buttons.length === 1 ? current.buttons[0] : undefined);
   const close = () => {
-    if (!cancelable) return;
+    if (!cancelable) {
+      if (wayOut) press(wayOut);
+      return;
+    }
     dismiss(current.id);
     current.options?.onDismiss?.();
   };

@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   social: { flexDirection: 'row', gap: 8 },
-  mark: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  mark: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   version: { letterSpacing: 1.5 },
 });

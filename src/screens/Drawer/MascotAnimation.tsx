@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useIsAppFocused } from '../../components/useIsAppFocused';
+import { useReducedMotion } from '../../components/useReducedMotion';
 import { DEVICE } from '../../config/device';
 import { AnimationPlayer, type LottieAnimation } from '../../platform/animation';
 
@@ -20,6 +21,7 @@ export type MascotAnimationProps = {
  */
 export function MascotAnimation({ source, loop, speed, size, style }: MascotAnimationProps) {
   const focused = useIsAppFocused();
+  const still = useReducedMotion();
   const [run, setRun] = useState(0);
   useEffect(() => {
     if (!focused) return undefined;
@@ -35,7 +37,7 @@ export function MascotAnimation({ source, loop, speed, size, style }: MascotAnim
       source={source}
       loop={loop}
       speed={speed}
-      autoPlay={focused}
+      autoPlay={focused && !still}
       style={[{ width: side, height: side }, style]}
     />
   );

@@ -17,6 +17,7 @@ export function ProgressRing({ radius, ring, percent, color, children }: Props) 
     <View
       style={{ width: size, height: size }}
       accessibilityRole="progressbar"
+      accessibilityLabel="Progresso da jornada"
       accessibilityValue={{ min: 0, max: 100, now: percent }}
     >
       {Array.from({ length: DOTS }, (_, index) => {

@@ -11,6 +11,7 @@ import { convertMinToTime } from '../../utils/durations';
 import { getFirstName } from '../../utils/text';
 import { drawerProgress } from './progress';
 import { ProgressRing } from './ProgressRing';
+import { iconTarget } from '../../components/a11y';
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -59,7 +60,7 @@ export function TopBar({ onClose }: { onClose: () => void }) {
         accessibilityLabel="Fechar"
         hitSlop={HIT_SLOP}
         onPress={onClose}
-        style={styles.close}
+        style={[styles.close, iconTarget(24)]}
       >
         <Icon name="x" size={24} color={theme.text.dark} />
       </Pressable>

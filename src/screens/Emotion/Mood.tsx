@@ -4,6 +4,7 @@ import { ZUBO_JSONS } from '../../assets/animations';
 import { Text } from '../../components';
 import { AnimationPlayer, type LottieAnimation } from '../../platform/animation';
 import { useAppTheme } from '../../theme';
+import { useReducedMotion } from '../../components/useReducedMotion';
 
 // The mascot's mood animations, where they are drawn; the face below stands in for a missing one.
 const MOOD_ANIMATIONS = ['', 'ANGRY', 'SAD', 'NORMAL', 'HAPPY', 'EXCITED'];
@@ -29,10 +30,17 @@ export function moodColor(
 /** The mascot's face for a score: 0 asks, 1 to 5 go from angry to excited. */
 export function Mood({ score, size }: { score: number; size: number }) {
   const animation = animations[MOOD_ANIMATIONS[score] ?? ''];
+  const still = useReducedMotion();
   if (animation) {
     return (
       <View accessibilityRole="image" accessibilityLabel={MOOD_LABELS[score]} style={styles.player}>
-        <AnimationPlayer key={score} source={animation} loop style={{ width: size, height: size }} />
+        <AnimationPlayer
+          key={score}
+          source={animation}
+          loop
+          autoPlay={!still}
+          style={{ width: size, height: size }}
+        />
       </View>
     );
   }

@@ -60,9 +60,10 @@ export function Greeting() {
       </View>
       <Image
         testID="zubo"
+        aria-hidden
         source={picture}
         accessibilityIgnoresInvertColors
-        style={{ width: size, height: size }}
+        style={{ width: size, height: size, maxWidth: '100%' }}
         resizeMode="contain"
       />
     </View>
@@ -77,9 +78,11 @@ const styles = StyleSheet.create({
     paddingLeft: 24,
     paddingRight: 8,
     flexDirection: 'row',
+    // At large text or 200 % zoom the mascot goes below the words instead of squeezing them.
+    flexWrap: 'wrap',
     alignItems: 'center',
     overflow: 'hidden',
   },
   error: { flexDirection: 'column', alignItems: 'flex-start', paddingVertical: 24, gap: 8 },
-  words: { flex: 1, gap: 4 },
+  words: { flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: 4 },
 });

@@ -7,6 +7,7 @@ import { selectHomePeriod, selectPeriod } from '../../store/selectors';
 import { useAppTheme } from '../../theme';
 import { Icon } from '../../components/Icon';
 import { isNegative, periodLabel } from './rules';
+import { iconTarget } from '../../components/a11y';
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -26,7 +27,7 @@ function Total({ label, value, loading }: { label: string; value?: string; loadi
           style={styles.spinner}
         />
       ) : (
-        <Text bold xbig color={isNegative(value ?? '') ? theme.danger : theme.success}>
+        <Text bold xbig color={isNegative(value ?? '') ? theme.text.danger : theme.text.success}>
           {value}
         </Text>
       )}
@@ -56,6 +57,7 @@ export function PeriodCard({ onRefresh }: { onRefresh: () => void }) {
           onPress={() =>
             systemAlert.show('Informativo', 'As informações no período atual não consideram o dia de hoje.')
           }
+          style={iconTarget(22)}
         >
           <Icon name="info" size={22} color={theme.text.normal} />
         </Pressable>
@@ -63,7 +65,7 @@ export function PeriodCard({ onRefresh }: { onRefresh: () => void }) {
           accessibilityRole="button"
           accessibilityLabel="Atualizar período"
           hitSlop={HIT_SLOP}
-          style={styles.refresh}
+          style={iconTarget(22, styles.refresh)}
           onPress={onRefresh}
         >
           <Icon name="refresh" size={22} color={theme.primary} />
@@ -82,7 +84,8 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
   refresh: { marginLeft: 16 },
-  totals: { flexDirection: 'row', marginTop: 12, gap: 24 },
-  total: { flex: 1 },
+  // The two totals stand one under the other when large text leaves no room for both side by side.
+  totals: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, columnGap: 24, rowGap: 12 },
+  total: { flexGrow: 1, flexBasis: 120 },
   spinner: { alignSelf: 'flex-start', marginTop: 6 },
 });

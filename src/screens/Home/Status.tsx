@@ -15,6 +15,7 @@ function Bar({ percent, color }: { percent: number; color: string }) {
   return (
     <View
       accessibilityRole="progressbar"
+      accessibilityLabel="Progresso da jornada"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
       style={[styles.track, { backgroundColor: theme.backgroundSecondary }]}
     >
@@ -31,7 +32,7 @@ function BreakStatus({ interval }: { interval: HomeData['interval'] }) {
   const view = breakView(interval, new Date());
   return (
     <View style={styles.card}>
-      <Text bold xbig color={view.over ? theme.success : theme.primary}>
+      <Text bold xbig color={view.over ? theme.text.success : theme.primary}>
         {view.over ? 'Fim de intervalo' : 'Em intervalo'}
       </Text>
       <Text worksans color={theme.text.normal} style={styles.gap}>
@@ -55,7 +56,7 @@ function WorkingStatus({ data }: { data: HomeData }) {
   const showBar = working || data.status?.is_interval === true;
   return (
     <View style={styles.card}>
-      <Text worksans color={working ? theme.success : theme.text.normal}>
+      <Text worksans color={working ? theme.text.success : theme.text.normal}>
         {working ? 'Trabalhando' : 'Não trabalhando'}
       </Text>
       <Text bold huge>
@@ -108,7 +109,7 @@ export function Status() {
   if (error) {
     return (
       <View style={[styles.card, styles.errorBox, { backgroundColor: theme.backgroundSecondaryLight }]}>
-        <Text worksans color={theme.danger}>
+        <Text worksans color={theme.text.danger}>
           {failureText(error)}
         </Text>
       </View>

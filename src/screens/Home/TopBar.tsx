@@ -6,8 +6,9 @@ import { Text } from '../../components/Text';
 import { SCREENS } from '../../navigation/screens';
 import { useAppSelector } from '../../store/hooks';
 import { selectUnreads } from '../../store/selectors';
-import { useAppTheme } from '../../theme';
+import { readableOn, useAppTheme } from '../../theme';
 import { badgeText } from './rules';
+import { iconTarget } from '../../components/a11y';
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -24,6 +25,7 @@ export function TopBar() {
         accessibilityLabel="Abrir menu"
         hitSlop={HIT_SLOP}
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+        style={iconTarget(28)}
       >
         <Icon name="menu" size={28} color={theme.text.dark} />
       </Pressable>
@@ -32,11 +34,12 @@ export function TopBar() {
         accessibilityLabel={badge ? `Notificações, ${badge} não lidas` : 'Notificações'}
         hitSlop={HIT_SLOP}
         onPress={() => navigation.navigate(SCREENS.NOTIFICATIONS)}
+        style={iconTarget(28)}
       >
         <Icon name="bell" size={28} color={theme.text.dark} />
         {badge ? (
           <View testID="unread-badge" style={[styles.badge, { backgroundColor: theme.danger }]}>
-            <Text xsmall bold center color="#ffffff">
+            <Text xsmall bold center color={readableOn(theme.danger, '#ffffff')}>
               {badge}
             </Text>
           </View>
@@ -55,10 +58,11 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 8,
   },
+  // Placed from the 44-point touch target, 8 points around the bell on each side.
   badge: {
     position: 'absolute',
-    top: -6,
-    right: -8,
+    top: 2,
+    right: 0,
     minWidth: 20,
     height: 20,
     borderRadius: 10,

@@ -220,7 +220,9 @@ describe('Home, from the stored state', () => {
     renderHome(test, true);
     texts.forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
     if ('vacation' in home)
-      expect(screen.getByTestId('zubo').props.source).toBe(ZUBO_GIFS.GREETING_VACATION.DARK);
+      expect(screen.getByTestId('zubo', { includeHiddenElements: true }).props.source).toBe(
+        ZUBO_GIFS.GREETING_VACATION.DARK,
+      );
     test.stop();
     jest.useRealTimers();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakes } from '../../../test/fakes';
 import { useStandInServer } from '../../../test/server';
@@ -33,7 +33,10 @@ describe('Notifications', () => {
   it('shows the first page, marks everything read, and a row leads to the records', async () => {
     await server.dev('/__dev/notifications', { email: 'ana@exemplo.com.br', count: 3, message: 'Ajuste' });
     const app = await show('ana@exemplo.com.br');
-    expect(await screen.findByRole('button', { name: 'Não lida: Ajuste 3' })).toBeOnTheScreen();
+    // An unread row says so in words, not by its dot's colour alone.
+    expect(
+      within(await screen.findByRole('button', { name: /Ajuste 3$/ })).getByText('Não lida'),
+    ).toBeOnTheScreen();
     await until(
       () => fakes.notifications.badge === 0 && app.store.getState().notifications.data?.unreads === 0,
     );
@@ -41,7 +44,7 @@ describe('Notifications', () => {
       `/__dev/received?path=/employees/${app.store.getState().account.data?._id}/notifications/read-all`,
     );
     expect(marked._items).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Não lida: Ajuste 3' }));
+    fireEvent.press(screen.getByRole('button', { name: /Ajuste 3$/ }));
     expect(await screen.findByText(`Tela ${SCREENS.POINTS_LIST}`)).toBeOnTheScreen();
   });
 

@@ -27,28 +27,32 @@ function Item({ item }: { item: ServerNotification }) {
   const theme = useAppTheme();
   const open = useOpen();
   const unread = item.status === 'active';
+  const when = datetimeText(item._created ?? '');
+  const ago = datetimeAgo(item._created ?? '');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${unread ? 'Não lida: ' : ''}${item.message ?? ''}`}
+      // Named by what it shows: "Não lida" is written out, not told by the dot's colour alone.
       onPress={() => {
         open(SCREENS.HOME);
         open(SCREENS.POINTS_LIST);
       }}
-      style={[
-        styles.card,
-        { backgroundColor: theme.card, borderColor: theme.cardSecondary },
-        unread ? null : styles.read,
-      ]}
+      style={[styles.card, { backgroundColor: theme.card, borderColor: theme.cardSecondary }]}
     >
       <View style={styles.when}>
         <View style={[styles.dot, { backgroundColor: unread ? theme.danger : theme.text.light }]} />
-        <Text small>{datetimeText(item._created ?? '')}</Text>
+        {unread ? (
+          <Text small bold color={theme.text.danger}>
+            Não lida
+          </Text>
+        ) : null}
+        <Text small>{when}</Text>
         <Text small color={theme.text.light}>
-          {datetimeAgo(item._created ?? '')}
+          {ago}
         </Text>
       </View>
-      <Text>{String(item.message ?? '')}</Text>
+      {/* A read card was faded, which took its texts under 4.5:1; its message now reads softer instead. */}
+      <Text color={unread ? undefined : theme.text.normal}>{String(item.message ?? '')}</Text>
     </Pressable>
   );
 }
@@ -176,7 +180,6 @@ const styles = StyleSheet.create({
   listHeader: { paddingHorizontal: 0 },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   card: { borderRadius: 12, padding: 16, gap: 8, borderWidth: StyleSheet.hairlineWidth * 2 },
-  read: { opacity: 0.6 },
   when: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   separator: { height: 12 },

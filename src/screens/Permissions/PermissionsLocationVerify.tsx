@@ -12,6 +12,7 @@ import { useAppTheme } from '../../theme';
 import { continueTo, leaveTo, routeOr } from './chain';
 import { ICON_GIFS } from './icons';
 import { useAppActive } from './useAppActive';
+import { iconTarget } from '../../components/a11y';
 
 export const UNAVAILABLE_MESSAGE =
   'Localização indisponível. Verifique se o GPS ou localização está ativado no seu celular. Então tente novamente.';
@@ -26,6 +27,7 @@ export function CloseToHome({ onPress }: { onPress: () => void }) {
         accessibilityLabel="Fechar"
         hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
         onPress={onPress}
+        style={iconTarget(30)}
       >
         <Icon name="x" size={30} color={theme.text.dark} />
       </Pressable>

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 
 import { ZUBO_JSONS } from '../../assets/animations';
@@ -215,7 +215,8 @@ export function PointsCreate() {
     <Screen modal>
       <Header title="Registrar ponto" modal onBack={goHome} />
       {requiresGeo ? (
-        <View style={styles.body}>
+        // Scrolls at large text or 200 % zoom, where the map, the switch and the clock outgrow the window.
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
           {!view.watching && view.expired ? (
             <Expired onConfirm={() => void view.refresh()} />
           ) : (
@@ -247,9 +248,9 @@ export function PointsCreate() {
           {zoneLine}
           <Simulated shown={view.simulated} />
           {skewLine}
-        </View>
+        </ScrollView>
       ) : (
-        <View style={[styles.body, styles.centered]}>
+        <View style={[styles.body, styles.scroll, styles.centered]}>
           <Clock date={shown} bigger />
           {zoneLine}
           {skewLine}
@@ -261,9 +262,10 @@ export function PointsCreate() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 24 },
+  body: { flexGrow: 1, paddingHorizontal: 24 },
   centered: { justifyContent: 'center' },
-  map: { flex: 1, marginBottom: 8 },
+  scroll: { flex: 1 },
+  map: { flex: 1, minHeight: 160, marginBottom: 8 },
   countdown: {
     position: 'absolute',
     top: 8,

@@ -121,7 +121,7 @@ export function EntryDetails({ item, onCancelled }: { item: TimeEntrieItem; onCa
           text={cancelLabel(item)}
           outline
           auto
-          textColor={theme.danger}
+          textColor={theme.text.danger}
           iconComponent={<Icon name={online ? 'x' : 'wifi-off'} size={18} color={theme.danger} />}
           disabled={cancelBlocked}
           loading={cancel.cancelRunning}

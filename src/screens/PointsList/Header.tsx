@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, Icon, PeriodSelector, Text } from '../../components';
 import { Offlines } from '../../components/Offlines';
-import { selectedState } from '../../components/a11y';
+import { iconTarget, selectedState } from '../../components/a11y';
 import type { ListMode } from '../../store/points/list/slice';
 import { useAppTheme } from '../../theme';
 import { datetimeText } from '../../utils';
@@ -25,7 +25,7 @@ export function TitleRow({ mode, onMode, dimmed = false }: ModeProps) {
         disabled={dimmed || mode === value}
         onPress={() => onMode?.(value)}
         hitSlop={6}
-        style={styles.mode}
+        style={[styles.mode, iconTarget(30)]}
       >
         {value === 'compact' ? <Icon name="menu" size={24} color={color} /> : <CardsMark color={color} />}
       </Pressable>

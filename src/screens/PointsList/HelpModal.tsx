@@ -4,6 +4,7 @@ import { BottomSheet, Button, Icon, Text } from '../../components';
 import type { RecordTag } from '../../store/points/list/records';
 import { useAppTheme } from '../../theme';
 import { tagColor } from '../PointsDetails/entryRules';
+import { iconTarget } from '../../components/a11y';
 
 type Props = { visible: boolean; tags: readonly RecordTag[]; onClose: () => void };
 
@@ -17,7 +18,13 @@ export function HelpModal({ visible, tags, onClose }: Props) {
           <Text accessibilityRole="header" bold large style={styles.title}>
             Ajuda
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Fechar" hitSlop={8} onPress={onClose}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Fechar"
+            hitSlop={8}
+            onPress={onClose}
+            style={iconTarget(28)}
+          >
             <Icon name="x" size={28} color={theme.text.dark} />
           </Pressable>
         </View>

@@ -11,7 +11,7 @@ export function Incompleted({ color, onComplete }: Props) {
   return (
     <View style={styles.row}>
       <View style={[styles.bar, { backgroundColor: color }]} />
-      <Text bold color={theme.danger} style={styles.text}>
+      <Text bold color={theme.text.danger} style={styles.text}>
         Incompleto
       </Text>
       <Button text="Completar" outline auto callback={onComplete} style={styles.button} />

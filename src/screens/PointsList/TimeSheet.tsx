@@ -12,6 +12,7 @@ import { Incompleted } from './Incompleted';
 import { compactSummary, dayLabels, keyColor, scheduleSpoken, scheduleText } from './rules';
 import { TimeEntries } from './TimeEntries';
 import { Totals } from './Totals';
+import { iconTarget } from '../../components/a11y';
 
 export type DayActions = {
   add: (schedule: WorkSchedule | undefined) => void;
@@ -102,7 +103,7 @@ export const TimeSheet = memo(function TimeSheet(props: TimeSheetProps) {
               accessibilityRole="header"
               accessibilityLabel={labels.spoken}
             >
-              <Text bold big numberOfLines={1} style={styles.dayText}>
+              <Text bold big style={styles.dayText}>
                 {labels.day}
               </Text>
               <Text small worksans color={theme.text.normal}>
@@ -116,9 +117,11 @@ export const TimeSheet = memo(function TimeSheet(props: TimeSheetProps) {
               accessibilityRole="button"
               accessibilityLabel={`Adicionar em ${labels.spoken}`}
               onPress={() => actions.add(schedule)}
-              style={[styles.plus, { backgroundColor: theme.primary }]}
+              style={iconTarget(32)}
             >
-              <Icon name="plus" size={18} color={theme.text.button} />
+              <View style={[styles.plus, { backgroundColor: theme.primary }]}>
+                <Icon name="plus" size={18} color={theme.text.button} />
+              </View>
             </Pressable>
           ) : null}
         </View>

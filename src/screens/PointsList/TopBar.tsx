@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, Text } from '../../components';
 import { useAppTheme } from '../../theme';
+import { iconTarget } from '../../components/a11y';
 
 type Props = { onBack: () => void; onHelp?: () => void };
 
@@ -10,7 +11,13 @@ export function TopBar({ onBack, onHelp }: Props) {
   const theme = useAppTheme();
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Voltar" hitSlop={8} onPress={onBack}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Voltar"
+        hitSlop={8}
+        onPress={onBack}
+        style={iconTarget(26)}
+      >
         <Icon name="arrow-left" size={26} color={theme.text.dark} />
       </Pressable>
       {onHelp ? (

@@ -15,6 +15,7 @@ export function Hideable({ hidden, width = 64, children }: Props) {
   return (
     <View
       accessible
+      accessibilityRole="image"
       accessibilityLabel="Valor oculto"
       style={[styles.block, { width: Math.max(24, width), backgroundColor: theme.backgroundSecondaryLight }]}
     />

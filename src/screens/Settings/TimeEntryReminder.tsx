@@ -61,8 +61,12 @@ export function TimeEntryReminder({
           onChange={(enabled) => onChange({ ...value, enabled })}
         />
       </View>
-      <View style={[styles.line, dim]}>
-        <Text small>{`Lembrar ${value.minutes} minutos antes`}</Text>
+      {/* Faded text read at 3.2:1: an inactive line takes the secondary colour, only its button fades. */}
+      <View style={styles.line}>
+        <Text
+          small
+          color={dim ? theme.text.normal : undefined}
+        >{`Lembrar ${value.minutes} minutos antes`}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Alterar minutos de ${title}`}
@@ -70,7 +74,7 @@ export function TimeEntryReminder({
           disabled={!canChange}
           hitSlop={HIT_SLOP}
           onPress={() => setPicking(true)}
-          style={styles.change}
+          style={[styles.change, dim]}
         >
           <Text small bold primary>
             Alterar

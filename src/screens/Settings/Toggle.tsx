@@ -31,19 +31,24 @@ export function Toggle({ value = false, disabled, loading, label, onChange }: To
       onPress={() => {
         onChange?.(!on);
       }}
-      style={[
-        styles.track,
-        { backgroundColor: on ? theme.success : theme.toggle.trackOff },
-        on ? styles.on : null,
-        disabled ? styles.dim : null,
-      ]}
+      style={[styles.target, disabled ? styles.dim : null]}
     >
-      <View style={[styles.knob, { backgroundColor: theme.toggle.knob }]} />
+      <View
+        style={[
+          styles.track,
+          { backgroundColor: on ? theme.success : theme.toggle.trackOff },
+          on ? styles.on : null,
+        ]}
+      >
+        <View style={[styles.knob, { backgroundColor: theme.toggle.knob }]} />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // A full touch target around the drawn track.
+  target: { minWidth: 46, minHeight: 44, justifyContent: 'center', marginVertical: -9 },
   track: { width: 46, height: 26, borderRadius: 13, padding: 3, justifyContent: 'center' },
   on: { alignItems: 'flex-end' },
   knob: { width: 20, height: 20, borderRadius: 10 },

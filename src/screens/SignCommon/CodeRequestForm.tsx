@@ -106,7 +106,7 @@ export function CodeRequestForm({ title, initialUser = '', trim, checkTickMs, ch
         autoCorrect={false}
         returnKeyType="next"
         onSubmitEditing={() => (disabled ? undefined : submit())}
-        style={[noBrowserOutline, invalid ? { color: theme.danger } : null]}
+        style={[noBrowserOutline, invalid ? { color: theme.text.danger } : null]}
       />
       <IdentifierHint hint={invalid ? hint : null} style={styles.hint} />
       <View style={styles.footer}>

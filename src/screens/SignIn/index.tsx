@@ -34,6 +34,7 @@ import { useIdentifierCheck } from '../SignCommon/useIdentifierCheck';
 import { useSignLoading } from '../SignCommon/useSignLoading';
 import { IdentifierHint } from '../SignCommon/IdentifierHint';
 import { failureText, signIdentifier } from '../../utils';
+import { iconTarget } from '../../components/a11y';
 
 const LOGO = {
   light: require('../../assets/welcome/logo-light.png'),
@@ -188,6 +189,7 @@ export function SignIn() {
                 accessibilityLabel={hidden ? 'mostrar' : 'ocultar'}
                 onPress={() => setHidden((value) => !value)}
                 hitSlop={{ top: 12, bottom: 12, left: 12, right: 12 }}
+                style={iconTarget(22)}
               >
                 <Icon name={hidden ? 'eye' : 'eye-off'} size={22} color={theme.text.normal} />
               </Pressable>

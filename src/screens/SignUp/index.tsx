@@ -38,6 +38,7 @@ export function SignUp() {
       <View style={styles.body}>
         <Image
           source={theme.dark ? MASCOT.dark : MASCOT.light}
+          aria-hidden
           accessibilityIgnoresInvertColors
           resizeMode="contain"
           style={styles.mascot}

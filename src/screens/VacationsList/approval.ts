@@ -4,10 +4,10 @@ import type { AppTheme } from '../../theme';
 export type Approval = { text: string; color: (theme: AppTheme) => string };
 
 const STATES: Record<string, Approval> = {
-  approved: { text: 'Aprovado', color: (theme) => theme.success },
-  rejected: { text: 'Reprovado', color: (theme) => theme.danger },
+  approved: { text: 'Aprovado', color: (theme) => theme.text.success },
+  rejected: { text: 'Reprovado', color: (theme) => theme.text.danger },
   disregarded: { text: 'Desconsiderado', color: (theme) => theme.text.light },
-  pending: { text: 'Pendente', color: (theme) => theme.alert },
+  pending: { text: 'Pendente', color: (theme) => theme.text.alert },
 };
 
 /**

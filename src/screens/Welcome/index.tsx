@@ -60,6 +60,7 @@ export function Welcome() {
       <View key={index} style={[styles.page, { width, minHeight: height }]}>
         <Image
           source={theme.dark ? item.dark : item.light}
+          aria-hidden
           accessibilityIgnoresInvertColors
           resizeMode="cover"
           style={[styles.picture, { width: side, height: side }]}

@@ -31,7 +31,7 @@ export function UpdateAskerUI({ visible, onUpdate, onLater, onKeepOutdated }: Up
       text={`Você está utilizando a versão ${APP_VERSION} que está desatualizada.\nAtualize o App para manter as funcionalidades e evitar erros.`}
       primary={{ text: 'Atualizar', onPress: onUpdate }}
       secondary={{ text: 'Lembrar depois', onPress: onLater }}
-      tertiary={{ text: 'Manter desatualizado', onPress: onKeepOutdated, textColor: theme.danger }}
+      tertiary={{ text: 'Manter desatualizado', onPress: onKeepOutdated, textColor: theme.text.danger }}
     />
   );
 }
