@@ -33,15 +33,24 @@ async function answerAlert(page: Page, message: string, button = 'OK'): Promise<
 
 /** The day's card on the records screen, its "Observações" open (where the note links are). */
 async function dayNotes(t: JourneyContext, token: string, date: string): Promise<Locator> {
-  const card = await showDay(t, token, date);
-  await openNotes(card);
-  return card;
+  // The records drawn again meanwhile (a reload landing after the start) take the card away: again.
+  for (let attempt = 0; ; attempt += 1) {
+    const card = await showDay(t, token, date);
+    try {
+      await openNotes(card);
+      return card;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+    }
+  }
 }
 
 async function openNotes(card: Locator): Promise<void> {
   const links = card.getByText(/^(Adicionar anotação|Editar)$/);
-  if ((await links.count()) === 0) await card.getByRole('button', { name: 'Observações' }).click();
-  await links.first().waitFor();
+  if ((await links.count()) === 0) {
+    await card.getByRole('button', { name: 'Observações' }).click({ timeout: 8000 });
+  }
+  await links.first().waitFor({ timeout: 8000 });
 }
 
 /**
