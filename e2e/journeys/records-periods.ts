@@ -57,11 +57,23 @@ async function scrollToCard(page: Page, list: Locator, card: Locator, date: stri
   const box = await list.first().boundingBox();
   assert.ok(box, 'the records list is on show');
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
-  for (let step = 0; step < 120 && (await card.count()) === 0; step += 1) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
+  // A turn of the wheel at a time, letting the list draw the days it reaches (a list flung faster
+  // than it draws is drawn at estimated places first, and the day sought may move away again).
+  for (let step = 0; step < 200 && (await card.count()) === 0; step += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(120);
   }
   assert.ok((await card.count()) > 0, `the records screen draws ${date}`);
+  await card.scrollIntoViewIfNeeded({ timeout: 5000 });
+  // The list measures the cards it draws and may shift them for a moment: the card is used once it
+  // stands still where the scroll put it, as a thumb waits for a list to settle.
+  let last = '';
+  for (let i = 0; i < 40; i += 1) {
+    const now = JSON.stringify(await card.boundingBox({ timeout: 2000 }));
+    if (now === last) break;
+    last = now;
+    await page.waitForTimeout(150);
+  }
   await card.scrollIntoViewIfNeeded({ timeout: 5000 });
 }
 
