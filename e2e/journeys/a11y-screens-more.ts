@@ -6,9 +6,9 @@ import { editStoredState, signIn } from './home-demo-employees';
 import { drawSignature, openList } from './mirrors-sign';
 import { allowLocation, openRegister, waitEnabled } from './register-location';
 
-// The forms, the success message, the survey, the location, the timesheets and signature screens and
-// debug, in
-// both themes: the screens the tour of a11y-screens.ts does not reach from Home's cards.
+// The forms, the success message, the survey, the location, the timesheets and signature screens
+// and debug, in both themes: the screens the tour of a11y-screens.ts does not reach from Home's cards.
+// The camera is left out: the web build has no camera to show (its journeys check the refusal).
 
 const visible = (page: Page, role: 'button' | 'heading', name: string | RegExp) =>
   page
