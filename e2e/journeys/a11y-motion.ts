@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
-import { answerLaterIfOffered, newAppContext, signInThroughUi, type Journey } from '../lib';
+import { ARTIFACTS, answerLaterIfOffered, newAppContext, signInThroughUi, type Journey } from '../lib';
 import { HERE, alertButton, openRegister, waitEnabled } from './register-location';
 
 const ANA = 'ana@exemplo.com.br';
@@ -65,7 +67,9 @@ const journey: Journey = {
           const file = (await mascot.getAttribute('src')) ?? '';
           if (reduced) assert.match(file, /still.*\.png|^data:image\/png/, 'the mascot is its first frame');
           else assert.match(file, /\.gif|^data:image\/gif/, 'the mascot plays its GIF');
-          await t.screenshot(`a11y-motion-mascot-${reduced ? 'still' : 'playing'}`);
+          await page.screenshot({
+            path: join(ARTIFACTS, `a11y-motion-mascot-${reduced ? 'still' : 'playing'}.png`),
+          });
         });
         const [first, later] = await t.step(`an entry with reduced motion ${reduced ? 'on' : 'off'}`, () =>
           registerAndWatch(page),

@@ -239,7 +239,8 @@ describe('Home, from the stored state', () => {
       expect(screen.getByTestId('zubo', { includeHiddenElements: true }).props.source).toBe(picture),
     );
     test.stop();
-    setting.mockRestore();
+    // Back to "off" for the tests after it: a restore leaves the mocked function with no answer.
+    setting.mockResolvedValue(false);
   });
 
   it('an account error replaces the greeting', () => {
