@@ -2,8 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { checkA11y } from '../a11y';
 import { answerLaterIfOffered, type Journey, type JourneyContext } from '../lib';
+import { recentDays, spoken } from './details-cancel';
 import { editStoredState, signIn } from './home-demo-employees';
 import { drawSignature, openList } from './mirrors-sign';
+import { showDay } from './records-periods';
 import { allowLocation, openRegister, waitEnabled } from './register-location';
 
 // The forms, the success message, the survey, the location, the timesheets and signature screens
@@ -46,7 +48,7 @@ async function addFromRecords(page: Page, entry: string) {
   await page.getByRole('button', { name: entry, exact: true }).click();
 }
 
-async function anaTour(t: JourneyContext, theme: string) {
+async function anaTour(t: JourneyContext, token: string, theme: string) {
   const { page } = t;
   await home(page, 'Ana');
   await t.step(`certificate form (${theme})`, async () => {
@@ -98,18 +100,32 @@ async function anaTour(t: JourneyContext, theme: string) {
   if (theme === 'light') await survey(t, theme);
   await home(page, 'Ana');
   await t.step(`location (${theme})`, async () => {
-    // The entry just sent from the browser has its place: its row opens on "Ver mapa".
-    await visible(page, 'button', 'Registros').click();
-    await page.getByText('Observações').first().waitFor({ timeout: 20000 });
-    const entries = page
-      .getByRole('button', { name: /^\d+ horas?( e \d+ minutos?)?, / })
-      .filter({ visible: true });
+    // An entry sent with its place opens on "Ver mapa": a past day's, else one of today's (sent
+    // from this browser), looked for among the rows on show.
     const map = page.getByText('Ver mapa', { exact: true }).filter({ visible: true });
-    const count = Math.min(await entries.count(), 10);
-    for (let i = 0; i < count && !(await map.count()); i += 1) {
-      await entries.nth(i).click();
-      await page.waitForTimeout(500);
-      if (!(await map.count())) await entries.nth(i).click();
+    const placed = (await recentDays(t, token)).flatMap((day) =>
+      (day.time_entries ?? [])
+        .filter((entry) => (entry as { location?: unknown }).location)
+        .map((entry) => ({ date: day.date, time: String(entry.time) })),
+    )[0];
+    if (placed) {
+      const card = await showDay(t, token, placed.date);
+      await card
+        .getByRole('button', { name: new RegExp(`^${spoken(placed.time)}, `) })
+        .first()
+        .click();
+    } else {
+      await visible(page, 'button', 'Registros').click();
+      await page.getByText('Observações').first().waitFor({ timeout: 20000 });
+      const entries = page
+        .getByRole('button', { name: /^\d+ horas?( e \d+ minutos?)?, / })
+        .filter({ visible: true });
+      const count = Math.min(await entries.count(), 10);
+      for (let i = 0; i < count && !(await map.count()); i += 1) {
+        await entries.nth(i).click();
+        await page.waitForTimeout(500);
+        if (!(await map.count())) await entries.nth(i).click();
+      }
     }
     await map.first().click();
     await visible(page, 'heading', 'Localização').waitFor({ timeout: 20000 });
@@ -196,14 +212,14 @@ const journey: Journey = {
   name: 'accessibility: axe finds nothing serious on the forms, the success message, the survey, the location, debug, the timesheets and the signature screens, light and dark',
   async run(t) {
     await allowLocation(t);
-    await signIn(t, t.page, 'ana@exemplo.com.br');
+    const token = await signIn(t, t.page, 'ana@exemplo.com.br');
     for (const dark of [false, true]) {
       // The survey, put off in the light theme, is offered again at the start.
       if (dark) {
         await editStoredState(t.page, { 'theme.isDark': true, 'survey.list.laterAnswerAt': null });
         await survey(t, 'dark');
       }
-      await anaTour(t, dark ? 'dark' : 'light');
+      await anaTour(t, token, dark ? 'dark' : 'light');
     }
     await debugScreen(t, 'dark');
     await editStoredState(t.page, { 'theme.isDark': false });
