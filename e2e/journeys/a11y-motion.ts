@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
-import { answerLaterIfOffered, newAppContext, signInThroughUi, type Journey } from '../lib';
+import { ARTIFACTS, answerLaterIfOffered, newAppContext, signInThroughUi, type Journey } from '../lib';
 import { HERE, alertButton, openRegister, waitEnabled } from './register-location';
 
 const ANA = 'ana@exemplo.com.br';
@@ -40,7 +42,7 @@ async function registerAndWatch(page: Page): Promise<[string, string]> {
 }
 
 const journey: Journey = {
-  name: 'reduced motion: the success animation shows its first frame, and plays without the setting',
+  name: 'reduced motion: the mascot and the success animation show their first frame, and play without the setting',
   async run(t) {
     for (const reduced of [false, true]) {
       const browser = t.context.browser();
@@ -58,6 +60,17 @@ const journey: Journey = {
           .getByRole('button', { name: 'Abrir menu' })
           .filter({ visible: true })
           .waitFor({ timeout: 30000 });
+        await t.step(`the mascot with reduced motion ${reduced ? 'on' : 'off'}`, async () => {
+          // The web draws an image as a box's background, with its file in an inner <img> too.
+          const mascot = page.getByTestId('zubo').filter({ visible: true }).locator('img');
+          await mascot.waitFor({ state: 'attached', timeout: 20000 });
+          const file = (await mascot.getAttribute('src')) ?? '';
+          if (reduced) assert.match(file, /still.*\.png|^data:image\/png/, 'the mascot is its first frame');
+          else assert.match(file, /\.gif|^data:image\/gif/, 'the mascot plays its GIF');
+          await page.screenshot({
+            path: join(ARTIFACTS, `a11y-motion-mascot-${reduced ? 'still' : 'playing'}.png`),
+          });
+        });
         const [first, later] = await t.step(`an entry with reduced motion ${reduced ? 'on' : 'off'}`, () =>
           registerAndWatch(page),
         );

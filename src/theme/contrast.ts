@@ -34,3 +34,30 @@ export function readableOn(fill: string, preferred: string): string {
   if (ratio === null || ratio >= AA_TEXT) return preferred;
   return (contrastRatio(ON_LIGHT, fill) ?? 0) >= (contrastRatio(ON_DARK, fill) ?? 0) ? ON_LIGHT : ON_DARK;
 }
+
+function hex(rgb: number[]): string {
+  return `#${rgb
+    .map((c) =>
+      Math.round(c * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
+}
+
+/**
+ * `colour` as text on `background`: itself when it reads at `floor`, else the nearest shade of it
+ * that does, mixed toward black on a light background and toward white on a dark one. Tag colours
+ * are chosen for fills (the offline yellow gives 1.5:1 on white); the text keeps their hue.
+ */
+export function readableShade(colour: string, background: string, floor = AA_TEXT): string {
+  const [front, back] = [channels(colour), channels(background)];
+  const ratio = contrastRatio(colour, background);
+  if (!front || !back || ratio === null || ratio >= floor) return colour;
+  const toward = luminance(back) > 0.18 ? 0 : 1;
+  for (let step = 1; step <= 100; step += 1) {
+    const shade = hex(front.map((c) => c + (toward - c) * (step / 100)));
+    if ((contrastRatio(shade, background) ?? 0) >= floor) return shade;
+  }
+  return toward ? '#ffffff' : '#000000';
+}

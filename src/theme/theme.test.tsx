@@ -9,6 +9,7 @@ import {
   contrastRatio,
   makeAppTheme,
   readableOn,
+  readableShade,
   toNavigationTheme,
   useAppTheme,
 } from '.';
@@ -130,5 +131,37 @@ describe('text reads at WCAG AA in both themes', () => {
     ['a colour that is not #rrggbb is left as given', 'transparent', '#ffffff', '#ffffff'],
   ])('a label on a fill: %s', (_, fill, preferred, drawn) => {
     expect(readableOn(fill, preferred)).toBe(drawn);
+  });
+
+  // The records' tag colours drawn as text, on the rows they are drawn on: the fills keep the
+  // brand's colours, the text takes the nearest shade that reads.
+  it.each(
+    (['default', 'dark'] as const).flatMap((name) => {
+      const v = THEME[name];
+      return (['pending', 'offline', 'incomplete'] as const).flatMap((tag) => [
+        [name, tag, 'the screen', v.extraTags[tag], v.background],
+        [name, tag, 'an open time entry', v.extraTags[tag], v.timeEntry.light],
+      ]);
+    }),
+  )('%s: the %s tag as text on %s reads', (_, __, ___, colour, back) => {
+    expect(contrastRatio(readableShade(colour, back), back)).toBeGreaterThanOrEqual(AA_TEXT);
+  });
+
+  it.each([
+    ['the pending orange on white darkens', '#D86636', '#ffffff', '#bc592f'],
+    ['the offline yellow on white darkens', '#F7CF00', '#ffffff', '#8a7400'],
+    ['the incomplete red on the dark row lightens', '#D03A3B', '#222222', '#da6364'],
+    ['the offline yellow on the dark screen stays', '#F7CF00', '#191919', '#F7CF00'],
+    ['a colour that is not #rrggbb is left as given', 'red', '#ffffff', 'red'],
+  ])('a tag colour as text: %s', (_, colour, back, drawn) => {
+    expect(readableShade(colour, back)).toBe(drawn);
+  });
+
+  it('keeps the tag colours for the bars', () => {
+    expect(THEME.default.extraTags).toEqual({
+      pending: '#D86636',
+      incomplete: '#D03A3B',
+      offline: '#F7CF00',
+    });
   });
 });

@@ -1,8 +1,9 @@
 // Draws Zubo, the app's mascot, for the Home greeting and writes the pictures as animated GIFs
 // beside this file: one per occasion (greeting, birthday, vacation) and theme (light, dark).
 // Run it after changing a drawing: `node src/assets/zubo/draw-zubo-gifs.mjs [--preview DIR]`.
-// The app only imports the GIF files; this script is never bundled. It needs nothing but Node:
-// the shapes are rasterised with 4x4 supersampling and the GIFs are encoded by hand below.
+// The app only imports the GIF files and their still first frames (for reduced motion); this
+// script is never bundled. It needs nothing but Node: the shapes are rasterised with 4x4
+// supersampling and the GIFs are encoded by hand below.
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -634,6 +635,8 @@ for (const [name, draw] of Object.entries(DRAWINGS)) {
     const file = `zubo-${name}-${themeName.toLowerCase()}`;
     const gif = encodeGif(frames);
     writeFileSync(join(here, `${file}.gif`), gif);
+    // The first frame alone, shown instead of the GIF when the system asks for reduced motion.
+    writeFileSync(join(here, `${file}-still.png`), encodePng(frames[0]));
     if (previewDir) {
       [0, Math.floor(FRAMES / 4)].forEach((frame) =>
         writeFileSync(join(previewDir, `${file}-${frame}.png`), encodePng(frames[frame])),

@@ -15,10 +15,14 @@ type Props = {
 export function PhotoBox({ uri, cameraGranted, onImport, onZoom, onDelete }: Props) {
   const theme = useAppTheme();
   if (!uri) {
+    const hint = cameraGranted
+      ? 'Toque para importar a imagem'
+      : 'Para usar imagens, permita o acesso a câmera.';
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Importar imagem"
+        // The name holds the words shown, so one who speaks to the phone can say what they read.
+        accessibilityLabel={`Importar imagem. ${hint}`}
         onPress={onImport}
         style={({ pressed }) => [
           styles.upload,
@@ -28,7 +32,7 @@ export function PhotoBox({ uri, cameraGranted, onImport, onZoom, onDelete }: Pro
       >
         <Icon name="plus" size={32} color={theme.primary} />
         <Text worksans center color={theme.text.normal} style={styles.uploadText}>
-          {cameraGranted ? 'Toque para importar a imagem' : 'Para usar imagens, permita o acesso a câmera.'}
+          {hint}
         </Text>
       </Pressable>
     );

@@ -43,7 +43,7 @@ async function open({
   return { test, ...view };
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const salvar = () => button('Salvar');
 const received = async () =>
   (
@@ -129,7 +129,7 @@ describe('AttestCreate', () => {
     );
     fireEvent.press(button('Voltar'));
 
-    fireEvent.press(button('Importar imagem'));
+    fireEvent.press(button(/^Importar imagem\b/));
     fireEvent.press(button('Tirar foto'));
     await waitFor(() => expect(current()?.name).toBe(SCREENS.CAMERA));
     fireEvent.press(await screen.findByRole('button', { name: 'Tirar foto' }));
@@ -181,7 +181,7 @@ describe('AttestCreate', () => {
   it('a gallery photo survives the image view and a cancelled camera; "Excluir" drops it', async () => {
     const { current, navigationRef } = await open();
     fakes.imagePicker.next = 'file:///gallery/doc.jpg';
-    fireEvent.press(button('Importar imagem'));
+    fireEvent.press(button(/^Importar imagem\b/));
     fireEvent.press(button('Galeria'));
     expect(await screen.findByRole('button', { name: 'Excluir' })).toBeOnTheScreen();
 
@@ -209,7 +209,7 @@ describe('AttestCreate', () => {
 
   it('a photo is sent with the certificate; a server refusal comes back with its text', async () => {
     const { current } = await open({ params: { start_date: `${dayText(day(-400))} 08:00:00 -0300` } });
-    fireEvent.press(button('Importar imagem'));
+    fireEvent.press(button(/^Importar imagem\b/));
     fireEvent.press(button('Galeria'));
     await screen.findByRole('button', { name: 'Excluir' });
     fireEvent.press(salvar());
@@ -225,7 +225,7 @@ describe('AttestCreate', () => {
   it('a failing gallery says so and leaves the form as it was', async () => {
     await open();
     fakes.imagePicker.next = new Error('no access');
-    fireEvent.press(button('Importar imagem'));
+    fireEvent.press(button(/^Importar imagem\b/));
     fireEvent.press(button('Galeria'));
     await waitFor(() =>
       expect(fakes.alert.shown.at(-1)).toMatchObject({
@@ -233,14 +233,21 @@ describe('AttestCreate', () => {
         message: 'Falha ao tentar carregar galeria. Tente mais tarde',
       }),
     );
-    expect(screen.getByRole('button', { name: 'Importar imagem' })).toBeOnTheScreen();
+    // The box is named with the words it shows, so a voice command with them reaches it.
+    expect(
+      screen.getByRole('button', { name: 'Importar imagem. Toque para importar a imagem' }),
+    ).toBeOnTheScreen();
   });
 
   it('a camera refused for good explains where to allow it, without the full stop', async () => {
     fakes.camera.permission = { granted: false, canAskAgain: false };
     await open();
-    expect(await screen.findByText('Para usar imagens, permita o acesso a câmera.')).toBeOnTheScreen();
-    fireEvent.press(button('Importar imagem'));
+    expect(
+      await screen.findByRole('button', {
+        name: 'Importar imagem. Para usar imagens, permita o acesso a câmera.',
+      }),
+    ).toBeOnTheScreen();
+    fireEvent.press(button(/^Importar imagem\b/));
     fireEvent.press(button('Tirar foto'));
     await waitFor(() => expect(fakes.alert.shown.at(-1)?.title).toBe('Permissão'));
     expect(fakes.alert.shown.at(-1)?.message).toBe(

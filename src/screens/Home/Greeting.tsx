@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
+import { useReducedMotion } from '../../components/useReducedMotion';
 import { DEVICE } from '../../config';
 import { ZUBO_GIFS } from '../../assets/zubo';
 import { useAppSelector } from '../../store/hooks';
@@ -12,6 +13,7 @@ import { greetingLine, mascotKey } from './rules';
 
 export function Greeting() {
   const theme = useAppTheme();
+  const still = useReducedMotion();
   const home = useAppSelector(selectHome);
   const account = useAppSelector(selectAccount);
   const [chosen, setChosen] = useState<{ home: unknown; account: unknown; line: string | null }>({
@@ -41,7 +43,10 @@ export function Greeting() {
   }
 
   const size = DEVICE.SCREEN.MINI ? 120 : 140;
-  const picture = ZUBO_GIFS[mascotKey(home.data?.status)][theme.dark ? 'DARK' : 'LIGHT'];
+  const pictures = ZUBO_GIFS[mascotKey(home.data?.status)];
+  const picture = still
+    ? pictures[theme.dark ? 'STILL_DARK' : 'STILL_LIGHT']
+    : pictures[theme.dark ? 'DARK' : 'LIGHT'];
   const firstName = getFirstName(account.data?.full_name);
 
   return (

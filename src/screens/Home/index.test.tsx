@@ -1,6 +1,6 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AccessibilityInfo, AppState, type AppStateStatus } from 'react-native';
 
 import { fakes } from '../../../test/fakes';
 import { useStandInServer } from '../../../test/server';
@@ -225,6 +225,22 @@ describe('Home, from the stored state', () => {
       );
     test.stop();
     jest.useRealTimers();
+  });
+
+  it.each([
+    ['plays its GIF', false, false, ZUBO_GIFS.GREETING.LIGHT],
+    ['shows its first frame with reduced motion', true, false, ZUBO_GIFS.GREETING.STILL_LIGHT],
+    ['shows its first frame with reduced motion, dark', true, true, ZUBO_GIFS.GREETING.STILL_DARK],
+  ])('the mascot %s', async (_, reduced, dark, picture) => {
+    const setting = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    const test = createTestStore(stateWith({ account: { data: account }, home: { data: storedHome } }));
+    renderHome(test, dark);
+    await waitFor(() =>
+      expect(screen.getByTestId('zubo', { includeHiddenElements: true }).props.source).toBe(picture),
+    );
+    test.stop();
+    // Back to "off" for the tests after it: a restore leaves the mocked function with no answer.
+    setting.mockResolvedValue(false);
   });
 
   it('an account error replaces the greeting', () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useStandInServer } from '../../../test/server';
 import { SCREENS } from '../../navigation/screens';
@@ -35,9 +35,10 @@ describe('PayrollsList', () => {
       account: { data: { _id: 'x', permissions: { allow_electronic_signature: true } } },
     });
     const items = await screen.findAllByRole('button', {
-      name: /^Assinatura disponível, \d{2} \w{3} \d{4} a /,
+      name: /^Assinatura disponível/,
     });
     expect(items.length).toBeGreaterThan(0);
+    expect(within(items[0]).getByText(/^\d{2} \w{3} \d{4} a /)).toBeOnTheScreen();
     expect(screen.queryByText('Nenhum período ativo.')).toBeNull();
     expect(test.types()).toContain('periods/getPeriodsSuccess');
     fireEvent.press(items[0]);

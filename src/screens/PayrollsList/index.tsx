@@ -29,7 +29,7 @@ function Item({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={look.description ? `${look.title}, ${look.description}` : look.title}
+      // Named by what it shows, so the name holds the words on screen as they are written.
       onPress={onPress}
       style={[styles.item, { backgroundColor: look.highlighted ? theme.primary : theme.backgroundSecondary }]}
     >

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakes } from '../../../test/fakes';
 import { useStandInServer } from '../../../test/server';
@@ -9,7 +10,7 @@ import { createTestStore, signedIn, stateWith, type StateOverrides } from '../..
 import { payrollsRoot } from '../../store/payrolls/saga';
 import { pointCancelRoot } from '../../store/points/cancel/saga';
 import type { DayRecord } from '../../store/points/list/records';
-import { makeAppTheme } from '../../theme';
+import { AA_TEXT, contrastRatio, makeAppTheme, readableShade } from '../../theme';
 import { dayText } from '../../utils';
 import { renderScreen } from '../Home/renderScreen';
 import { receiptLines } from './receipt';
@@ -170,18 +171,29 @@ describe('marks and colours', () => {
   it.each([
     ['a tag colour without "#"', 'manual', '#7B61FF'],
     ['a tag colour that is not hexadecimal', 'device', makeAppTheme(false).backgroundSecondary],
-  ])('compact, the title takes %s as %p', (_, type, colour) => {
+  ])('compact, the bar takes %s as %p, the title its shade that reads', (_, type, colour) => {
     const { test } = show({ time: '08:00', type }, { compact: true });
-    expect(screen.getByText('08:00')).toHaveStyle({ color: colour });
+    expect(screen.getByRole('button', { name: /^8 horas/ })).toHaveStyle({ borderLeftColor: colour });
+    const title = readableShade(colour, makeAppTheme(false).timeEntry.light);
+    expect(screen.getByText('08:00')).toHaveStyle({ color: title });
     test.stop();
   });
 
   it('the tags a list hands down win over the stored ones, for the title and the bar', () => {
-    const tags = [{ type: 'manual', color: '#00AA00', label: 'Digitado' }];
+    const tags = [{ type: 'manual', color: '#006B00', label: 'Digitado' }];
     const { test } = show({ time: '08:00', type: 'manual' }, { compact: true, tags });
-    expect(screen.getByText('08:00')).toHaveStyle({ color: '#00AA00' });
+    expect(screen.getByText('08:00')).toHaveStyle({ color: '#006B00' });
     const row = screen.getByRole('button', { name: /^8 horas/ });
-    expect(row).toHaveStyle({ borderLeftColor: '#00AA00' });
+    expect(row).toHaveStyle({ borderLeftColor: '#006B00' });
+    test.stop();
+  });
+
+  it('a tag colour too light for text keeps its bar and gives the title a shade that reads', () => {
+    const tags = [{ type: 'manual', color: '#F7CF00', label: 'Digitado' }];
+    const { test } = show({ time: '08:00', type: 'manual' }, { compact: true, tags });
+    const title = StyleSheet.flatten(screen.getByText('08:00').props.style) as { color: string };
+    expect(contrastRatio(title.color, makeAppTheme(false).timeEntry.light)).toBeGreaterThanOrEqual(AA_TEXT);
+    expect(screen.getByRole('button', { name: /^8 horas/ })).toHaveStyle({ borderLeftColor: '#F7CF00' });
     test.stop();
   });
 });

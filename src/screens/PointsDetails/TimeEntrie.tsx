@@ -5,7 +5,7 @@ import { Icon, Text } from '../../components';
 import { useAppSelector } from '../../store/hooks';
 import type { RecordTag } from '../../store/points/list/records';
 import { selectPointsListData } from '../../store/selectors';
-import { useAppTheme, type AppTheme } from '../../theme';
+import { readableShade, useAppTheme, type AppTheme } from '../../theme';
 import { spokenClock } from '../../utils/spokenTime';
 import { EntryDetails } from './EntryDetails';
 import {
@@ -101,7 +101,11 @@ function Row({ data, compactMode = false, tags }: TimeEntrieProps) {
         onPress={toggle}
         style={[styles.header, expanded ? styles.headerOpen : null, surface]}
       >
-        <Text bold color={compactMode ? color : theme.text.dark} style={styles.title}>
+        <Text
+          bold
+          color={compactMode ? readableShade(color, theme.timeEntry.light) : theme.text.dark}
+          style={styles.title}
+        >
           {title}
         </Text>
         {day ? (

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from '../../components';
 import { systemAlert } from '../../platform/alert';
 import type { DayRecord, RecordTag, WorkSchedule } from '../../store/points/list/records';
-import { useAppTheme } from '../../theme';
+import { readableShade, useAppTheme } from '../../theme';
 import { spokenClock } from '../../utils/spokenTime';
 import { canAddManualEntry } from '../PointsManualCreate/rules';
 import { WarningMark } from './icons';
@@ -141,11 +141,9 @@ export const TimeSheet = memo(function TimeSheet(props: TimeSheetProps) {
     ...(expanded ? [] : spokenSummary),
     ...(incomplete ? ['incompleto'] : []),
   ].join(', ');
+  const lineBackground = index % 2 === 0 ? theme.background : theme.timeEntry.light;
   return (
-    <View
-      testID={`day-${record.date}`}
-      style={{ backgroundColor: index % 2 === 0 ? theme.background : theme.timeEntry.light }}
-    >
+    <View testID={`day-${record.date}`} style={{ backgroundColor: lineBackground }}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={rowLabel}
@@ -164,7 +162,10 @@ export const TimeSheet = memo(function TimeSheet(props: TimeSheetProps) {
                   key={`${item.text}-${position}`}
                   small
                   bold
-                  color={keyColor(item.colorKey, tags, theme.extraTags, theme.text.dark)}
+                  color={readableShade(
+                    keyColor(item.colorKey, tags, theme.extraTags, theme.text.dark),
+                    lineBackground,
+                  )}
                 >
                   {item.text}
                 </Text>

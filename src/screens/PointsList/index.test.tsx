@@ -6,6 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { put, select, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
@@ -22,7 +23,7 @@ import { selectRecordsParam } from '../../store/points/list/selectors';
 import { pointsListActions, type PointsListData } from '../../store/points/list/slice';
 import type { RequestPayload } from '../../store/helpers';
 import { dayText } from '../../utils';
-import { ThemeProvider, makeAppTheme } from '../../theme';
+import { AA_TEXT, ThemeProvider, contrastRatio, makeAppTheme } from '../../theme';
 import { PointsList } from '.';
 
 const PERIODS: Period[] = [
@@ -218,6 +219,24 @@ describe('PointsList', () => {
     expect(within(line).queryByText('22:00')).toBeNull();
     expect(screen.getByRole('button', { name: /^5 horas, Aprovado/ })).toBeOnTheScreen();
     expect(screen.getAllByText('Adicionar').length).toBeGreaterThan(1);
+  });
+
+  it('a compact line draws the pending and offline times in shades of their tags that read on white', async () => {
+    const answer: PointsListData = {
+      day_records: [
+        day('01/12/2026', {
+          time_entries: [punch('08:00', { tag_type: 'pending' }), punch('12:00', { tag_type: 'offline' })],
+        }),
+      ],
+      // The server's own yellow for the offline tag, as fills have it.
+      tags: [{ type: 'offline', color: 'F7CF00', label: 'Offline' }],
+    };
+    setup({ compact: true, answer });
+    const line = await screen.findByRole('button', { name: /^terça-feira, 1 de dezembro/ });
+    for (const time of ['08:00', '12:00']) {
+      const { color } = StyleSheet.flatten(within(line).getByText(time).props.style) as { color: string };
+      expect(contrastRatio(color, '#FFFFFF')).toBeGreaterThanOrEqual(AA_TEXT);
+    }
   });
 
   it('a change of period is loaded by the store alone: the screen asks for no second list', async () => {

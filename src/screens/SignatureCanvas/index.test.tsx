@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../../test/fakes';
 import { useStandInServer } from '../../../test/server';
+import { MIN_TARGET } from '../../components/a11y';
 import { SCREENS } from '../../navigation/screens';
 import { FAKE_DRAWING, padCalls } from '../../platform/signaturePad/testing';
 import { createTestStore, signedIn, stateWith } from '../../store/home/testStore';
@@ -39,6 +40,17 @@ describe('SignatureCanvas', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
     await screen.findByText(`Tela ${SCREENS.SIGNATURE_PREVIEW}`);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ source: FAKE_DRAWING, ratio: 3 });
+    test.stop();
+  });
+
+  it('its back arrow is a full touch target (the web does not widen a press area by its slop)', () => {
+    const test = createTestStore();
+    renderWithParams(test, { name: SCREENS.SIGNATURE_CANVAS, component: SignatureCanvas });
+    layOut();
+    expect(screen.getByRole('button', { name: 'Voltar' })).toHaveStyle({
+      minWidth: MIN_TARGET,
+      minHeight: MIN_TARGET,
+    });
     test.stop();
   });
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { Icon, Text } from '../../components';
+import { iconTarget } from '../../components/a11y';
 import { useLeave } from '../../components/useLeave';
 import { SCREENS } from '../../navigation/screens';
 import { SignaturePad, type SignaturePadHandle } from '../../platform/signaturePad';
@@ -102,7 +103,7 @@ export function SignatureCanvas() {
                 accessibilityRole="button"
                 accessibilityLabel="Voltar"
                 onPress={() => leave()}
-                hitSlop={8}
+                style={iconTarget(28)}
               >
                 <Icon name="arrow-left" size={28} color={theme.text.dark} />
               </Pressable>
