@@ -183,3 +183,28 @@ export async function answerLaterIfOffered(page: Page): Promise<void> {
     .waitFor({ state: 'hidden', timeout: 5000 })
     .catch(() => undefined);
 }
+
+/**
+ * Runs `act` again, up to `times` tries in all, when it fails: for a step that a redraw landing
+ * meanwhile may undo (the element used went away), as a person simply looks and tries again.
+ */
+export async function tryAgain<T>(times: number, act: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await act();
+    } catch (error) {
+      if (attempt >= times) throw error;
+    }
+  }
+}
+
+/** Waits until the element stands still where it is drawn (a panel sliding in, a list settling). */
+export async function untilStill(element: Locator, options: { timeout?: number } = {}): Promise<void> {
+  let last = '';
+  for (let i = 0; i < 40; i += 1) {
+    const now = JSON.stringify(await element.boundingBox(options));
+    if (now === last) return;
+    last = now;
+    await element.page().waitForTimeout(150);
+  }
+}

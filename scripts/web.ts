@@ -9,14 +9,28 @@ import { SERVICE_WORKER, writeServiceWorker } from './webOffline';
 
 const root = resolve(__dirname, '..');
 
-/** Exports the web app with the given server address baked in. */
-export function buildWeb(apiUrl: string, outDir: string, quiet = false): Promise<void> {
+/**
+ * `expo export` for the web of the project in `projectDir`, with the bundler flags every web build
+ * gets (the app's, and the bench's other sides alike).
+ */
+export function exportWebProject(
+  projectDir: string,
+  outDir: string,
+  options: { args?: string[]; env?: Record<string, string>; quiet?: boolean } = {},
+): Promise<void> {
   return new Promise((done, fail) => {
-    // WEB_SOURCE_MAPS=1 writes source maps beside the scripts (for profiling a build).
-    const maps = process.env.WEB_SOURCE_MAPS === '1' ? ['--source-maps'] : [];
-    const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...maps];
+    const args = [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+      ...(options.args ?? []),
+    ];
     const child = spawn('npx', args, {
-      cwd: root,
+      cwd: projectDir,
       env: {
         ...process.env,
         EXPO_OFFLINE: '1',
@@ -26,26 +40,29 @@ export function buildWeb(apiUrl: string, outDir: string, quiet = false): Promise
         ...(process.env.WEB_TREE_SHAKING === '0'
           ? {}
           : { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }),
-        EXPO_PUBLIC_API_URL: apiUrl,
+        ...options.env,
       },
-      stdio: quiet ? ['ignore', 'ignore', 'pipe'] : 'inherit',
+      stdio: options.quiet ? ['ignore', 'ignore', 'pipe'] : 'inherit',
     });
     let errors = '';
     child.stderr?.on('data', (chunk) => (errors += chunk));
     child.on('error', fail);
     child.on('exit', (code) =>
-      code === 0
-        ? writeWebFonts(outDir)
-            .then(() => {
-              // WEB_SHARED_AT_START=1 keeps the shared chunk of lazy screens among the start scripts.
-              if (process.env.WEB_SHARED_AT_START !== '1') deferSharedChunk(outDir);
-              // Last: the worker keeps the build's files as they are now.
-              writeServiceWorker(outDir);
-            })
-            .then(done, fail)
-        : fail(new Error(`web build failed (${code})\n${errors}`)),
+      code === 0 ? done() : fail(new Error(`web export of ${projectDir} failed (${code})\n${errors}`)),
     );
   });
+}
+
+/** Exports the web app with the given server address baked in. */
+export async function buildWeb(apiUrl: string, outDir: string, quiet = false): Promise<void> {
+  // WEB_SOURCE_MAPS=1 writes source maps beside the scripts (for profiling a build).
+  const maps = process.env.WEB_SOURCE_MAPS === '1' ? ['--source-maps'] : [];
+  await exportWebProject(root, outDir, { args: maps, env: { EXPO_PUBLIC_API_URL: apiUrl }, quiet });
+  await writeWebFonts(outDir);
+  // WEB_SHARED_AT_START=1 keeps the shared chunk of lazy screens among the start scripts.
+  if (process.env.WEB_SHARED_AT_START !== '1') deferSharedChunk(outDir);
+  // Last: the worker keeps the build's files as they are now.
+  writeServiceWorker(outDir);
 }
 
 const TYPES: Record<string, string> = {

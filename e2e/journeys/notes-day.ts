@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
-import type { Journey, JourneyContext } from '../lib';
+import { tryAgain, type Journey, type JourneyContext } from '../lib';
 import { editStoredState, signIn } from './home-demo-employees';
 import { serverGet } from './manual-complete';
 import { showDay } from './records-periods';
@@ -34,15 +34,11 @@ async function answerAlert(page: Page, message: string, button = 'OK'): Promise<
 /** The day's card on the records screen, its "Observações" open (where the note links are). */
 async function dayNotes(t: JourneyContext, token: string, date: string): Promise<Locator> {
   // The records drawn again meanwhile (a reload landing after the start) take the card away: again.
-  for (let attempt = 0; ; attempt += 1) {
+  return tryAgain(4, async () => {
     const card = await showDay(t, token, date);
-    try {
-      await openNotes(card);
-      return card;
-    } catch (error) {
-      if (attempt >= 3) throw error;
-    }
-  }
+    await openNotes(card);
+    return card;
+  });
 }
 
 async function openNotes(card: Locator): Promise<void> {
@@ -58,15 +54,10 @@ async function openNotes(card: Locator): Promise<void> {
  * as a person would see it: the "Observações" are opened again and the link is clicked then.
  */
 async function clickNoteLink(card: Locator, link: Locator): Promise<void> {
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      await openNotes(card);
-      await link.click({ timeout: 8000 });
-      return;
-    } catch (error) {
-      if (attempt >= 3) throw error;
-    }
-  }
+  await tryAgain(4, async () => {
+    await openNotes(card);
+    await link.click({ timeout: 8000 });
+  });
 }
 
 const journey: Journey = {

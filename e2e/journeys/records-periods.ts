@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
-import { answerLaterIfOffered, type Journey, type JourneyContext } from '../lib';
+import { answerLaterIfOffered, tryAgain, untilStill, type Journey, type JourneyContext } from '../lib';
 import { editStoredState, signIn } from './home-demo-employees';
 
 interface ListedPeriod {
@@ -67,13 +67,7 @@ async function scrollToCard(page: Page, list: Locator, card: Locator, date: stri
   await card.scrollIntoViewIfNeeded({ timeout: 5000 });
   // The list measures the cards it draws and may shift them for a moment: the card is used once it
   // stands still where the scroll put it, as a thumb waits for a list to settle.
-  let last = '';
-  for (let i = 0; i < 40; i += 1) {
-    const now = JSON.stringify(await card.boundingBox({ timeout: 2000 }));
-    if (now === last) break;
-    last = now;
-    await page.waitForTimeout(150);
-  }
+  await untilStill(card, { timeout: 2000 });
   await card.scrollIntoViewIfNeeded({ timeout: 5000 });
 }
 
@@ -90,14 +84,7 @@ export async function showDay(t: JourneyContext, token: string, date: string): P
   await list.first().waitFor({ timeout: 20000 });
   await page.getByText('Observações').first().waitFor({ timeout: 20000 });
   // A reload landing meanwhile draws the list again: the day is looked for again in the new one.
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      await scrollToCard(page, list, card, date);
-      break;
-    } catch (error) {
-      if (attempt >= 3) throw error;
-    }
-  }
+  await tryAgain(4, () => scrollToCard(page, list, card, date));
   return card;
 }
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
-import { typeInto, type Journey, type JourneyContext } from '../lib';
+import { typeInto, untilStill, type Journey, type JourneyContext } from '../lib';
 import { editStoredState } from './home-demo-employees';
 
 // A desktop window, used with a mouse: everything a screen offers lies inside the window (nothing
@@ -56,13 +56,7 @@ async function fromMenu(page: Page, entry: string) {
   const button = menu(page).getByRole('button', { name: entry, exact: true });
   await button.waitFor();
   // The panel slides in: the entry is clicked once it stands still, however busy the machine is.
-  let last = '';
-  for (let i = 0; i < 50; i += 1) {
-    const now = JSON.stringify(await button.boundingBox());
-    if (now === last) break;
-    last = now;
-    await page.waitForTimeout(150);
-  }
+  await untilStill(button);
   await clickInWindow(page, button, entry);
 }
 
